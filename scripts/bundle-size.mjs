@@ -1,0 +1,38 @@
+#!/usr/bin/env node
+// Budget check of the built app: the JavaScript the first page loads (the entry script and what
+// it preloads) must stay under the limit; screens after sign-in load on demand and count only
+// in the total.
+import { readFileSync, readdirSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+const LIMIT_KB = 240;
+const dist = new URL('../dist/', import.meta.url).pathname;
+
+const gzipKb = (file) => gzipSync(readFileSync(join(dist, file)), { level: 9 }).length / 1000;
+
+export function firstPageScripts(html) {
+  const found = new Set();
+  const pattern = /<(?:script[^>]*\bsrc|link[^>]*rel="modulepreload"[^>]*\bhref)="\/?([^"]+\.js)"/g;
+  for (const match of html.matchAll(pattern)) found.add(match[1]);
+  return [...found];
+}
+
+function allScripts(dir = 'assets') {
+  return readdirSync(join(dist, dir)).flatMap((name) => {
+    const path = join(dir, name);
+    if (statSync(join(dist, path)).isDirectory()) return allScripts(path);
+    return name.endsWith('.js') ? [path] : [];
+  });
+}
+
+const html = readFileSync(join(dist, 'index.html'), 'utf8');
+const first = firstPageScripts(html);
+const firstKb = first.reduce((sum, f) => sum + gzipKb(f), 0);
+const totalKb = allScripts().reduce((sum, f) => sum + gzipKb(f), 0);
+
+console.log(`bundle: first page ${firstKb.toFixed(1)} KB gzip (${first.length} files), everything ${totalKb.toFixed(1)} KB gzip, limit ${LIMIT_KB} KB`);
+if (firstKb > LIMIT_KB) {
+  console.error(`bundle: the first page's JavaScript is over the ${LIMIT_KB} KB budget`);
+  process.exit(1);
+}

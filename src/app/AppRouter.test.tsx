@@ -1,0 +1,123 @@
+import { act, screen } from '@testing-library/react';
+import { afterEach, describe, expect, test, vi } from 'vitest';
+import { renderApp, stack } from '../../test/renderApp';
+import { sceneTable, sceneForLinkPath } from './sceneTable';
+import { navigationRef, pop, popTo, push, refresh, reset } from './navigation';
+import { addBackHandler, deliverBackKey } from '../platform/backHandler';
+import * as exit from '../platform/exitApp';
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('scene table', () => {
+  test('declares the 59 scenes once each, start-up first and initial', () => {
+    expect(sceneTable).toHaveLength(59);
+    expect(new Set(sceneTable.map((s) => s.key)).size).toBe(59);
+    expect(sceneTable[0].key).toBe('pantallaPrincipal');
+    expect(sceneTable[58].key).toBe('blindaje');
+  });
+
+  test('hides the bar only where marked and refreshes only the two store scenes on entering', () => {
+    expect(sceneTable.filter((s) => s.noBar).map((s) => s.key)).toEqual([
+      'pantallaPrincipal', 'mantenView', 'login', 'inicial', 'AllNewHome', 'carrusel',
+    ]);
+    expect(sceneTable.filter((s) => s.refreshOnEnter).map((s) => s.key)).toEqual(['tienda', 'sugerenciaTienda']);
+  });
+
+  test.each([
+    ['/login', 'login'],
+    ['/', null],
+    ['/tienda', null],
+    ['/login/extra', null],
+  ])('link path %s opens %s', (path, scene) => {
+    expect(sceneForLinkPath(path)).toBe(scene);
+  });
+});
+
+describe('router', () => {
+  test('starts on the start-up scene, or on login when opened at /login', async () => {
+    const { unmount } = await renderApp();
+    expect(stack()).toEqual(['pantallaPrincipal']);
+    unmount();
+    await renderApp({ linkPath: '/login' });
+    expect(stack()).toEqual(['login']);
+  });
+
+  test('push twice pushes twice; popTo, pop and reset move the stack; params become properties', async () => {
+    await renderApp();
+    await act(async () => {
+      push('campana', { url: 'https://a.example' });
+      push('campana', { url: 'https://b.example' });
+      push('opciones', { plan: 'Trío' });
+    });
+    expect(stack()).toEqual(['pantallaPrincipal', 'campana', 'campana', 'opciones']);
+    expect(screen.getAllByTestId('scene-params').at(-1)?.textContent).toContain('Trío');
+
+    await act(async () => popTo('pantallaPrincipal'));
+    expect(stack()).toEqual(['pantallaPrincipal']);
+    await act(async () => popTo('tienda')); // not on the stack: nothing moves
+    expect(stack()).toEqual(['pantallaPrincipal']);
+
+    await act(async () => reset('AllNewHome', { token: 'secret-token' }));
+    expect(stack()).toEqual(['AllNewHome']);
+    // A placeholder never shows a session token.
+    expect(screen.getByTestId('scene-params').textContent).not.toContain('secret-token');
+    await act(async () => pop());
+    expect(stack()).toEqual(['AllNewHome']);
+  });
+
+  test('refresh delivers the params again; the store scenes are refreshed when entered', async () => {
+    await renderApp();
+    await act(async () => push('tienda', { plan: 'Dúo' }));
+    const entered = navigationRef.getCurrentRoute()?.params as { refreshKey?: number; plan?: string };
+    expect(entered.plan).toBe('Dúo');
+    expect(entered.refreshKey).toBeGreaterThan(0);
+    await act(async () => push('campana', { url: 'x' }));
+    await act(async () => pop());
+    const again = navigationRef.getCurrentRoute()?.params as { refreshKey?: number };
+    expect(again.refreshKey).toBeGreaterThan(entered.refreshKey!);
+    await act(async () => refresh());
+    expect((navigationRef.getCurrentRoute()?.params as { refreshKey: number }).refreshKey).toBeGreaterThan(again.refreshKey!);
+  });
+});
+
+describe('back key', () => {
+  test('the router pops a pushed scene and lets the app close on the last one', async () => {
+    const exitSpy = vi.spyOn(exit, 'exitApp').mockImplementation(() => {});
+    await renderApp();
+    await act(async () => push('login'));
+    await act(async () => void deliverBackKey());
+    expect(stack()).toEqual(['pantallaPrincipal']);
+    expect(exitSpy).not.toHaveBeenCalled();
+    await act(async () => void deliverBackKey());
+    expect(exitSpy).toHaveBeenCalledTimes(1);
+  });
+
+  test('the newest handler runs first and one that consumes stops the chain', async () => {
+    await renderApp();
+    const calls: string[] = [];
+    const removeOld = addBackHandler(() => (calls.push('old'), true));
+    const removeNew = addBackHandler(() => (calls.push('new'), false));
+    await act(async () => push('login'));
+    await act(async () => void deliverBackKey());
+    expect(calls).toEqual(['new', 'old']);
+    expect(stack()).toEqual(['pantallaPrincipal', 'login']);
+    removeOld();
+    removeNew();
+    await act(async () => void deliverBackKey());
+    expect(stack()).toEqual(['pantallaPrincipal']);
+  });
+
+  test('the browser Back button and Escape deliver the key', async () => {
+    await renderApp();
+    await act(async () => push('login'));
+    await act(async () => {
+      window.dispatchEvent(new PopStateEvent('popstate'));
+    });
+    expect(stack()).toEqual(['pantallaPrincipal']);
+    await act(async () => push('login'));
+    await act(async () => {
+      window.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }));
+    });
+    expect(stack()).toEqual(['pantallaPrincipal']);
+  });
+});

@@ -1,0 +1,69 @@
+import { useEffect, useMemo, type ComponentType } from 'react';
+import { Provider } from 'react-redux';
+import { NavigationContainer, type RouteProp } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { ApplicationStore, type AppStore } from '../store/ApplicationStore';
+import { sceneTable, INITIAL_SCENE, sceneForLinkPath } from './sceneTable';
+import { navigationRef, pop, refresh } from './navigation';
+import type { RootStackParamList, SceneKey } from './sceneParams';
+import { setRootBackHandler, startBackKeySource } from '../platform/backHandler';
+import { AlertHost } from '../platform/alert';
+
+const Stack = createStackNavigator<RootStackParamList>();
+
+// A scene hands its params to its screen as properties.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+function sceneComponent(Screen: ComponentType<any>) {
+  function Scene({ route }: { route: RouteProp<RootStackParamList, SceneKey> }) {
+    return <Screen {...((route.params as object | undefined) ?? {})} />;
+  }
+  Scene.displayName = `Scene(${Screen.displayName ?? Screen.name})`;
+  return Scene;
+}
+
+const scenes = sceneTable.map((entry) => ({ ...entry, component: sceneComponent(entry.screen) }));
+
+/** The router's own back handler, the oldest in the chain: pop, or let the app close on the last scene. */
+function routerBack(): boolean {
+  if (!navigationRef.isReady() || !navigationRef.canGoBack()) return false;
+  pop();
+  return true;
+}
+
+type Props = {
+  store?: AppStore;
+  /** The path of the link the app was opened with ("/login" opens the login scene). */
+  linkPath?: string;
+};
+
+export function AppRouter({ store = ApplicationStore, linkPath = '/' }: Props) {
+  const initialScene = useMemo(() => sceneForLinkPath(linkPath) ?? INITIAL_SCENE, [linkPath]);
+
+  useEffect(() => {
+    setRootBackHandler(routerBack);
+    const stop = startBackKeySource();
+    return () => {
+      stop();
+      setRootBackHandler(null);
+    };
+  }, []);
+
+  return (
+    <Provider store={store}>
+      <NavigationContainer ref={navigationRef} documentTitle={{ formatter: () => 'Hogar' }}>
+        <Stack.Navigator id="root" initialRouteName={initialScene} screenOptions={{ cardStyle: { flex: 1 } }}>
+          {scenes.map(({ key, component, noBar, refreshOnEnter }) => (
+            <Stack.Screen
+              key={key}
+              name={key}
+              component={component}
+              options={{ headerShown: !noBar, title: key }}
+              listeners={refreshOnEnter ? { focus: () => refresh() } : undefined}
+            />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+      <AlertHost />
+    </Provider>
+  );
+}

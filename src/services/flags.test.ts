@@ -1,0 +1,34 @@
+import { describe, expect, test } from 'vitest';
+import { isPresent, isSet, sameCode } from './flags';
+
+describe('park field tests', () => {
+  test.each([
+    [undefined, false, false],
+    [null, false, false],
+    [false, false, false],
+    [0, false, false],
+    ['', false, false],
+    ['false', true, false],
+    ['0', true, true],
+    [true, true, true],
+    ['true', true, true],
+    [1, true, true],
+    ['.', true, true],
+  ])('%j: present %s, set %s', (value, present, set) => {
+    expect(isPresent(value)).toBe(present);
+    expect(isSet(value)).toBe(set);
+  });
+
+  test.each([
+    [3, 3, true],
+    ['3', 3, true],
+    ['06', 6, true],
+    ['', 0, false],
+    [null, 0, false],
+    [undefined, 0, false],
+    [false, 0, false],
+    ['abc', 3, false],
+  ])('sameCode(%j, %d) is %s', (value, code, expected) => {
+    expect(sameCode(value, code)).toBe(expected);
+  });
+});

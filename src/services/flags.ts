@@ -1,0 +1,18 @@
+// Tests on park-answer fields. The back end sends flags and codes loosely typed, so every
+// reader uses these instead of its own truthiness or equality rule.
+
+/** Present: neither absent nor null, false, 0 or the empty text. */
+export function isPresent(value: unknown): boolean {
+  return value !== undefined && value !== null && value !== false && value !== 0 && value !== '';
+}
+
+/** Set: present and not the text "false". */
+export function isSet(value: unknown): boolean {
+  return isPresent(value) && value !== 'false';
+}
+
+/** Codes such as `sourceType` compare by numeric value, so 3, "3" and "03" are one code. */
+export function sameCode(value: unknown, code: number): boolean {
+  if (value === undefined || value === null || value === '' || typeof value === 'boolean') return false;
+  return Number(value) === code;
+}

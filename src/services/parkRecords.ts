@@ -1,0 +1,98 @@
+// The park answer: everything the customer has with the operator, as the app reads it.
+// Flags and codes arrive loosely typed (true/"true", 3/"3"); read them with the helpers in
+// ./flags. Account and product codes are opaque: the app passes them on unchanged.
+
+export type Flag = boolean | string | number | null | undefined;
+export type Code = number | string | null | undefined;
+export type Opaque = string | number | null | undefined;
+
+/** One mobile line of the convergent plan. */
+export type LineRecord = {
+  telefono?: string;
+  tipo?: Code;
+  datos?: string;
+  internet?: string;
+  cicloFacturacion?: string | number;
+  url?: string;
+  beneficioPlan?: string;
+  llamadasInter?: string;
+  planRPM?: string;
+  sms?: string;
+  verTrasvia?: Flag;
+};
+
+/** The streaming-gift state of an entry. */
+export type GiftRecord = {
+  verNetflix?: Flag;
+  solicitoURL?: Flag;
+  meses?: number | string;
+  cantidadSolicitud?: number | string;
+  fraude1Aprobado?: Flag;
+};
+
+/** One installed product or mobile line. */
+export type ParkProduct = {
+  parkType?: 'ZARC' | 'KVL' | string | null;
+  sourceType?: Code;
+  ondaliaPlena?: Flag;
+  esCelular?: Flag;
+  tipo?: Code;
+  phone?: string | null;
+  serviceCode?: string | null;
+  codigoLinea?: string | null;
+  codigoInternet?: Code;
+  codigoTV?: Code;
+  psinternet?: Code;
+  pstv?: Code;
+  pslinea?: Code;
+  codigoCuentaCliente?: Opaque;
+  codigoCuentaLinea?: Opaque;
+  codigoProductoComercial?: Opaque;
+  codigoProducto?: Opaque;
+  nombre?: string | null;
+  department?: string | null;
+  province?: string | null;
+  district?: string | null;
+  address?: string | null;
+  ubigeoCode?: string | null;
+  productDescription?: string | null;
+  status?: string | null;
+  mostrarTienda?: Flag;
+  mostrarWifi?: Flag;
+  verBeneficio?: Flag;
+  verCampana?: Flag;
+  verSaldo?: Flag;
+  verC2COP?: Flag;
+  verVelocidad_PS?: number | string | null;
+  vBotsRecibo?: string | null;
+  vBotsUrlViewed?: string | null;
+  lineas?: LineRecord[] | null;
+  netflix?: GiftRecord | null;
+};
+
+export type VideoOp = {
+  typeVidOrImg?: 'VIDEO' | 'IMAGE' | string | null;
+  urlVidOrImg?: string | null;
+  urlImg?: string | null;
+};
+
+/** "0" answered, "2" customer without products, anything else a failed query (compared loosely). */
+export type ParkResponse = {
+  responseCode?: string | number;
+  responseData?: ParkProduct[];
+  valoracion?: { estado?: unknown } | null;
+  videoOp?: VideoOp | null;
+};
+
+/** What the product slice holds after a gift update: only the updated list. */
+export type StoredProductList = ParkResponse | { responseData: ParkProduct[] };
+
+export type ParkProductKind = 'mobileLine' | 'cablePark' | 'convergentPlan' | 'fixedPark';
+
+/** The kind of an entry, tested in this order. */
+export function parkProductKind(entry: ParkProduct): ParkProductKind {
+  if (!entry.parkType) return 'mobileLine';
+  if (entry.parkType === 'KVL') return 'cablePark';
+  if (entry.parkType === 'ZARC' && entry.ondaliaPlena === true && entry.esCelular !== true) return 'convergentPlan';
+  return 'fixedPark';
+}

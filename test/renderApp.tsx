@@ -1,0 +1,21 @@
+import { act, render } from '@testing-library/react';
+import { AppRouter } from '../src/app/AppRouter';
+import { createApplicationStore, type AppStore } from '../src/store/ApplicationStore';
+import { navigationRef } from '../src/app/navigation';
+import { resetBackHandlers } from '../src/platform/backHandler';
+
+/** Renders the whole app (real store, real navigator) and waits until the router is ready. */
+export async function renderApp({ store, linkPath = '/' }: { store?: AppStore; linkPath?: string } = {}) {
+  resetBackHandlers();
+  const appStore = store ?? (createApplicationStore({ log: false }) as AppStore);
+  const view = render(<AppRouter store={appStore} linkPath={linkPath} />);
+  await act(async () => {
+    for (let i = 0; i < 50 && !navigationRef.isReady(); i += 1) await new Promise((r) => setTimeout(r, 10));
+  });
+  return { ...view, store: appStore };
+}
+
+/** Scene keys on the stack, bottom first. */
+export function stack(): string[] {
+  return navigationRef.getRootState()?.routes.map((r) => r.name) ?? [];
+}
