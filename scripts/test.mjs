@@ -2,7 +2,7 @@
 // The whole check, as CI runs it: type check, lint, unit tests, build, bundle budget and the
 // browser journeys. Ends with one line "tests: N passed, N failed" summing both test runners.
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { findChromium } from './chromium.mjs';
 
 const bin = (name) => `node_modules/.bin/${name}`;

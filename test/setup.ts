@@ -11,6 +11,7 @@ class ResizeObserverStub {
 (globalThis as unknown as { ResizeObserver: unknown }).ResizeObserver ??= ResizeObserverStub;
 
 afterEach(() => {
+  if (typeof window === 'undefined') return; // node-environment test files
   cleanup();
   window.history.replaceState(null, '', '/');
 });

@@ -63,11 +63,12 @@ export function startBackKeySource(win: Window = window): () => void {
       deliverBackKey();
     }
   };
+  // Capture phase: open modals stop Escape further down.
   win.addEventListener('popstate', onPopState);
-  win.addEventListener('keydown', onKeyDown);
+  win.addEventListener('keydown', onKeyDown, true);
   return () => {
     win.removeEventListener('popstate', onPopState);
-    win.removeEventListener('keydown', onKeyDown);
+    win.removeEventListener('keydown', onKeyDown, true);
   };
 }
 

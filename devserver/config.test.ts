@@ -1,0 +1,32 @@
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { loadDevConfig, parseEnv } from './config';
+
+describe('settings', () => {
+  it('reads .env lines the way the build does', () => {
+    const env = parseEnv(
+      ['# comment', 'A=1', 'export B = two words', 'C="quoted # kept"', "D='x'", 'E=abc== # note', 'F=', 'not a line'].join('\n'),
+    );
+    expect(env).toEqual({ A: '1', B: 'two words', C: 'quoted # kept', D: 'x', E: 'abc==', F: '' });
+  });
+
+  it('takes the credentials from the files, lets the environment override, and checks numbers', () => {
+    const root = mkdtempSync(join(tmpdir(), 'hogar-env-'));
+    try {
+      writeFileSync(join(root, '.env'), 'VITE_IBM_CLIENT_ID=file-id\nVITE_IBM_CLIENT_SECRET=file-secret\nDEV_PORT=9000\n');
+      writeFileSync(join(root, '.env.local'), 'VITE_IBM_CLIENT_SECRET=local-secret\n');
+      expect(loadDevConfig({ DEV_PORT: '9100' }, root)).toMatchObject({
+        clientId: 'file-id',
+        clientSecret: 'local-secret',
+        port: 9100,
+        delayMs: 0,
+      });
+      expect(() => loadDevConfig({ DEV_PORT: '80a' }, root)).toThrow(/DEV_PORT/);
+      expect(() => loadDevConfig({ DEV_DELAY_MS: '-5' }, root)).toThrow(/DEV_DELAY_MS/);
+    } finally {
+      rmSync(root, { recursive: true, force: true });
+    }
+  });
+});

@@ -1,0 +1,67 @@
+import { existsSync, readFileSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+// Settings of the development back end. The gateway credentials are the same VITE_* values the
+// app is built with, so the app and this server always agree; process.env overrides the files.
+
+export const projectRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+
+export interface DevConfig {
+  clientId: string;
+  clientSecret: string;
+  port: number;
+  delayMs: number;
+  distDir: string;
+  demoDir: string;
+}
+
+/** Reads KEY=VALUE lines; `#` starts a comment line, values may be quoted. */
+export function parseEnv(text: string): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const raw of text.split(/\r?\n/)) {
+    const line = raw.trim();
+    if (line === '' || line.startsWith('#')) continue;
+    const m = /^(?:export\s+)?([A-Za-z_][A-Za-z0-9_]*)\s*=\s*(.*)$/.exec(line);
+    if (!m) continue;
+    let value = m[2];
+    const quoted = /^(['"])(.*)\1$/.exec(value);
+    if (quoted) value = quoted[2];
+    else value = value.replace(/\s+#.*$/, '');
+    out[m[1]] = value;
+  }
+  return out;
+}
+
+function readEnvFiles(root: string): Record<string, string> {
+  const merged: Record<string, string> = {};
+  for (const name of ['.env', '.env.local']) {
+    const file = join(root, name);
+    if (existsSync(file)) Object.assign(merged, parseEnv(readFileSync(file, 'utf8')));
+  }
+  return merged;
+}
+
+function wholeNumber(name: string, text: string | undefined, fallback: number, max: number): number {
+  if (text === undefined || text === '') return fallback;
+  const n = Number(text);
+  if (!Number.isInteger(n) || n < 0 || n > max) throw new Error(`${name} must be a whole number from 0 to ${max}`);
+  return n;
+}
+
+export function loadDevConfig(
+  env: Record<string, string | undefined> = process.env,
+  root: string = projectRoot,
+): DevConfig {
+  const all: Record<string, string | undefined> = { ...readEnvFiles(root), ...env };
+  return {
+    clientId: all.VITE_IBM_CLIENT_ID ?? '',
+    clientSecret: all.VITE_IBM_CLIENT_SECRET ?? '',
+    port: wholeNumber('DEV_PORT', all.DEV_PORT, 8080, 65535),
+    delayMs: wholeNumber('DEV_DELAY_MS', all.DEV_DELAY_MS, 0, 600_000),
+    distDir: join(root, 'dist'),
+    demoDir: join(root, 'devserver', 'demo'),
+  };
+}
+
+export const devConfig: DevConfig = loadDevConfig();

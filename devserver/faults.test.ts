@@ -1,0 +1,112 @@
+import { afterAll, beforeEach, describe, expect, it } from 'vitest';
+import { apiHeaders, resetDevBackEnd, routeFetchToDevBackEnd, setFault } from '../test/devBackEnd';
+
+const OP = '/v3/licencia/actualizarMantenimiento';
+const body = JSON.stringify({ parametro: '01_MANTENIMIENTO', estado: '', accion: 'WS_VER_MAN', imei: '-' });
+
+const routed = routeFetchToDevBackEnd();
+afterAll(() => routed.restore());
+beforeEach(resetDevBackEnd);
+
+const send = (init: RequestInit = {}) => fetch(OP, { method: 'POST', headers: apiHeaders(), body, ...init });
+
+const devPost = (path: string, value: unknown) => fetch(path, { method: 'POST', body: JSON.stringify(value) });
+
+/** "pending" when the promise has not settled within a few event-loop turns. */
+async function settledSoon(p: Promise<unknown>): Promise<'settled' | 'pending'> {
+  return Promise.race([p.then(() => 'settled' as const, () => 'settled' as const), new Promise<'pending'>((r) => setTimeout(() => r('pending'), 30))]);
+}
+
+describe('fault kinds', () => {
+  it('http500: a JSON answer with status 500', async () => {
+    setFault(OP, 'http500');
+    const res = await send();
+    expect(res.status).toBe(500);
+    expect(await res.json()).toMatchObject({ messageCode: '500' });
+  });
+
+  it('html: a 502 page that is not JSON', async () => {
+    setFault(OP, 'html');
+    const res = await send();
+    expect(res.status).toBe(502);
+    expect(res.headers.get('content-type')).toMatch(/^text\/html/);
+    await expect(res.json()).rejects.toThrow();
+  });
+
+  it('malformed: status 200 with broken JSON', async () => {
+    setFault(OP, 'malformed');
+    const res = await send();
+    expect(res.status).toBe(200);
+    await expect(res.json()).rejects.toThrow(SyntaxError);
+  });
+
+  it('cut: fetch rejects as on a network failure', async () => {
+    setFault(OP, 'cut');
+    await expect(send()).rejects.toThrow(TypeError);
+  });
+
+  it('hang: never answers, until the caller aborts', async () => {
+    setFault(OP, 'hang');
+    const abort = new AbortController();
+    const pending = send({ signal: abort.signal });
+    expect(await settledSoon(pending)).toBe('pending');
+    abort.abort();
+    await expect(pending).rejects.toThrow();
+  });
+});
+
+describe('fault switch', () => {
+  it('"times" counts requests down, then the operation answers again', async () => {
+    await devPost('/__dev/faults', { operation: OP, fault: 'http500', times: 2 });
+    expect([(await send()).status, (await send()).status, (await send()).status]).toEqual([500, 500, 200]);
+    expect(await (await fetch('/__dev/faults')).json()).toEqual([]);
+  });
+
+  it('an operation\'s own switch wins over "*"; null clears one; DELETE clears all', async () => {
+    await devPost('/__dev/faults', { operation: '*', fault: 'html' });
+    await devPost('/__dev/faults', { operation: OP, fault: 'http500' });
+    expect((await send()).status).toBe(500);
+    expect((await fetch('/v3/otra/cosa', { method: 'POST', headers: apiHeaders(), body: '{}' })).status).toBe(502);
+
+    await devPost('/__dev/faults', { operation: OP, fault: null });
+    expect((await send()).status).toBe(502);
+
+    await fetch('/__dev/faults', { method: 'DELETE' });
+    expect((await send()).status).toBe(200);
+  });
+
+  it('"match" fails only the requests carrying those body fields', async () => {
+    const version = JSON.stringify({ parametro: 'WS_VERSIONMOVIL', estado: '', accion: 'android', imei: '0000-android' });
+    await devPost('/__dev/faults', { operation: OP, fault: 'cut', match: { parametro: '01_MANTENIMIENTO' } });
+    await devPost('/__dev/faults', { operation: OP, fault: 'http500' });
+    expect((await send({ body: version })).status).toBe(500);
+    await expect(send()).rejects.toThrow(TypeError);
+
+    await devPost('/__dev/faults', { operation: OP, fault: null });
+    expect((await send()).status).toBe(200);
+  });
+
+  it('records the failed request in the journal all the same', async () => {
+    setFault(OP, 'cut', 1);
+    await send().catch(() => undefined);
+    expect(routed.requests().map((r) => r.path)).toEqual([OP]);
+  });
+
+  it('the delay holds every /v3 answer back, and reset removes it', async () => {
+    await devPost('/__dev/delay', { ms: 60 });
+    expect(await settledSoon(send())).toBe('pending');
+    await fetch('/__dev/reset', { method: 'POST' });
+    expect(await (await fetch('/__dev/delay')).json()).toEqual({ ms: 0 });
+    expect(await settledSoon(send())).toBe('settled');
+  });
+});
+
+describe('the in-process fetch', () => {
+  it('takes absolute addresses, Request objects, and keeps the caller\'s header order', async () => {
+    const headers = Object.entries(apiHeaders()).reverse();
+    const res = await fetch(new Request(`http://127.0.0.1:8080${OP}`, { method: 'POST', headers: apiHeaders(), body }));
+    expect(res.status).toBe(200);
+    await fetch(`http://localhost${OP}`, { method: 'POST', headers, body });
+    expect(routed.requests()[1].headerNames).toEqual(headers.map(([n]) => n.toLowerCase()));
+  });
+});

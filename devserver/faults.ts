@@ -1,0 +1,75 @@
+import { devConfig } from './config';
+
+// Switches that make /v3 requests fail the ways a real network and gateway do, and a fixed delay.
+
+export const faultKinds = ['http500', 'html', 'cut', 'hang', 'malformed'] as const;
+export type FaultKind = (typeof faultKinds)[number];
+
+/** Body fields a request must carry for the fault to apply (two queries can share one operation). */
+export type FaultMatch = Record<string, string | number | boolean>;
+
+export interface FaultEntry {
+  /** An operation path, or "*" for every /v3 request. */
+  operation: string;
+  match?: FaultMatch;
+  fault: FaultKind;
+  /** Requests still to fail; null means until cleared. */
+  remaining: number | null;
+}
+
+let faults: FaultEntry[] = [];
+let delayMs = devConfig.delayMs;
+
+const sameMatch = (a?: FaultMatch, b?: FaultMatch) => JSON.stringify(a ?? {}) === JSON.stringify(b ?? {});
+
+/**
+ * Sets the fault of `operation` (for the requests carrying `match`), replacing the one set before.
+ * `null` clears it; `null` without `match` clears every fault of the operation.
+ */
+export function setFault(operation: string, fault: FaultKind | null, times?: number, match?: FaultMatch): void {
+  if (fault === null && match === undefined) {
+    faults = faults.filter((f) => f.operation !== operation);
+    return;
+  }
+  faults = faults.filter((f) => !(f.operation === operation && sameMatch(f.match, match)));
+  if (fault !== null) faults.push({ operation, ...(match && { match }), fault, remaining: times ?? null });
+}
+
+export function listFaults(): FaultEntry[] {
+  return faults.map((f) => ({ ...f }));
+}
+
+export function clearFaults(): void {
+  faults = [];
+}
+
+function matches(entry: FaultEntry, body: unknown): boolean {
+  if (!entry.match) return true;
+  if (typeof body !== 'object' || body === null) return false;
+  return Object.entries(entry.match).every(([name, value]) => (body as Record<string, unknown>)[name] === value);
+}
+
+// An operation's own faults come before "*", and within each, one with a match before one without.
+const rank = (f: FaultEntry) => (f.operation === '*' ? 2 : 0) + (f.match ? 0 : 1);
+
+/** The fault this request gets, counting it down. */
+export function takeFault(path: string, body: unknown): FaultKind | null {
+  const entry = faults
+    .filter((f) => (f.operation === path || f.operation === '*') && matches(f, body))
+    .sort((a, b) => rank(a) - rank(b))[0];
+  if (!entry) return null;
+  if (entry.remaining !== null && --entry.remaining <= 0) faults = faults.filter((f) => f !== entry);
+  return entry.fault;
+}
+
+export function getDelay(): number {
+  return delayMs;
+}
+
+export function setDelay(ms: number): void {
+  delayMs = ms;
+}
+
+export function resetDelay(): void {
+  delayMs = devConfig.delayMs;
+}

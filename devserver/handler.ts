@@ -1,0 +1,125 @@
+// The whole development back end as one function, so the HTTP server and in-process tests share
+// the same fixtures: /v3 operations behind a gateway check, the /__dev switches, the demo pages and
+// the built app.
+
+import { devConfig } from './config';
+import { handleDevControl } from './devControl';
+import { getDelay, takeFault, type FaultKind } from './faults';
+import { record } from './journal';
+import { findOperation, isStatusAnswer } from './registry';
+import { json, type DevRequest, type DevResponse } from './response';
+import { serveStatic } from './static';
+import './operations';
+
+export type { DevRequest, DevResponse } from './response';
+export { resetDevBackEnd } from './devControl';
+
+const unauthorized = { httpCode: '401', httpMessage: 'Unauthorized', moreInformation: 'Invalid client id or secret.' };
+const notFound = { httpCode: '404', httpMessage: 'Not Found', moreInformation: 'No resources match requested URI' };
+
+const HTML_ERROR_PAGE =
+  '<!DOCTYPE html><html><head><title>502 Bad Gateway</title></head>' +
+  '<body><h1>Bad Gateway</h1><p>The server returned an invalid or incomplete response.</p></body></html>';
+
+function faultAnswer(fault: FaultKind): DevResponse {
+  switch (fault) {
+    case 'http500':
+      return json(500, { messageCode: '500', message: 'Internal Server Error' });
+    case 'html':
+      return { status: 502, headers: { 'content-type': 'text/html; charset=utf-8' }, body: HTML_ERROR_PAGE };
+    case 'malformed':
+      return { status: 200, headers: { 'content-type': 'application/json; charset=utf-8' }, body: '{"messageCode":"0","responseData":{' };
+    case 'cut':
+      return { cut: true };
+    case 'hang':
+      return { hang: true };
+  }
+}
+
+function isJsonContentType(value: string | undefined): boolean {
+  return value?.split(';')[0].trim().toLowerCase() === 'application/json';
+}
+
+function gatewayAccepts(req: DevRequest): boolean {
+  const id = req.headers['x-ibm-client-id'];
+  const secret = req.headers['x-ibm-client-secret'];
+  return (
+    req.method === 'POST' &&
+    isJsonContentType(req.headers['content-type']) &&
+    !!id &&
+    !!secret &&
+    id === devConfig.clientId &&
+    secret === devConfig.clientSecret
+  );
+}
+
+function journalHeaders(headers: Record<string, string>): Record<string, string> {
+  const shown: Record<string, string> = { ...headers };
+  const credentials = [
+    ['x-ibm-client-id', devConfig.clientId],
+    ['x-ibm-client-secret', devConfig.clientSecret],
+  ] as const;
+  for (const [name, expected] of credentials) {
+    if (name in shown) shown[name] = shown[name] === expected && expected !== '' ? '(matches)' : '(wrong)';
+  }
+  return shown;
+}
+
+function parseJson(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+}
+
+const sleep = (ms: number) => new Promise<void>((done) => setTimeout(done, ms));
+
+async function handleApi(req: DevRequest, pathname: string): Promise<DevResponse> {
+  const parsed = parseJson(req.body);
+  record({
+    method: req.method,
+    path: req.path,
+    headerNames: Object.keys(req.headers),
+    headers: journalHeaders(req.headers),
+    body: parsed,
+    rawBody: req.body,
+  });
+
+  const fault = takeFault(pathname, parsed);
+  if (fault === 'hang') return { hang: true };
+  const delay = getDelay();
+  if (delay > 0) await sleep(delay);
+  if (fault) return faultAnswer(fault);
+
+  const op = findOperation(pathname);
+  if (!op) return json(404, notFound);
+  if (!gatewayAccepts(req)) return json(401, unauthorized);
+  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) {
+    return json(400, { messageCode: '400', message: 'The request body must be a JSON object.' });
+  }
+  try {
+    const answer = await op(parsed as Record<string, unknown>, { path: pathname, headers: req.headers });
+    return isStatusAnswer(answer) ? json(answer.status, answer.json) : json(200, answer);
+  } catch (error) {
+    // Only the error itself: the body may hold a password or a document number.
+    console.error(`dev back end: ${pathname} failed:`, error);
+    return json(500, { messageCode: '500', message: 'Internal Server Error' });
+  }
+}
+
+function underPrefix(pathname: string, prefix: string): boolean {
+  return pathname === prefix || pathname.startsWith(prefix + '/');
+}
+
+export async function handleRequest(req: DevRequest): Promise<DevResponse> {
+  const queryAt = req.path.indexOf('?');
+  const pathname = queryAt < 0 ? req.path : req.path.slice(0, queryAt);
+  const method = req.method.toUpperCase();
+  const request = { ...req, method };
+
+  if (underPrefix(pathname, '/v3')) return handleApi(request, pathname);
+  if (underPrefix(pathname, '/__dev')) return handleDevControl(request, pathname);
+  if (underPrefix(pathname, '/demo')) return serveStatic(devConfig.demoDir, method, pathname.slice('/demo'.length) || '/');
+  return serveStatic(devConfig.distDir, method, pathname, 'index.html');
+}

@@ -1,0 +1,2 @@
+// One module per back-end area; importing it registers its operations.
+import './licencia';

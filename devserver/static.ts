@@ -1,0 +1,111 @@
+import { readFile, stat } from 'node:fs/promises';
+import { extname, join, resolve, sep } from 'node:path';
+
+// Files of the built app (dist/) and of the demo pages, resolved strictly inside their folder.
+
+const contentTypes: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.txt': 'text/plain; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.ico': 'image/x-icon',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
+  '.pdf': 'application/pdf',
+  '.mp4': 'video/mp4',
+  '.wasm': 'application/wasm',
+};
+
+export function contentTypeOf(file: string): string {
+  return contentTypes[extname(file).toLowerCase()] ?? 'application/octet-stream';
+}
+
+export type Resolved = { file: string } | { refused: true };
+
+/**
+ * Maps a URL path (without query) to a file name inside `root`. Percent escapes are decoded first,
+ * so an encoded "..", slash or backslash cannot leave the folder either.
+ */
+export function resolveInside(root: string, urlPath: string): Resolved {
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(urlPath);
+  } catch {
+    return { refused: true };
+  }
+  if (decoded.includes('\0')) return { refused: true };
+  const base = resolve(root);
+  const file = resolve(base, '.' + sep + decoded.replace(/\\/g, '/'));
+  if (file !== base && !file.startsWith(base + sep)) return { refused: true };
+  return { file };
+}
+
+async function isFile(file: string): Promise<boolean> {
+  try {
+    return (await stat(file)).isFile();
+  } catch {
+    return false;
+  }
+}
+
+export interface StaticAnswer {
+  status: number;
+  headers: Record<string, string>;
+  body: string | Uint8Array;
+}
+
+function plain(status: number, text: string): StaticAnswer {
+  return { status, headers: { 'content-type': 'text/plain; charset=utf-8' }, body: text };
+}
+
+async function fileAnswer(file: string, head: boolean): Promise<StaticAnswer> {
+  const bytes = new Uint8Array(await readFile(file));
+  return {
+    status: 200,
+    headers: {
+      'content-type': contentTypeOf(file),
+      'content-length': String(bytes.byteLength),
+      // Development: always revalidate, so a rebuild shows at once.
+      'cache-control': 'no-cache',
+    },
+    body: head ? '' : bytes,
+  };
+}
+
+/**
+ * Serves `urlPath` from `root`. A directory is served by its index.html. With `fallback`, a path
+ * that names no file gets the fallback file instead (the app routes it itself).
+ */
+export async function serveStatic(
+  root: string,
+  method: string,
+  urlPath: string,
+  fallback?: string,
+): Promise<StaticAnswer> {
+  if (method !== 'GET' && method !== 'HEAD') {
+    return { ...plain(405, 'Method Not Allowed'), headers: { 'content-type': 'text/plain; charset=utf-8', allow: 'GET, HEAD' } };
+  }
+  const head = method === 'HEAD';
+  const resolved = resolveInside(root, urlPath);
+  if ('refused' in resolved) return plain(403, 'Forbidden');
+  for (const candidate of [resolved.file, join(resolved.file, 'index.html')]) {
+    if (await isFile(candidate)) return fileAnswer(candidate, head);
+  }
+  if (fallback !== undefined) {
+    const file = join(root, fallback);
+    if (await isFile(file)) return fileAnswer(file, head);
+    return plain(503, 'The app is not built yet: run "npm run build" (or "npm start").');
+  }
+  return plain(404, 'Not Found');
+}

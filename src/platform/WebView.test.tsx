@@ -1,0 +1,98 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { WebView, type WebViewProps } from './WebView';
+
+const PAGE = 'https://pagos.ondalia.example/pasarela/abc';
+
+function frame(): HTMLIFrameElement {
+  return screen.getByTestId('web') as HTMLIFrameElement;
+}
+
+function post(data: unknown, origin: string, source: Window | null) {
+  window.dispatchEvent(new MessageEvent('message', { data, origin, source }));
+}
+
+function show(props: Partial<WebViewProps> & Pick<WebViewProps, 'source'>) {
+  const onMessage = vi.fn();
+  const utils = render(<WebView testID="web" onMessage={onMessage} {...props} />);
+  return { onMessage, ...utils };
+}
+
+describe('WebView sandbox', () => {
+  it.each([
+    ['an address with defaults', { uri: PAGE }, {}, 'allow-forms allow-popups allow-scripts'],
+    ['an address with DOM storage', { uri: PAGE }, { domStorageEnabled: true }, 'allow-forms allow-popups allow-scripts allow-same-origin'],
+    ['an address without scripts', { uri: PAGE }, { javaScriptEnabled: false, domStorageEnabled: false }, 'allow-forms allow-popups'],
+    ['inline HTML with DOM storage asked for', { html: '<p>hola</p>' }, { domStorageEnabled: true }, 'allow-forms allow-popups allow-scripts'],
+  ])('%s', (_case, source, switches, sandbox) => {
+    show({ source, ...switches });
+    expect(frame().getAttribute('sandbox')).toBe(sandbox);
+  });
+
+  it('loads an address through src and inline HTML through srcdoc', () => {
+    const { rerender } = show({ source: { uri: PAGE } });
+    expect(frame().getAttribute('src')).toBe(PAGE);
+    expect(frame().hasAttribute('srcdoc')).toBe(false);
+    rerender(<WebView testID="web" source={{ html: '<p>hola</p>' }} />);
+    expect(frame().getAttribute('srcdoc')).toBe('<p>hola</p>');
+    expect(frame().hasAttribute('src')).toBe(false);
+  });
+
+  it.each(['javascript:alert(1)', 'data:text/html,<script>1</script>', 'file:///etc/passwd', 'no address'])(
+    'does not load %s and reports an error',
+    (uri) => {
+      const onError = vi.fn();
+      const onLoadEnd = vi.fn();
+      const onLoadStart = vi.fn();
+      show({ source: { uri }, onError, onLoadEnd, onLoadStart });
+      expect(document.querySelector('iframe')).toBeNull();
+      expect(onError).toHaveBeenCalledWith({ nativeEvent: expect.objectContaining({ description: expect.any(String) }) });
+      expect(onLoadEnd).toHaveBeenCalledTimes(1);
+      expect(onLoadStart).not.toHaveBeenCalled();
+    },
+  );
+
+  it('reports the start of a load, then load and load end when the frame has loaded', () => {
+    const calls: string[] = [];
+    show({
+      source: { uri: PAGE },
+      onLoadStart: () => calls.push('start'),
+      onLoad: () => calls.push('load'),
+      onLoadEnd: () => calls.push('end'),
+    });
+    fireEvent.load(frame());
+    expect(calls).toEqual(['start', 'load', 'end']);
+  });
+});
+
+describe('WebView page messages', () => {
+  it('delivers a message from its own frame and the origin of its address, as a string', () => {
+    const { onMessage } = show({ source: { uri: PAGE }, domStorageEnabled: true });
+    post('confirmacion', 'https://pagos.ondalia.example', frame().contentWindow);
+    post({ estado: 'pago' }, 'https://pagos.ondalia.example', frame().contentWindow);
+    expect(onMessage.mock.calls.map(([e]) => e.nativeEvent.data)).toEqual(['confirmacion', '{"estado":"pago"}']);
+  });
+
+  it('ignores a message from another origin or another frame', () => {
+    const { onMessage } = show({ source: { uri: PAGE }, domStorageEnabled: true });
+    const other = document.createElement('iframe');
+    document.body.appendChild(other);
+
+    post('pago', 'https://intruso.example', frame().contentWindow);
+    post('pago', 'null', frame().contentWindow);
+    post('pago', 'http://pagos.ondalia.example', frame().contentWindow);
+    post('pago', 'https://pagos.ondalia.example', other.contentWindow);
+    post('pago', 'https://pagos.ondalia.example', window);
+    post('pago', 'https://pagos.ondalia.example', null);
+    expect(onMessage).not.toHaveBeenCalled();
+    other.remove();
+  });
+
+  it('takes inline pages at their opaque origin only', () => {
+    const { onMessage } = show({ source: { html: '<script>parent.postMessage("home", "*")</script>' } });
+    post('home', window.location.origin, frame().contentWindow);
+    expect(onMessage).not.toHaveBeenCalled();
+    post('home', 'null', frame().contentWindow);
+    expect(onMessage).toHaveBeenCalledWith({ nativeEvent: { data: 'home' } });
+  });
+});

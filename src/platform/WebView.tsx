@@ -1,0 +1,134 @@
+// An in-app web page: an address or inline HTML. On web it is a sandboxed iframe that fills its
+// box. Inline HTML never gets the app's origin, and page-to-app messages are accepted only from
+// this frame and from the origin of the page it was asked to show.
+import { useEffect, useEffectEvent, useRef } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+export type WebViewSource = { uri: string } | { html: string };
+export type WebViewLoadEvent = { nativeEvent: { url: string } };
+export type WebViewErrorEvent = { nativeEvent: { url: string; description: string } };
+export type WebViewMessageEvent = { nativeEvent: { data: string } };
+
+export type WebViewProps = {
+  source: WebViewSource;
+  javaScriptEnabled?: boolean;
+  domStorageEnabled?: boolean;
+  onMessage?: (e: WebViewMessageEvent) => void;
+  onLoadStart?: (e: WebViewLoadEvent) => void;
+  onLoad?: (e: WebViewLoadEvent) => void;
+  onLoadEnd?: (e: WebViewLoadEvent) => void;
+  onError?: (e: WebViewErrorEvent) => void;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+};
+
+const INLINE_URL = 'about:srcdoc';
+// A sandboxed frame without allow-same-origin has an opaque origin, which posts as "null".
+const OPAQUE_ORIGIN = 'null';
+
+/** The address when it is one an in-app page may show (http or https), else null. */
+function pageAddress(uri: string): URL | null {
+  try {
+    const url = new URL(uri);
+    return url.protocol === 'http:' || url.protocol === 'https:' ? url : null;
+  } catch {
+    return null;
+  }
+}
+
+function messageText(data: unknown): string | null {
+  if (typeof data === 'string') return data;
+  try {
+    return JSON.stringify(data) ?? null;
+  } catch {
+    return null;
+  }
+}
+
+export function WebView({
+  source,
+  javaScriptEnabled = true,
+  domStorageEnabled = false,
+  onMessage,
+  onLoadStart,
+  onLoad,
+  onLoadEnd,
+  onError,
+  style,
+  testID,
+}: WebViewProps) {
+  const frame = useRef<HTMLIFrameElement>(null);
+  const html = 'html' in source ? source.html : null;
+  const uri = 'uri' in source ? source.uri : null;
+  const address = uri === null ? null : pageAddress(uri);
+  const url = html !== null ? INLINE_URL : (address?.href ?? uri ?? '');
+  const expectedOrigin = html !== null ? OPAQUE_ORIGIN : (address?.origin ?? null);
+
+  const sandbox = ['allow-forms', 'allow-popups'];
+  if (javaScriptEnabled) sandbox.push('allow-scripts');
+  if (address && domStorageEnabled) sandbox.push('allow-same-origin');
+  const sandboxText = sandbox.join(' ');
+
+  const startLoad = useEffectEvent(() => {
+    if (html === null && !address) {
+      onError?.({ nativeEvent: { url, description: 'net::ERR_UNKNOWN_URL_SCHEME' } });
+      onLoadEnd?.({ nativeEvent: { url } });
+      return;
+    }
+    onLoadStart?.({ nativeEvent: { url } });
+  });
+
+  const deliver = useEffectEvent((data: string) => {
+    onMessage?.({ nativeEvent: { data } });
+  });
+
+  // Every new page (address, inline text or sandbox) is a fresh frame and a new load.
+  const frameKey = `${sandboxText}|${html ?? url}`;
+  useEffect(() => {
+    startLoad();
+  }, [frameKey]);
+
+  useEffect(() => {
+    if (expectedOrigin === null) return undefined;
+    const listener = (event: MessageEvent) => {
+      const own = frame.current?.contentWindow;
+      if (!own || event.source !== own || event.origin !== expectedOrigin) return;
+      const data = messageText(event.data);
+      if (data !== null) deliver(data);
+    };
+    window.addEventListener('message', listener);
+    return () => window.removeEventListener('message', listener);
+  }, [expectedOrigin]);
+
+  const loaded = () => {
+    onLoad?.({ nativeEvent: { url } });
+    onLoadEnd?.({ nativeEvent: { url } });
+  };
+
+  return (
+    <View style={[styles.box, style]}>
+      {html !== null || address ? (
+        <iframe
+          key={frameKey}
+          ref={frame}
+          data-testid={testID}
+          title={address?.host ?? 'Página'}
+          sandbox={sandboxText}
+          src={html === null ? url : undefined}
+          srcDoc={html ?? undefined}
+          onLoad={loaded}
+          style={frameStyle}
+        />
+      ) : (
+        <View testID={testID} style={styles.box} />
+      )}
+    </View>
+  );
+}
+
+// A DOM element, so a plain style object rather than a StyleSheet entry.
+const frameStyle = { flex: 1, width: '100%', height: '100%', border: 0, display: 'block' } as const;
+
+const styles = StyleSheet.create({
+  box: { flex: 1, overflow: 'hidden' },
+});

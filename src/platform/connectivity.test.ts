@@ -1,0 +1,49 @@
+import { afterAll, beforeAll, describe, expect, it, vi, type MockInstance } from 'vitest';
+
+let fetchSpy: MockInstance<typeof fetch>;
+let connectivity: typeof import('./connectivity').connectivity;
+
+function goOnline(online: boolean) {
+  Object.defineProperty(navigator, 'onLine', { value: online, configurable: true });
+  window.dispatchEvent(new Event(online ? 'online' : 'offline'));
+}
+
+beforeAll(async () => {
+  fetchSpy = vi.spyOn(globalThis, 'fetch').mockRejectedValue(new Error('no network here'));
+  ({ connectivity } = await import('./connectivity'));
+});
+
+afterAll(() => {
+  delete (navigator as { onLine?: boolean }).onLine;
+  fetchSpy.mockRestore();
+});
+
+describe('connectivity', () => {
+  it('tells the current state once, then each change once, and never probes an outside host', async () => {
+    const seen: boolean[] = [];
+    const unsubscribe = connectivity.subscribe((connected) => seen.push(connected));
+    await vi.waitFor(() => expect(seen).toEqual([true]));
+    expect(await connectivity.isConnected()).toBe(true);
+
+    goOnline(false);
+    goOnline(false);
+    expect(seen).toEqual([true, false]);
+    expect(await connectivity.isConnected()).toBe(false);
+
+    goOnline(true);
+    expect(seen).toEqual([true, false, true]);
+
+    unsubscribe();
+    goOnline(false);
+    expect(seen).toEqual([true, false, true]);
+    expect(fetchSpy).not.toHaveBeenCalled();
+  });
+
+  it('gives a late subscriber the current state', async () => {
+    goOnline(false);
+    const seen: boolean[] = [];
+    const unsubscribe = connectivity.subscribe((connected) => seen.push(connected));
+    await vi.waitFor(() => expect(seen).toEqual([false]));
+    unsubscribe();
+  });
+});

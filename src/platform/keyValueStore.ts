@@ -1,0 +1,25 @@
+// The app's key-value database on the device (IndexedDB on web). Only the platform modules
+// reach it directly; the rest of the app goes through `storage` and its fixed keys.
+import { createAsyncStorage } from '@react-native-async-storage/async-storage';
+
+export const KEY_VALUE_DATABASE = 'hogar';
+
+export const keyValueStore = createAsyncStorage(KEY_VALUE_DATABASE);
+
+/** Reads a text; a failing read counts as an absent entry. */
+export async function readText(key: string): Promise<string | null> {
+  try {
+    return await keyValueStore.getItem(key);
+  } catch {
+    return null;
+  }
+}
+
+/** Writes a text; callers never handle a failed write, so it is swallowed here. */
+export async function writeText(key: string, value: string): Promise<void> {
+  try {
+    await keyValueStore.setItem(key, value);
+  } catch {
+    // Nothing the caller could do about it.
+  }
+}

@@ -1,0 +1,102 @@
+import { devConfig } from '../devserver/config';
+import { handleRequest, resetDevBackEnd as resetAll } from '../devserver/handler';
+import { setFault as setFaultSwitch, type FaultKind, type FaultMatch } from '../devserver/faults';
+import { journal, type JournalEntry } from '../devserver/journal';
+import { applyDevState } from '../devserver/registry';
+
+// Routes fetch to the development back end in-process, so unit tests use the same fixtures, gateway
+// check and fault switch as the browser journeys.
+
+export type { JournalEntry } from '../devserver/journal';
+
+/** Journal, faults, delay and every operation's state back to their defaults. */
+export function resetDevBackEnd(): void {
+  resetAll();
+}
+
+/**
+ * Makes the next `times` requests to `operation` (or "*") fail; without `times`, until cleared.
+ * With `match`, only requests whose body carries those field values.
+ */
+export function setFault(operation: string, fault: FaultKind | null, times?: number, match?: FaultMatch): void {
+  setFaultSwitch(operation, fault, times, match);
+}
+
+/** Sets dev state such as { publishedVersion: "81", maintenance: "1" }; throws on a bad key or value. */
+export function setDevState(patch: Record<string, unknown>): void {
+  const problem = applyDevState(patch);
+  if (problem) throw new Error(problem);
+}
+
+/** The four headers the app sends, in its order, with the configured credentials. */
+export function apiHeaders(): Record<string, string> {
+  return {
+    Accept: 'application/json',
+    'Content-Type': 'application/json',
+    'X-IBM-Client-Id': devConfig.clientId,
+    'X-IBM-Client-Secret': devConfig.clientSecret,
+  };
+}
+
+/** Header pairs in the order the caller gave them (a Headers object iterates sorted). */
+function headerPairs(init: HeadersInit | undefined): [string, string][] {
+  if (!init) return [];
+  if (init instanceof Headers) return [...init.entries()];
+  if (Array.isArray(init)) return init.map(([name, value]) => [name, value]);
+  return Object.entries(init);
+}
+
+function bodyText(body: BodyInit | null | undefined): string {
+  if (body === undefined || body === null) return '';
+  if (typeof body === 'string') return body;
+  if (body instanceof URLSearchParams) return body.toString();
+  if (body instanceof Uint8Array) return new TextDecoder().decode(body);
+  if (body instanceof ArrayBuffer) return new TextDecoder().decode(new Uint8Array(body));
+  throw new TypeError('routeFetchToDevBackEnd: unsupported body type');
+}
+
+function abortError(signal: AbortSignal): unknown {
+  return signal.reason ?? new DOMException('The operation was aborted.', 'AbortError');
+}
+
+async function devFetch(input: RequestInfo | URL, init: RequestInit = {}): Promise<Response> {
+  let url: string;
+  let method = init.method ?? 'GET';
+  let pairs = headerPairs(init.headers);
+  let body = bodyText(init.body);
+  if (typeof input === 'object' && 'url' in input && !(input instanceof URL)) {
+    url = input.url;
+    if (!init.method) method = input.method;
+    if (!init.headers) pairs = [...input.headers.entries()];
+    if (init.body === undefined) body = await input.clone().text();
+  } else {
+    url = String(input);
+  }
+  const { pathname, search } = new URL(url, 'http://127.0.0.1');
+  const signal = init.signal ?? undefined;
+  if (signal?.aborted) throw abortError(signal);
+
+  const headers: Record<string, string> = {};
+  for (const [name, value] of pairs) headers[name.toLowerCase()] = value;
+
+  const answer = await handleRequest({ method, path: pathname + search, headers, body });
+  if ('cut' in answer) throw new TypeError('fetch failed');
+  if ('hang' in answer) {
+    return new Promise<Response>((_, reject) => {
+      signal?.addEventListener('abort', () => reject(abortError(signal)), { once: true });
+    });
+  }
+  const noBody = [101, 204, 205, 304].includes(answer.status) || method.toUpperCase() === 'HEAD';
+  return new Response(noBody ? null : (answer.body as BodyInit), { status: answer.status, headers: answer.headers });
+}
+
+export function routeFetchToDevBackEnd(): { restore(): void; requests(): JournalEntry[] } {
+  const original = globalThis.fetch;
+  globalThis.fetch = devFetch as typeof fetch;
+  return {
+    restore() {
+      globalThis.fetch = original;
+    },
+    requests: journal,
+  };
+}
