@@ -59,7 +59,8 @@ export function loadDevConfig(
     clientSecret: all.VITE_IBM_CLIENT_SECRET ?? '',
     port: wholeNumber('DEV_PORT', all.DEV_PORT, 8080, 65535),
     delayMs: wholeNumber('DEV_DELAY_MS', all.DEV_DELAY_MS, 0, 600_000),
-    distDir: join(root, 'dist'),
+    // Another build folder can be served (DEV_DIST_DIR), so several builds can be tried side by side.
+    distDir: all.DEV_DIST_DIR ? resolve(root, all.DEV_DIST_DIR) : join(root, 'dist'),
     demoDir: join(root, 'devserver', 'demo'),
   };
 }

@@ -6,7 +6,7 @@ type Env = Record<string, string | undefined>;
 
 const env: Env = (import.meta as unknown as { env?: Env }).env ?? {};
 
-function setting(name: string, fallback = ''): string {
+export function setting(name: string, fallback = ''): string {
   const value = env[name];
   return value === undefined ? fallback : value;
 }

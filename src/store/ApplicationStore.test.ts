@@ -136,11 +136,13 @@ describe('store and middleware chain', () => {
       type: 'RECEIPT_OP_SUCCESS',
       payload: { status: 1, responseData: { listaDeudas: [{ deudas: [{ monto: 10, payment: 'https://pay.example/?t=PAY-SESSION-1' }] }] } },
     });
+    // A cable-park offer answer is keyed by the document number.
+    store.dispatch({ type: 'STORE_SUCCESS', payload: { status: 1, responseData: { identificador: '45879632', offerList: [] } } });
     await store.dispatch((async function loadSomething() {}) as never);
 
     const log = lines.join('\n');
-    expect(lines.filter((l) => l === JSON.stringify(DISPATCH_MARKER))).toHaveLength(4);
-    expect(lines.filter((l) => l === JSON.stringify(RETURN_MARKER))).toHaveLength(4);
+    expect(lines.filter((l) => l === JSON.stringify(DISPATCH_MARKER))).toHaveLength(5);
+    expect(lines.filter((l) => l === JSON.stringify(RETURN_MARKER))).toHaveLength(5);
     expect(log).toContain('[creator loadSomething]');
     for (const secret of ['45879632', 'SESSION-TOKEN-XYZ', '!1010#1762', 'LIFE-TOKEN-ABC', 'PAY-SESSION-1']) {
       expect(log).not.toContain(secret);

@@ -23,25 +23,39 @@ const SECRET_FIELDS = new Set([
   'credencial',
 ]);
 
-export function redactForLog(value: unknown, seen = new WeakSet<object>()): unknown {
+/**
+ * A printable copy of `value` without its secrets. `alsoHide` lists texts hidden wherever they stand
+ * (the signed-in customer's document number comes back in some answers, e.g. as a line key).
+ */
+export function redactForLog(value: unknown, alsoHide: readonly string[] = [], seen = new WeakSet<object>()): unknown {
   if (typeof value === 'function') return `[creator ${value.name || 'anonymous'}]`;
+  if (typeof value === 'string') return alsoHide.includes(value) ? HIDDEN : value;
   if (value === null || typeof value !== 'object') return value;
   if (seen.has(value)) return '[circular]';
   seen.add(value);
-  if (Array.isArray(value)) return value.map((item) => redactForLog(item, seen));
+  if (Array.isArray(value)) return value.map((item) => redactForLog(item, alsoHide, seen));
   if (value instanceof Error) return `[${value.name}: ${value.message}]`;
   const copy: Record<string, unknown> = {};
   for (const [key, field] of Object.entries(value)) {
-    copy[key] = SECRET_FIELDS.has(key) ? HIDDEN : redactForLog(field, seen);
+    copy[key] = SECRET_FIELDS.has(key) ? HIDDEN : redactForLog(field, alsoHide, seen);
   }
   return copy;
 }
 
-function printableAction(action: unknown): unknown {
+function printableAction(action: unknown, alsoHide: readonly string[]): unknown {
   if (action && typeof action === 'object' && (action as { type?: unknown }).type === RECEIPT_TOKEN) {
     return { ...(action as object), payload: HIDDEN };
   }
-  return redactForLog(action);
+  return redactForLog(action, alsoHide);
+}
+
+/** The document numbers to hide: the signed-in one, and one being signed in with this action. */
+function documentNumbers(state: unknown, action: unknown): string[] {
+  const numbers: unknown[] = [
+    (state as { user?: { userData?: { nroDoc?: unknown } } })?.user?.userData?.nroDoc,
+    (action as { payload?: { nroDoc?: unknown } })?.payload?.nroDoc,
+  ];
+  return numbers.filter((n): n is string => typeof n === 'string' && n.length > 0);
 }
 
 export type LogWriter = (...values: unknown[]) => void;
@@ -49,10 +63,11 @@ export type LogWriter = (...values: unknown[]) => void;
 export function createDispatchLog(write: LogWriter): Middleware {
   return (api) => (next) => (value) => {
     write(DISPATCH_MARKER);
-    write(printableAction(value));
+    write(printableAction(value, documentNumbers(api.getState(), value)));
     const returned = next(value);
+    const after = api.getState();
     write(RETURN_MARKER);
-    write(redactForLog(api.getState()));
+    write(redactForLog(after, documentNumbers(after, value)));
     return returned;
   };
 }

@@ -1,0 +1,37 @@
+// How the app writes numbers and money. One rule each, shared by every screen.
+
+/** Mobile numbers in groups of three, three and the rest: "987 654 321". */
+export function formatMobile(number: string | null | undefined): string {
+  const text = String(number ?? '');
+  return `${text.slice(0, 3)} ${text.slice(3, 6)} ${text.slice(6)}`;
+}
+
+/** Lima and Callao landlines as "(1) " and the number without its first digit; others "(NN) " and the rest. */
+export function formatLandlineByDepartment(phone: string | null | undefined, department: string | null | undefined): string {
+  const text = String(phone ?? '');
+  const dept = String(department ?? '').toUpperCase();
+  return dept === 'LIMA' || dept === 'CALLAO' ? `(1) ${text.slice(1)}` : `(${text.slice(0, 2)}) ${text.slice(2)}`;
+}
+
+/** The same two forms, told apart by the first digit: "1" is Lima and Callao. */
+export function formatLandlineByFirstDigit(phone: string | null | undefined): string {
+  const text = String(phone ?? '');
+  return text.startsWith('1') ? `(1) ${text.slice(1)}` : `(${text.slice(0, 2)}) ${text.slice(2)}`;
+}
+
+/** "S/ " and the amount with two decimals; a numeric text counts by its value. */
+export function formatMoney(amount: number | string | null | undefined): string {
+  const value = Number(amount);
+  return `S/ ${(Number.isFinite(value) ? value : 0).toFixed(2)}`;
+}
+
+/** A monthly price: "S/ 99.90 al mes". */
+export function formatMonthly(amount: number | string | null | undefined): string {
+  return `${formatMoney(amount)} al mes`;
+}
+
+/** Line kinds by `tipo`: 0 "Prepago", 1 "Postpago", 2 "Control", anything else none. */
+export function lineKind(tipo: unknown): string {
+  if (tipo === null || tipo === undefined || tipo === '' || typeof tipo === 'boolean') return '';
+  return ({ 0: 'Prepago', 1: 'Postpago', 2: 'Control' } as Record<number, string>)[Number(tipo)] ?? '';
+}

@@ -1,0 +1,40 @@
+import { CONSTANTS } from './constants';
+import { deviceInfo } from '../platform/deviceInfo';
+import { postOr } from './request';
+import type { ParkResponse } from './parkRecords';
+import type { ReceiptPdfResponse } from './answerRecords';
+
+type Empty = Record<string, never>;
+
+export const parkService = {
+  /** The older park query (the store's `getPark` is the current one); {} on failure. */
+  getProductsFromParkZarc(typeDoc: string, nroDoc: string): Promise<ParkResponse | Empty> {
+    return postOr<ParkResponse, Empty>(
+      `${CONSTANTS.BASE_URL}${CONSTANTS.END_POINT_CONSULTA_PARQUE}`,
+      {
+        tipoDocumento: typeDoc,
+        numeroDocumento: nroDoc,
+        imei: nroDoc,
+        // This one sends the build number on both platforms.
+        versionApp: deviceInfo.getBuildNumber(),
+      },
+      {},
+    );
+  },
+
+  /** productType "F" fixed park, "C" cable park. {} on failure. */
+  getReciboPdf(
+    codigoCliente: unknown,
+    fechaEmision: string | null | undefined,
+    numeroTelefono: string | null | undefined,
+    numeroRecibo: string | null | undefined,
+    nroDoc: string,
+    productType?: string,
+  ): Promise<ReceiptPdfResponse | Empty> {
+    return postOr<ReceiptPdfResponse, Empty>(
+      `${CONSTANTS.BASE_URL}${CONSTANTS.END_POINT_RECIBO_PDF}`,
+      { codigoCliente, fechaEmision, numeroTelefono, numeroRecibo, productType, imei: nroDoc },
+      {},
+    );
+  },
+};
