@@ -36,9 +36,12 @@ describe('WebView sandbox', () => {
     rerender(<WebView testID="web" source={{ html: '<p>hola</p>' }} />);
     expect(frame().getAttribute('srcdoc')).toBe('<p>hola</p>');
     expect(frame().hasAttribute('src')).toBe(false);
+    // A path on the app's own server is read against the page.
+    rerender(<WebView testID="web" source={{ uri: '/demo/campana.html' }} />);
+    expect(frame().getAttribute('src')).toBe(`${window.location.origin}/demo/campana.html`);
   });
 
-  it.each(['javascript:alert(1)', 'data:text/html,<script>1</script>', 'file:///etc/passwd', 'no address'])(
+  it.each(['javascript:alert(1)', 'data:text/html,<script>1</script>', 'file:///etc/passwd', 'no address', '//otro.example/x'])(
     'does not load %s and reports an error',
     (uri) => {
       const onError = vi.fn();

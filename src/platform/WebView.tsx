@@ -3,6 +3,7 @@
 // this frame and from the origin of the page it was asked to show.
 import { useEffect, useEffectEvent, useRef } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { webAddress } from './pageAddress';
 
 export type WebViewSource = { uri: string } | { html: string };
 export type WebViewLoadEvent = { nativeEvent: { url: string } };
@@ -25,16 +26,6 @@ export type WebViewProps = {
 const INLINE_URL = 'about:srcdoc';
 // A sandboxed frame without allow-same-origin has an opaque origin, which posts as "null".
 const OPAQUE_ORIGIN = 'null';
-
-/** The address when it is one an in-app page may show (http or https), else null. */
-function pageAddress(uri: string): URL | null {
-  try {
-    const url = new URL(uri);
-    return url.protocol === 'http:' || url.protocol === 'https:' ? url : null;
-  } catch {
-    return null;
-  }
-}
 
 function messageText(data: unknown): string | null {
   if (typeof data === 'string') return data;
@@ -60,7 +51,7 @@ export function WebView({
   const frame = useRef<HTMLIFrameElement>(null);
   const html = 'html' in source ? source.html : null;
   const uri = 'uri' in source ? source.uri : null;
-  const address = uri === null ? null : pageAddress(uri);
+  const address = uri === null ? null : webAddress(uri);
   const url = html !== null ? INLINE_URL : (address?.href ?? uri ?? '');
   const expectedOrigin = html !== null ? OPAQUE_ORIGIN : (address?.origin ?? null);
 

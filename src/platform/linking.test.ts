@@ -39,7 +39,10 @@ describe('linking.openURL', () => {
     ['tel:123;javascript:alert(1)', false, 'nothing'],
     ['tel:', false, 'nothing'],
     ['https://', false, 'nothing'],
-    ['/relative/path', false, 'nothing'],
+    // A path on the app's own server (the back end hands some out) opens against the page's origin.
+    ['/demo/recibo.pdf', true, `tab ${window.location.origin}/demo/recibo.pdf _blank noopener`],
+    ['//otro.example/x', false, 'nothing'],
+    ['relative/path', false, 'nothing'],
     ['', false, 'nothing'],
   ])('%s → %s, %s', async (url, result, expected) => {
     expect(linking.canOpen(url)).toBe(result);

@@ -2,6 +2,7 @@
 // when they are not installed, their store pages. Only http(s), tel and the configured app
 // schemes are opened; anything else (javascript:, data:, file:, intent:, …) is refused.
 import { settings } from '../services/settings';
+import { webAddress } from './pageAddress';
 
 const appSchemes = new Set(
   settings.appSchemes
@@ -36,13 +37,7 @@ function decodeURIComponentSafe(text: string): string {
 
 function kindOf(url: string): Kind | null {
   const scheme = schemeOf(url);
-  if (scheme === 'http' || scheme === 'https') {
-    try {
-      return new URL(url.trim()).host ? 'web' : null;
-    } catch {
-      return null;
-    }
-  }
+  if (scheme === 'http' || scheme === 'https' || scheme === null) return webAddress(url) ? 'web' : null;
   if (scheme === 'tel') return telNumber(url) ? 'tel' : null;
   if (scheme && appSchemes.has(scheme)) return 'app';
   return null;
@@ -63,7 +58,7 @@ async function openURL(url: string): Promise<boolean> {
   try {
     switch (kindOf(url)) {
       case 'web':
-        window.open(new URL(url.trim()).href, '_blank', 'noopener');
+        window.open((webAddress(url) as URL).href, '_blank', 'noopener');
         return true;
       case 'tel':
         handOver(`tel:${(telNumber(url) as string).replace(/#/g, '%23')}`);
