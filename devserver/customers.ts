@@ -1,3 +1,5 @@
+import { customers } from './fixtures';
+
 // Sample customers of the development back end, printed at start so anyone can sign in by hand.
 
 export interface SampleCustomer {
@@ -8,6 +10,10 @@ export interface SampleCustomer {
   plan: string;
 }
 
-export const sampleCustomers: SampleCustomer[] = [
-  // One customer per home plan goes here, with the fixtures of the operations that serve them.
-];
+export const sampleCustomers: SampleCustomer[] = customers.map(({ label, typeDoc, nroDoc, password, plan }) => ({
+  label,
+  typeDoc,
+  nroDoc,
+  password,
+  plan,
+}));
