@@ -14,6 +14,8 @@ export default defineConfig({
   define: {
     // Some React Native libraries read this global at module load.
     __DEV__: JSON.stringify(process.env.NODE_ENV !== 'production'),
+    // react-native-web's Animated reaches for the phone's `global` when it stops an animation.
+    global: 'globalThis',
   },
   resolve: {
     alias: [{ find: /^react-native$/, replacement: here('./src/platform/rnWeb.ts') }],

@@ -3,9 +3,12 @@ import { AppRouter } from '../src/app/AppRouter';
 import { createApplicationStore, type AppStore } from '../src/store/ApplicationStore';
 import { navigationRef } from '../src/app/navigation';
 import { resetBackHandlers } from '../src/platform/backHandler';
+import { preloadAllScenes } from '../src/app/scenePreload';
 
 /** Renders the whole app (real store, real navigator) and waits until the router is ready. */
 export async function renderApp({ store, linkPath = '/' }: { store?: AppStore; linkPath?: string } = {}) {
+  // On-demand screens are fetched up front, so that no test waits on a module import.
+  await preloadAllScenes();
   resetBackHandlers();
   const appStore = store ?? (createApplicationStore({ log: false }) as AppStore);
   const view = render(<AppRouter store={appStore} linkPath={linkPath} />);

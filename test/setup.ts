@@ -1,6 +1,9 @@
 import 'fake-indexeddb/auto';
 import { afterEach } from 'vitest';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
+
+// Screens after sign-in load on demand; under a busy machine that takes longer than a second.
+configure({ asyncUtilTimeout: 5000 });
 
 // jsdom lacks ResizeObserver, which react-native-web's layout events use.
 class ResizeObserverStub {

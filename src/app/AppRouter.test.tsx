@@ -1,12 +1,17 @@
 import { act, screen } from '@testing-library/react';
-import { afterEach, describe, expect, test, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { renderApp, stack } from '../../test/renderApp';
 import { sceneTable, sceneForLinkPath } from './sceneTable';
 import { navigationRef, pop, popTo, push, refresh, reset } from './navigation';
 import { addBackHandler, deliverBackKey } from '../platform/backHandler';
 import * as exit from '../platform/exitApp';
 
-afterEach(() => vi.restoreAllMocks());
+// The start-up gate asks the back end at once; here it must stay put.
+beforeEach(() => vi.stubGlobal('fetch', () => new Promise(() => {})));
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.unstubAllGlobals();
+});
 
 describe('scene table', () => {
   test('declares the 59 scenes once each, start-up first and initial', () => {
@@ -47,9 +52,9 @@ describe('router', () => {
     await act(async () => {
       push('campana', { url: 'https://a.example' });
       push('campana', { url: 'https://b.example' });
-      push('opciones', { plan: 'Trío' });
+      push('pedido', { titulo: 'Trío' });
     });
-    expect(stack()).toEqual(['pantallaPrincipal', 'campana', 'campana', 'opciones']);
+    expect(stack()).toEqual(['pantallaPrincipal', 'campana', 'campana', 'pedido']);
     expect(screen.getAllByTestId('scene-params').at(-1)?.textContent).toContain('Trío');
 
     await act(async () => popTo('pantallaPrincipal'));
@@ -57,12 +62,12 @@ describe('router', () => {
     await act(async () => popTo('tienda')); // not on the stack: nothing moves
     expect(stack()).toEqual(['pantallaPrincipal']);
 
-    await act(async () => reset('AllNewHome', { token: 'secret-token' }));
-    expect(stack()).toEqual(['AllNewHome']);
+    await act(async () => reset('stepMigration', { token: 'secret-token' }));
+    expect(stack()).toEqual(['stepMigration']);
     // A placeholder never shows a session token.
     expect(screen.getByTestId('scene-params').textContent).not.toContain('secret-token');
     await act(async () => pop());
-    expect(stack()).toEqual(['AllNewHome']);
+    expect(stack()).toEqual(['stepMigration']);
   });
 
   test('refresh delivers the params again; the store scenes are refreshed when entered', async () => {
@@ -84,7 +89,7 @@ describe('back key', () => {
   test('the router pops a pushed scene and lets the app close on the last one', async () => {
     const exitSpy = vi.spyOn(exit, 'exitApp').mockImplementation(() => {});
     await renderApp();
-    await act(async () => push('login'));
+    await act(async () => push('pedido', {}));
     await act(async () => void deliverBackKey());
     expect(stack()).toEqual(['pantallaPrincipal']);
     expect(exitSpy).not.toHaveBeenCalled();
@@ -97,10 +102,10 @@ describe('back key', () => {
     const calls: string[] = [];
     const removeOld = addBackHandler(() => (calls.push('old'), true));
     const removeNew = addBackHandler(() => (calls.push('new'), false));
-    await act(async () => push('login'));
+    await act(async () => push('pedido', {}));
     await act(async () => void deliverBackKey());
     expect(calls).toEqual(['new', 'old']);
-    expect(stack()).toEqual(['pantallaPrincipal', 'login']);
+    expect(stack()).toEqual(['pantallaPrincipal', 'pedido']);
     removeOld();
     removeNew();
     await act(async () => void deliverBackKey());
@@ -109,12 +114,12 @@ describe('back key', () => {
 
   test('the browser Back button and Escape deliver the key', async () => {
     await renderApp();
-    await act(async () => push('login'));
+    await act(async () => push('pedido', {}));
     await act(async () => {
       window.dispatchEvent(new PopStateEvent('popstate'));
     });
     expect(stack()).toEqual(['pantallaPrincipal']);
-    await act(async () => push('login'));
+    await act(async () => push('pedido', {}));
     await act(async () => {
       window.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }));
     });

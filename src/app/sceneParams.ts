@@ -37,7 +37,7 @@ export type RootStackParamList = {
   };
   pasarela: undefined;
   pago: { titulo?: string; dni?: string; tipoTarjeta?: string; numTar?: string; doctype?: string };
-  email: undefined;
+  email: { email?: string } | undefined;
   test: undefined;
   tokenView: { url?: string; plan?: string };
   pagoWebView: { token?: string; monto?: unknown; dni?: string; plan?: string; phone?: string; mes?: string; tiempo?: unknown };
@@ -49,12 +49,12 @@ export type RootStackParamList = {
   canalesPago: undefined;
   inicial: undefined;
   trasvia: { url?: string };
-  AllNewHome: { token?: string };
+  AllNewHome: { token?: string; plan?: string };
   notificaciones: undefined;
   llamadas: { llamadas?: { detalle?: unknown[] } | Rec };
   carrusel: undefined;
   recibopdf: undefined;
-  registrar: { url?: string; valor?: string };
+  registrar: { url?: string; valor?: string; titulo?: string };
   averias: undefined;
   campana: { url?: string };
   listcampana: { url?: string };

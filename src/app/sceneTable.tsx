@@ -1,7 +1,9 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import { lazy, Suspense, useState, type ComponentType } from 'react';
 import { ScenePlaceholder } from './ScenePlaceholder';
 import { Loader } from '../components/Loader';
 import type { SceneKey } from './sceneParams';
+import { registerScenePreload } from './scenePreload';
+import { AlertaActualizarScreen, AlertaIntenetScreen, CarruselScreen, LoginScreen, MaintenanceScreen, StartupScreen } from '../screens/startup/firstPage';
 
 // The 59 scenes of the stack "root", in the order the stack declares them. Screens after sign-in
 // load on demand so that the first page holds only start-up, carousel and login.
@@ -18,10 +20,28 @@ export type SceneEntry = {
   refreshOnEnter?: boolean;
 };
 
-/** A screen whose code is fetched the first time its scene opens. */
-export function lazyScreen<M extends Record<string, unknown>>(load: () => Promise<M>, exportName: keyof M & string): AnyScreen {
-  const Lazy = lazy(async () => ({ default: (await load())[exportName] as AnyScreen }));
+type OnDemandScreen = AnyScreen & { preload: () => Promise<AnyScreen> };
+
+/** A screen whose code is fetched the first time its scene opens (or when it is preloaded). */
+export function lazyScreen<M extends Record<string, unknown>>(load: () => Promise<M>, exportName: keyof M & string): OnDemandScreen {
+  let loaded: AnyScreen | null = null;
+  let pending: Promise<AnyScreen> | null = null;
+  const fetchScreen = (): Promise<AnyScreen> => {
+    pending ??= load().then(
+      (module) => (loaded = module[exportName] as AnyScreen),
+      (error: unknown) => {
+        pending = null; // let a later opening try again
+        throw error;
+      },
+    );
+    return pending;
+  };
+  const Lazy = lazy(async () => ({ default: await fetchScreen() }));
   function OnDemand(props: object) {
+    // Decided once per scene: a screen whose code is already here is drawn at once, without the
+    // loader; switching later would remount it.
+    const [Ready] = useState(() => loaded);
+    if (Ready) return <Ready {...props} />;
     return (
       <Suspense fallback={<Loader />}>
         <Lazy {...props} />
@@ -29,6 +49,7 @@ export function lazyScreen<M extends Record<string, unknown>>(load: () => Promis
     );
   }
   OnDemand.displayName = `OnDemand(${exportName})`;
+  OnDemand.preload = fetchScreen;
   return OnDemand;
 }
 
@@ -43,15 +64,15 @@ function placeholder(key: SceneKey): AnyScreen {
 export const INITIAL_SCENE: SceneKey = 'pantallaPrincipal';
 
 export const sceneTable: SceneEntry[] = [
-  { key: 'pantallaPrincipal', screen: placeholder('pantallaPrincipal'), noBar: true },
-  { key: 'alertaIntenet', screen: placeholder('alertaIntenet') },
-  { key: 'alertaActualizar', screen: placeholder('alertaActualizar') },
+  { key: 'pantallaPrincipal', screen: StartupScreen, noBar: true },
+  { key: 'alertaIntenet', screen: AlertaIntenetScreen },
+  { key: 'alertaActualizar', screen: AlertaActualizarScreen },
   { key: 'stepMigration', screen: placeholder('stepMigration') },
   { key: 'home', screen: placeholder('home') },
   { key: 'ondaliaPlenaHome', screen: placeholder('ondaliaPlenaHome') },
   { key: 'chat', screen: placeholder('chat') },
   { key: 'pedido', screen: placeholder('pedido') },
-  { key: 'opciones', screen: placeholder('opciones') },
+  { key: 'opciones', screen: lazyScreen(() => import('../screens/startup/OpcionesScreen'), 'OpcionesScreen') },
   { key: 'tienda', screen: placeholder('tienda'), refreshOnEnter: true },
   { key: 'contratoTienda', screen: placeholder('contratoTienda') },
   { key: 'videobot', screen: placeholder('videobot') },
@@ -62,47 +83,52 @@ export const sceneTable: SceneEntry[] = [
   { key: 'resumenTienda', screen: placeholder('resumenTienda') },
   { key: 'pasarela', screen: placeholder('pasarela') },
   { key: 'pago', screen: placeholder('pago') },
-  { key: 'email', screen: placeholder('email') },
-  { key: 'test', screen: placeholder('test') },
+  { key: 'email', screen: lazyScreen(() => import('../screens/startup/EmailScreen'), 'EmailScreen') },
+  { key: 'test', screen: lazyScreen(() => import('../screens/startup/TestScreen'), 'TestScreen') },
   { key: 'tokenView', screen: placeholder('tokenView') },
   { key: 'pagoWebView', screen: placeholder('pagoWebView') },
   { key: 'rarozoWebView', screen: placeholder('rarozoWebView') },
-  { key: 'blindajeWebView', screen: placeholder('blindajeWebView') },
-  { key: 'mantenView', screen: placeholder('mantenView'), noBar: true },
-  { key: 'login', screen: placeholder('login'), noBar: true },
+  { key: 'blindajeWebView', screen: lazyScreen(() => import('../screens/home/BlindajeWebViewScreen'), 'BlindajeWebViewScreen') },
+  { key: 'mantenView', screen: MaintenanceScreen, noBar: true },
+  { key: 'login', screen: LoginScreen, noBar: true },
   { key: 'manual', screen: placeholder('manual') },
   { key: 'canalesPago', screen: placeholder('canalesPago') },
-  { key: 'inicial', screen: placeholder('inicial'), noBar: true },
-  { key: 'trasvia', screen: placeholder('trasvia') },
-  { key: 'AllNewHome', screen: placeholder('AllNewHome'), noBar: true },
+  { key: 'inicial', screen: lazyScreen(() => import('../screens/startup/InicialScreen'), 'InicialScreen'), noBar: true },
+  { key: 'trasvia', screen: lazyScreen(() => import('../screens/home/TrasviaScreen'), 'TrasviaScreen') },
+  { key: 'AllNewHome', screen: lazyScreen(() => import('../screens/home/AllNewHomeScreen'), 'AllNewHomeScreen'), noBar: true },
   { key: 'notificaciones', screen: placeholder('notificaciones') },
   { key: 'llamadas', screen: placeholder('llamadas') },
-  { key: 'carrusel', screen: placeholder('carrusel'), noBar: true },
+  { key: 'carrusel', screen: CarruselScreen, noBar: true },
   { key: 'recibopdf', screen: placeholder('recibopdf') },
-  { key: 'registrar', screen: placeholder('registrar') },
+  { key: 'registrar', screen: lazyScreen(() => import('../screens/startup/RegistrarScreen'), 'RegistrarScreen') },
   { key: 'averias', screen: placeholder('averias') },
-  { key: 'campana', screen: placeholder('campana') },
-  { key: 'listcampana', screen: placeholder('listcampana') },
+  { key: 'campana', screen: lazyScreen(() => import('../screens/home/CampanaScreen'), 'CampanaScreen') },
+  { key: 'listcampana', screen: lazyScreen(() => import('../screens/home/ListcampanaScreen'), 'ListcampanaScreen') },
   { key: 'paginasBlancas', screen: placeholder('paginasBlancas') },
-  { key: 'opPlanInfo', screen: placeholder('opPlanInfo') },
-  { key: 'CelErrorPage', screen: placeholder('CelErrorPage') },
+  { key: 'opPlanInfo', screen: lazyScreen(() => import('../screens/home/OpPlanInfo'), 'OpPlanInfo') },
+  { key: 'CelErrorPage', screen: lazyScreen(() => import('../screens/home/CelErrorPageScreen'), 'CelErrorPageScreen') },
   { key: 'contacto', screen: placeholder('contacto') },
   { key: 'netflix', screen: placeholder('netflix') },
   { key: 'addNetflix', screen: placeholder('addNetflix') },
-  { key: 'detalleServicios', screen: placeholder('detalleServicios') },
+  { key: 'detalleServicios', screen: lazyScreen(() => import('../screens/home/DetalleServicios'), 'DetalleServiciosScreen') },
   { key: 'terminos', screen: placeholder('terminos') },
   { key: 'pinCode', screen: placeholder('pinCode') },
   { key: 'netflixRegistrado', screen: placeholder('netflixRegistrado') },
   { key: 'chekedNetflix', screen: placeholder('chekedNetflix') },
   { key: 'fraude', screen: placeholder('fraude') },
   { key: 'fraudePin', screen: placeholder('fraudePin') },
-  { key: 'celDetail', screen: placeholder('celDetail') },
+  { key: 'celDetail', screen: lazyScreen(() => import('../screens/home/CelDetailScreen'), 'CelDetailScreen') },
   { key: 'netflixWebView', screen: placeholder('netflixWebView') },
-  { key: 'saldosDetail', screen: placeholder('saldosDetail') },
+  { key: 'saldosDetail', screen: lazyScreen(() => import('../screens/home/SaldosDetailScreen'), 'SaldosDetailScreen') },
   { key: 'discard', screen: placeholder('discard') },
   { key: 'discardCarousel', screen: placeholder('discardCarousel') },
-  { key: 'blindaje', screen: placeholder('blindaje') },
+  { key: 'blindaje', screen: lazyScreen(() => import('../screens/home/BlindajeScreen'), 'BlindajeScreen') },
 ];
+
+for (const { key, screen } of sceneTable) {
+  const preload = (screen as Partial<OnDemandScreen>).preload;
+  if (preload) registerScenePreload(key, preload);
+}
 
 /** The one scene with a link path: "/login" opens `login`; every other path opens nothing. */
 export function sceneForLinkPath(path: string): SceneKey | null {

@@ -8,8 +8,8 @@ export type DataLayerEvent = {
   eventCategory?: string;
   eventAction?: string;
   eventLabel?: string;
-  nonInteraction?: string | boolean;
-  noninteraction?: string | boolean;
+  nonInteraction?: string | number | boolean;
+  noninteraction?: string | number | boolean;
   [dimension: string]: unknown;
 };
 
