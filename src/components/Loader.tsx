@@ -1,11 +1,11 @@
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { colors } from '../theme/colors';
+import { StyleSheet, View } from 'react-native';
+import { LoadingAnimation } from './LoadingAnimation';
 
 /** The loading animation shown while a screen waits. */
 export function Loader({ testID = 'loader' }: { testID?: string }) {
   return (
-    <View style={styles.box} testID={testID} accessibilityLabel="Cargando">
-      <ActivityIndicator size="large" color={colors.primaryBlue} />
+    <View style={styles.box} testID={testID} accessibilityLabel="Cargando" role="progressbar">
+      <LoadingAnimation />
     </View>
   );
 }

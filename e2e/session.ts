@@ -1,0 +1,146 @@
+import { expect } from '@playwright/test';
+import type { AppDriver } from './fixtures';
+
+// Shared steps for journeys that need a signed-in customer, and read-only looks into the running
+// app (its store and its stack) through React's own tree, for checks the screens do not show.
+
+export type Credentials = { typeDoc: 'DNI' | 'CEX'; nroDoc: string; password: string; remember?: boolean };
+
+const CARNET = 'Carnet de extranjería';
+
+/** The store's state of the running app. */
+export async function appState(app: AppDriver): Promise<Record<string, unknown>> {
+  return app.page.evaluate(() => {
+    type Fiber = { memoizedProps?: Record<string, unknown> | null; child: Fiber | null; sibling: Fiber | null };
+    const root = document.getElementById('root') as unknown as Record<string, Fiber>;
+    const key = Object.keys(root).find((k) => k.startsWith('__reactContainer$'));
+    const stack: Fiber[] = key ? [root[key]] : [];
+    while (stack.length > 0) {
+      const fiber = stack.pop() as Fiber;
+      const store = fiber.memoizedProps?.store as { getState?: () => unknown } | undefined;
+      if (store && typeof store.getState === 'function') return JSON.parse(JSON.stringify(store.getState()));
+      if (fiber.sibling) stack.push(fiber.sibling);
+      if (fiber.child) stack.push(fiber.child);
+    }
+    throw new Error('no store in the page');
+  });
+}
+
+/** Scene keys on the stack, bottom first ([] while the app is not mounted). */
+export async function stackScenes(app: AppDriver): Promise<string[]> {
+  return app.page.evaluate(() => {
+    type Fiber = { memoizedProps?: Record<string, unknown> | null; child: Fiber | null; sibling: Fiber | null };
+    type Nav = { getState(): { routes: { name: string }[] } };
+    const root = document.getElementById('root') as unknown as Record<string, Fiber>;
+    const key = Object.keys(root).find((k) => k.startsWith('__reactContainer$'));
+    const stack: Fiber[] = key ? [root[key]] : [];
+    while (stack.length > 0) {
+      const fiber = stack.pop() as Fiber;
+      const props = fiber.memoizedProps;
+      const navigation = props?.navigation as Nav | undefined;
+      if (navigation && props?.route && typeof navigation.getState === 'function') {
+        return navigation.getState().routes.map((r) => r.name);
+      }
+      if (fiber.sibling) stack.push(fiber.sibling);
+      if (fiber.child) stack.push(fiber.child);
+    }
+    return [];
+  });
+}
+
+/** Opens a scene as another screen would (for scenes whose opener is not built yet). */
+export async function pushScene(app: AppDriver, scene: string, params?: Record<string, unknown>): Promise<void> {
+  await app.page.evaluate(
+    ([name, values]) => {
+      type Fiber = { memoizedProps?: Record<string, unknown> | null; child: Fiber | null; sibling: Fiber | null };
+      type Nav = { push(name: string, params?: unknown): void; getState(): unknown };
+      const root = document.getElementById('root') as unknown as Record<string, Fiber>;
+      const key = Object.keys(root).find((k) => k.startsWith('__reactContainer$'));
+      const stack: Fiber[] = key ? [root[key]] : [];
+      while (stack.length > 0) {
+        const fiber = stack.pop() as Fiber;
+        const navigation = fiber.memoizedProps?.navigation as Nav | undefined;
+        if (navigation && fiber.memoizedProps?.route && typeof navigation.push === 'function') {
+          navigation.push(name as string, values);
+          return;
+        }
+        if (fiber.sibling) stack.push(fiber.sibling);
+        if (fiber.child) stack.push(fiber.child);
+      }
+      throw new Error('no navigator in the page');
+    },
+    [scene, params] as const,
+  );
+}
+
+/** Waits until `scene` is the top scene. */
+export async function expectTopScene(app: AppDriver, scene: string): Promise<void> {
+  await expect.poll(async () => (await stackScenes(app)).at(-1), { message: `top scene ${scene}` }).toBe(scene);
+}
+
+/** Fills the login form and presses "INGRESAR" (the login scene must be showing). */
+export async function submitLogin(app: AppDriver, { typeDoc, nroDoc, password, remember }: Credentials): Promise<void> {
+  const picker = app.byTestId('login-tipoDocumento');
+  const wanted = typeDoc === 'DNI' ? 'DNI' : CARNET;
+  if ((await picker.getAttribute('aria-label')) !== `Tipo de documento: ${wanted}`) {
+    await picker.click();
+    await app.byTestId(`login-tipoDocumento-opcion-${wanted}`).click();
+  }
+  await app.byTestId('login-numeroDocumento').fill(nroDoc);
+  await app.byTestId('login-contrasena').fill(password);
+  if (remember !== undefined) {
+    const box = app.byTestId('login-recordar');
+    if ((await box.getAttribute('aria-checked')) !== String(remember)) await box.click();
+  }
+  await app.byTestId('login-ingresar').click();
+}
+
+/**
+ * Opens the app, passes start-up and the carousel (a remembered customer goes straight to
+ * login), signs in and waits for the home. Answers the session record the store then holds.
+ */
+export async function signIn(app: AppDriver, credentials: Credentials): Promise<{ typeDoc: string; nroDoc: string; token: string }> {
+  await app.open('/');
+  const carrusel = app.byTestId('scene-carrusel');
+  const login = app.byTestId('scene-login');
+  await expect(carrusel.or(login).first()).toBeVisible();
+  if (await carrusel.isVisible()) {
+    await app.byTestId('carrusel-ingresaAhora').click();
+  }
+  await expect(login).toBeVisible();
+  await submitLogin(app, credentials);
+  await expectTopScene(app, 'AllNewHome');
+  const user = (await appState(app)).user as { userData: { typeDoc: string; nroDoc: string; token: string } };
+  return user.userData;
+}
+
+/** Whether `text` is kept anywhere on the device in the clear: in any IndexedDB value (as text or bytes) or in localStorage. */
+export async function storedInClear(app: AppDriver, text: string): Promise<boolean> {
+  return app.page.evaluate(async (needle) => {
+    const bytes = Array.from(new TextEncoder().encode(needle)).join(',');
+    const holds = (value: unknown): boolean => {
+      if (typeof value === 'string') return value.includes(needle);
+      if (value instanceof ArrayBuffer || ArrayBuffer.isView(value)) {
+        const view = value instanceof ArrayBuffer ? new Uint8Array(value) : new Uint8Array(value.buffer);
+        return Array.from(view).join(',').includes(bytes);
+      }
+      if (value && typeof value === 'object') return Object.values(value).some(holds);
+      return false;
+    };
+    if (Object.values(localStorage).some(holds)) return true;
+    for (const { name } of await indexedDB.databases()) {
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const req = indexedDB.open(name as string);
+        req.onsuccess = () => resolve(req.result);
+        req.onerror = () => reject(req.error);
+      });
+      for (const store of Array.from(db.objectStoreNames)) {
+        const all = db.transaction(store).objectStore(store).getAll();
+        const values = await new Promise<unknown[]>((resolve) => (all.onsuccess = () => resolve(all.result)));
+        if (values.some(holds)) return true;
+      }
+      db.close();
+    }
+    return false;
+  }, text);
+}

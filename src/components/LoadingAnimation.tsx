@@ -1,0 +1,143 @@
+import { useEffect, useState } from 'react';
+import { Animated, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import Svg, { Circle, Ellipse, Path, Rect } from 'react-native-svg';
+import { colors, type ColorName } from '../theme/colors';
+import loadingData from '../../assets/animations/loading.json';
+
+// Plays one of our vector animations (assets/animations/*.json): layers of simple shapes whose
+// opacity, scale, rotation and offset follow keyframes over one looping cycle. Each layer moves
+// inside its own box, so it scales and turns about that box's centre.
+
+type Keyframes = [number, number][];
+
+type Shape =
+  | { type: 'path'; d: string }
+  | { type: 'circle'; cx: number; cy: number; r: number }
+  | { type: 'ellipse'; cx: number; cy: number; rx: number; ry: number }
+  | { type: 'rect'; x: number; y: number; width: number; height: number };
+
+type Paint = { fill?: string; stroke?: string; strokeWidth?: number; strokeLinecap?: 'round' | 'butt' | 'square'; opacity?: number };
+
+type Layer = {
+  id: string;
+  /** x, y, width, height in the drawing's units; the whole drawing when absent. */
+  box?: [number, number, number, number];
+  shapes: (Shape & Paint)[];
+  opacity?: Keyframes;
+  scale?: Keyframes;
+  rotate?: Keyframes;
+  translateX?: Keyframes;
+  translateY?: Keyframes;
+};
+
+export type AnimationData = {
+  name: string;
+  width: number;
+  height: number;
+  /** One cycle, in milliseconds. */
+  duration: number;
+  layers: Layer[];
+};
+
+/** A palette name ("primaryGreen") or a colour value. */
+function paint(value: string | undefined): string {
+  if (value === undefined) return 'none';
+  return value in colors ? colors[value as ColorName] : value;
+}
+
+type Track = number | Animated.AnimatedInterpolation<number>;
+
+/** A keyframe track as an animated value; offsets are given in drawing units and scaled by `factor`. */
+function track(progress: Animated.Value, frames: Keyframes | undefined, fallback: number, factor = 1): Track {
+  if (!frames || frames.length === 0) return fallback;
+  if (frames.length === 1) return frames[0][1] * factor;
+  return progress.interpolate({ inputRange: frames.map(([t]) => t), outputRange: frames.map(([, v]) => v * factor) });
+}
+
+function angle(progress: Animated.Value, frames: Keyframes | undefined): string | Animated.AnimatedInterpolation<string> {
+  if (!frames || frames.length === 0) return '0deg';
+  if (frames.length === 1) return `${frames[0][1]}deg`;
+  return progress.interpolate({ inputRange: frames.map(([t]) => t), outputRange: frames.map(([, v]) => `${v}deg`) });
+}
+
+function ShapeView({ shape }: { shape: Shape & Paint }) {
+  const common = {
+    fill: paint(shape.fill),
+    stroke: shape.stroke ? paint(shape.stroke) : undefined,
+    strokeWidth: shape.strokeWidth,
+    strokeLinecap: shape.strokeLinecap,
+    opacity: shape.opacity,
+  };
+  switch (shape.type) {
+    case 'path':
+      return <Path d={shape.d} {...common} />;
+    case 'circle':
+      return <Circle cx={shape.cx} cy={shape.cy} r={shape.r} {...common} />;
+    case 'ellipse':
+      return <Ellipse cx={shape.cx} cy={shape.cy} rx={shape.rx} ry={shape.ry} {...common} />;
+    case 'rect':
+      return <Rect x={shape.x} y={shape.y} width={shape.width} height={shape.height} {...common} />;
+  }
+}
+
+type Props = {
+  /** The drawing to play; the loading dots when absent. */
+  source?: AnimationData;
+  /** Width in points; the height follows the drawing's proportions. */
+  width?: number;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+};
+
+export function LoadingAnimation({ source = loadingData as AnimationData, width = 120, style, testID }: Props) {
+  const [progress] = useState(() => new Animated.Value(0));
+
+  // Driven frame by frame rather than with Animated.loop, whose stop() fails in the browser.
+  useEffect(() => {
+    if (typeof requestAnimationFrame !== 'function') return undefined;
+    let frame = 0;
+    let start: number | null = null;
+    const tick = (now: number) => {
+      start ??= now;
+      progress.setValue(((now - start) % source.duration) / source.duration);
+      frame = requestAnimationFrame(tick);
+    };
+    frame = requestAnimationFrame(tick);
+    return () => cancelAnimationFrame(frame);
+  }, [progress, source.duration]);
+
+  const height = (width * source.height) / source.width;
+  const unitX = width / source.width;
+  const unitY = height / source.height;
+
+  return (
+    <View style={[{ width, height }, style]} testID={testID} pointerEvents="none" aria-hidden={true}>
+      {source.layers.map((layer) => {
+        const [x, y, w, h] = layer.box ?? [0, 0, source.width, source.height];
+        const transform = [
+          { translateX: track(progress, layer.translateX, 0, unitX) },
+          { translateY: track(progress, layer.translateY, 0, unitY) },
+          { scale: track(progress, layer.scale, 1) },
+          { rotate: angle(progress, layer.rotate) },
+        ];
+        const box = { left: x * unitX, top: y * unitY, width: w * unitX, height: h * unitY };
+        return (
+          <Animated.View
+            key={layer.id}
+            style={[styles.layer, box, { opacity: track(progress, layer.opacity, 1), transform }]}
+          >
+            <Svg width="100%" height="100%" viewBox={`${x} ${y} ${w} ${h}`}>
+              {layer.shapes.map((shape, index) => (
+                <ShapeView key={index} shape={shape} />
+              ))}
+            </Svg>
+          </Animated.View>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { position: 'absolute' },
+});

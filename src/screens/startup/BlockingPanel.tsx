@@ -1,0 +1,94 @@
+import type { ReactNode } from 'react';
+import { Image, Modal, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { colors } from '../../theme/colors';
+import { headerBarHeight, windowAtLoad } from '../../theme/sharedStyles';
+import { platformName } from '../../services/deviceFields';
+import { exitApp } from '../../platform/exitApp';
+import { useBackHandler } from '../../app/useBackHandler';
+import backAndroid from '../../../assets/img/icons/flecha_atras_android.svg';
+import backIos from '../../../assets/img/icons/flecha_atras_ios.svg';
+
+// The frame of the pages that stop the way into the app: a blue bar whose arrow leaves the app,
+// a picture, a title, a text and the page's buttons at the bottom.
+
+const BAR_HEIGHT = headerBarHeight(windowAtLoad.height);
+
+export type PanelButton = { label: string; onPress: () => void; testID: string };
+
+type Props = {
+  picture: ImageSourcePropType;
+  pictureSize: { width: number; height: number };
+  title: string;
+  text: string;
+  primary: PanelButton;
+  secondary?: PanelButton;
+  testID: string;
+};
+
+export function BlockingPanel({ picture, pictureSize, title, text, primary, secondary, testID }: Props) {
+  const ios = platformName() === 'ios';
+  return (
+    <View style={styles.page} testID={testID}>
+      {ios ? <View style={styles.iosStrip} /> : null}
+      <View style={[styles.bar, { height: BAR_HEIGHT }]} testID={`${testID}-bar`}>
+        <Pressable
+          style={styles.back}
+          onPress={exitApp}
+          accessibilityRole="button"
+          accessibilityLabel="Salir de la aplicación"
+          testID={`${testID}-back`}
+        >
+          <Image source={{ uri: ios ? backIos : backAndroid }} style={styles.backIcon} />
+        </Pressable>
+        <Text style={styles.barTitle}>Mi Ondalia Hogar</Text>
+        <View style={styles.back} />
+      </View>
+      <View style={styles.body}>
+        <Image source={picture} style={pictureSize} resizeMode="contain" />
+        <Text style={styles.title}>{title}</Text>
+        <Text style={styles.text}>{text}</Text>
+      </View>
+      <View style={styles.buttons}>
+        <Pressable style={styles.primary} onPress={primary.onPress} accessibilityRole="button" testID={primary.testID}>
+          <Text style={styles.primaryText}>{primary.label}</Text>
+        </Pressable>
+        {secondary ? (
+          <Pressable style={styles.secondary} onPress={secondary.onPress} accessibilityRole="button" testID={secondary.testID}>
+            <Text style={styles.secondaryText}>{secondary.label}</Text>
+          </Pressable>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+/**
+ * A panel laid over its screen in a transparent modal that fades in. While it shows, the back key
+ * stops at it, as it does at a phone's modal.
+ */
+export function PanelModal({ visible, children, testID }: { visible: boolean; children: ReactNode; testID: string }) {
+  useBackHandler(() => true, { active: visible, whileOnTop: false });
+  return (
+    <Modal transparent animationType="fade" visible={visible} testID={testID}>
+      {children}
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  iosStrip: { height: 10, backgroundColor: colors.primaryBlue },
+  bar: { backgroundColor: colors.primaryBlue, flexDirection: 'row', alignItems: 'center' },
+  // The modal focuses the arrow when it opens: a white ring reads on the blue bar.
+  back: { width: 48, height: 48, marginHorizontal: 4, borderRadius: 24, alignItems: 'center', justifyContent: 'center', outlineColor: '#FFFFFF' },
+  backIcon: { width: 24, height: 24 },
+  barTitle: { flex: 1, textAlign: 'center', color: '#FFFFFF', fontSize: 18, fontWeight: 'bold' },
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32 },
+  title: { marginTop: 28, fontSize: 22, fontWeight: 'bold', color: colors.grey11Corp, textAlign: 'center' },
+  text: { marginTop: 12, fontSize: 16, lineHeight: 22, color: colors.grey9Corp, textAlign: 'center' },
+  buttons: { paddingHorizontal: 24, paddingBottom: 32, alignItems: 'stretch' },
+  primary: { height: 48, borderRadius: 24, backgroundColor: colors.primaryGreen, alignItems: 'center', justifyContent: 'center' },
+  primaryText: { color: '#FFFFFF', fontSize: 16, fontWeight: 'bold' },
+  secondary: { height: 48, marginTop: 8, alignItems: 'center', justifyContent: 'center' },
+  secondaryText: { color: colors.primaryBlue, fontSize: 16, fontWeight: 'bold' },
+});

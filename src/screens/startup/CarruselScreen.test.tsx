@@ -1,0 +1,63 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { renderApp, stack } from '../../../test/renderApp';
+import { reset } from '../../app/navigation';
+import { deliverBackKey } from '../../platform/backHandler';
+import * as exit from '../../platform/exitApp';
+import { clearDataLayer, dataLayer, finishFades, freshDevice, goOnline } from './testKit';
+
+async function openCarrusel() {
+  await renderApp({ linkPath: '/login' });
+  await act(async () => reset('carrusel'));
+  await act(async () => new Promise((r) => setTimeout(r, 30)));
+}
+
+beforeEach(async () => {
+  await freshDevice();
+  clearDataLayer();
+});
+
+afterEach(() => {
+  goOnline(true);
+  vi.restoreAllMocks();
+});
+
+describe('carrusel', () => {
+  test('a published update covers the carousel, and a network loss leaves it as it is', async () => {
+    await freshDevice({ version: 'true' });
+    await openCarrusel();
+    expect(screen.getByTestId('updateRequiredAlert')).toBeTruthy();
+    await act(async () => goOnline(false));
+    expect(screen.queryByTestId('noInternetAlert')).toBeNull();
+  });
+
+  test('offline at the check: only the no-internet panel, which goes with the network; "version" is not read on this visit', async () => {
+    await freshDevice({ version: 'true' });
+    goOnline(false);
+    await openCarrusel();
+    expect(screen.getByTestId('noInternetAlert')).toBeTruthy();
+    await act(async () => goOnline(true));
+    await act(async () => finishFades());
+    await waitFor(() => expect(screen.queryByTestId('noInternetAlert')).toBeNull());
+    expect(screen.queryByTestId('updateRequiredAlert')).toBeNull();
+  });
+
+  test('"INGRESA AHORA" pushes login each time; back on login returns here, back here closes the app', async () => {
+    const exitSpy = vi.spyOn(exit, 'exitApp').mockImplementation(() => {});
+    await openCarrusel();
+    expect(screen.getByText('Consulta, paga y descarga tus recibos.')).toBeTruthy();
+    expect(screen.getByText('Revisa el detalle de tus servicios y más.')).toBeTruthy();
+    fireEvent.click(screen.getByTestId('carrusel-ingresaAhora'));
+    await waitFor(() => expect(stack()).toEqual(['carrusel', 'login']));
+    await act(async () => new Promise((r) => setTimeout(r, 30)));
+    await act(async () => void deliverBackKey());
+    expect(stack()).toEqual(['carrusel']);
+    fireEvent.click(screen.getByTestId('carrusel-ingresaAhora'));
+    await waitFor(() => expect(stack()).toEqual(['carrusel', 'login']));
+    expect(dataLayer().filter((e) => e.eventCategory === 'carrusel')).toHaveLength(2);
+
+    await act(async () => void deliverBackKey());
+    await act(async () => void deliverBackKey());
+    expect(exitSpy).toHaveBeenCalledTimes(1);
+  });
+});
