@@ -1,0 +1,288 @@
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { renderApp, stack } from '../../../test/renderApp';
+import { resetDevBackEnd, routeFetchToDevBackEnd, setFault } from '../../../test/devBackEnd';
+import { customerA } from '../../../devserver/fixtures/customers/a';
+import { customerB } from '../../../devserver/fixtures/customers/b';
+import { customerE, customerH } from '../../../devserver/fixtures/customers/efgh';
+import { customerD2 } from '../../../devserver/fixtures/customers/d';
+import type { CustomerFixture } from '../../../devserver/fixtures';
+import { createApplicationStore, type AppStore } from '../../store/ApplicationStore';
+import { setUserData } from '../../store/userActions';
+import { pop, reset } from '../../app/navigation';
+import { deliverBackKey } from '../../platform/backHandler';
+import { onExitApp } from '../../platform/exitApp';
+
+// The home inside the real store and navigator, against the development back end in-process.
+
+const TOKEN = 'tok-home-1';
+let backEnd: ReturnType<typeof routeFetchToDevBackEnd>;
+let exits = 0;
+
+beforeEach(() => {
+  resetDevBackEnd();
+  backEnd = routeFetchToDevBackEnd();
+  (window as unknown as { dataLayer: unknown[] }).dataLayer = [];
+  exits = 0;
+  onExitApp(() => void (exits += 1));
+});
+
+afterEach(() => {
+  onExitApp(null);
+  backEnd.restore();
+  vi.useRealTimers();
+});
+
+const events = () => (window as unknown as { dataLayer: Record<string, unknown>[] }).dataLayer;
+const eventsOf = (category: string) => events().filter((e) => e.eventCategory === category);
+const requests = (path: string) => backEnd.requests().filter((r) => r.path === `/v3/${path}`);
+// Screens load on demand: the first load of a module takes a while under the test transform.
+const find = (id: string) => screen.findByTestId(id, {}, { timeout: 8000 });
+const settle = () => act(async () => new Promise((r) => setTimeout(r, 30)));
+const text = (id: string) => screen.getByTestId(id).textContent;
+
+async function press(testId: string) {
+  await act(async () => {
+    fireEvent.click(screen.getByTestId(testId));
+  });
+  await settle();
+}
+
+/** Signed in as `customer`, the stack reset to the home as login leaves it; waits for the whole load. */
+async function openHome(customer: CustomerFixture, { waitForLoad = true } = {}): Promise<AppStore> {
+  const store = createApplicationStore({ log: false }) as AppStore;
+  await store.dispatch(setUserData(customer.typeDoc, customer.nroDoc, TOKEN, 'clave'));
+  await renderApp({ store, linkPath: '/login' });
+  await act(async () => reset('AllNewHome', { token: TOKEN }));
+  if (waitForLoad) await find('allNewHome-loaded');
+  await settle();
+  return store;
+}
+
+const logoutWithTokenAlone = { tipoDocumento: undefined, password: '', numeroDocumento: undefined, numeroCelular: '', ssoToken: TOKEN, imei: '-' };
+const logoutBodies = () => requests('user/logout').map((r) => JSON.parse(r.rawBody));
+
+describe('the convergent-plan customer', () => {
+  test('sees the house title without a plan label, the three pages, the banner, and no cart', async () => {
+    const store = await openHome(customerA);
+    expect(text('productTitle-text')).toBe(' Ondalia Plena');
+    expect(screen.getByTestId('productTitle-icon').getAttribute('data-icon')).toBe('ico_casa');
+    for (const id of ['homeTab-inicio', 'homeTab-recibos', 'homeTab-ayuda', 'inicioTab', 'recibosTab', 'ayudaTab', 'campaignBanner', 'homeHeader-account']) {
+      expect(screen.getByTestId(id)).toBeTruthy();
+    }
+    expect(screen.queryByTestId('homeHeader-cart')).toBeNull();
+    expect(screen.getByTestId('homeTab-inicio').getAttribute('aria-selected')).toBe('true');
+    expect(text('recibosTab-props')).toContain('plan: Trío');
+    // The load wrote the plan label onto the scene's own params, for the account options.
+    expect(store.getState().store.planType).toBe('Trío');
+    // The three pages are created together, so both page views have gone out.
+    expect(events().filter((e) => e.eventCategory === 'pageview').map((e) => e.eventLabel)).toEqual(expect.arrayContaining(['/inicio', '/ayuda']));
+    expect(events().find((e) => e.eventLabel === '/inicio')).toMatchObject({ dimension6: 'ondalia plena', dimension8: customerA.nroDoc, dimension25: '14473921' });
+  });
+
+  test('the picker lists every line with its check; switching reloads that line and updates the title', async () => {
+    const store = await openHome(customerA);
+    await press('productTitle');
+    expect(eventsOf('menu lineas')).toEqual([{ event: 'atm.event', eventCategory: 'menu lineas', eventAction: 'desplegar', dimension6: 'ondalia plena', dimension8: customerA.nroDoc }]);
+    expect(text('productDropdown-row-0')).toBe('Ondalia Plena(1) 4473921  Trío951 320 874  Postpago962 417 530  Control');
+    expect(text('productDropdown-row-1')).toBe('973 150 462 Control');
+    expect(text('productDropdown-row-2')).toBe('(1) 4655018 Dúo Internet + Fijo');
+    expect(screen.getByTestId('productDropdown-check-0')).toBeTruthy();
+    expect(screen.queryByTestId('productDropdown-check-2')).toBeNull();
+
+    const before = backEnd.requests().length;
+    await press('productDropdown-row-2');
+    await find('allNewHome-loaded');
+    expect(backEnd.requests().slice(before).map((r) => r.path)).toEqual(['/v3/recibo/consultarRecibo', '/v3/product/offering']);
+    expect(screen.queryByTestId('productDropdown')).toBeNull();
+    expect(text('productTitle-text')).toBe(' (1) 4655018 Dúo Internet + Fijo');
+    expect(screen.getByTestId('homeHeader-cart')).toBeTruthy();
+    expect(store.getState().product).toMatchObject({ productActive: 2, productLineActive: 2 });
+    expect(eventsOf('menu lineas').at(-1)).toEqual({ event: 'atm.event', eventCategory: 'menu lineas', eventAction: 'click', dimension6: 'Dúo Internet + Fijo', dimension8: customerA.nroDoc });
+  });
+
+  test('a mobile line gives way to the notice; a home product again brings the pager back on the tab shown', async () => {
+    await openHome(customerA);
+    await press('homeTab-ayuda');
+    expect(eventsOf('header').at(-1)).toMatchObject({ eventAction: 'click', eventLabel: 'ayuda', dimension6: 'ondalia plena', dimension25: 'Ondalia Plena' });
+    expect(screen.getByTestId('homeTab-ayuda').getAttribute('aria-selected')).toBe('true');
+
+    const before = backEnd.requests().length;
+    await press('productTitle');
+    await press('productDropdown-row-1');
+    expect(backEnd.requests().length).toBe(before);
+    expect(await find('mobileLineNotice')).toBeTruthy();
+    expect(text('productTitle-text')).toBe(' 973 150 462');
+    for (const gone of ['homePager', 'inicioTab', 'campaignBanner', 'homeHeader-cart']) expect(screen.queryByTestId(gone)).toBeNull();
+    expect(eventsOf('linea no afiliada').at(-1)).toMatchObject({ eventAction: 'view', eventLabel: 'ten el control de tu linea' });
+
+    await press('productTitle');
+    await press('productDropdown-row-2');
+    expect(await find('homePager')).toBeTruthy();
+    expect(screen.queryByTestId('mobileLineNotice')).toBeNull();
+    expect(eventsOf('flecha retroceder').at(-1)).toMatchObject({ eventAction: 'click', eventLabel: 'regresar' });
+    expect(screen.getByTestId('homeTab-ayuda').getAttribute('aria-selected')).toBe('true');
+  });
+
+  test('the back key asks before leaving; Aceptar signs out with the token alone and then leaves', async () => {
+    await openHome(customerA);
+    act(() => void deliverBackKey());
+    expect(within(screen.getByTestId('alert-dialog')).getByText('¿Estás seguro que deseas salir?')).toBeTruthy();
+    expect(screen.getByText('Se cerrará la sesión y la aplicación.')).toBeTruthy();
+    await press('alert-button-0'); // Cancelar
+    expect(screen.queryByTestId('alert-dialog')).toBeNull();
+    expect(logoutBodies()).toEqual([]);
+
+    setFault('/v3/user/logout', 'cut');
+    act(() => void deliverBackKey());
+    await press('alert-button-1'); // Aceptar
+    // A logout that fails still leads out, once it has completed.
+    expect(logoutBodies()).toEqual([JSON.parse(JSON.stringify(logoutWithTokenAlone))]);
+    expect(exits).toBe(1);
+  });
+
+  test('the banner opens the campaign page; its close slides it away and turns the promotion off 3 s later', async () => {
+    const store = await openHome(customerA);
+    await press('campaignBanner-open');
+    expect(eventsOf('pantalla inicio').at(-1)).toMatchObject({ eventAction: 'click', eventLabel: 'campaña huawei' });
+    expect(stack()).toEqual(['AllNewHome', 'campana']);
+    await act(async () => pop());
+    await settle();
+    expect(stack()).toEqual(['AllNewHome']);
+
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    fireEvent.click(screen.getByTestId('campaignBanner-close'));
+    expect(eventsOf('pantalla inicio').at(-1)).toMatchObject({ eventLabel: 'cerrar campaña huawei' });
+    act(() => void vi.advanceTimersByTime(2900));
+    expect(store.getState().product.promotion).toBe(true);
+    await act(async () => void vi.advanceTimersByTime(200));
+    expect(store.getState().product.promotion).toBe(false);
+    expect(screen.queryByTestId('campaignBanner')).toBeNull();
+  });
+});
+
+describe('other customers', () => {
+  test('a single home product: plain title with the plan label in bold, not a button', async () => {
+    await openHome(customerB);
+    expect(text('productTitle-text')).toBe(' (54) 231876 Dúo Internet + Fijo');
+    const plan = within(screen.getByTestId('productTitle-text')).getByText('Dúo Internet + Fijo');
+    expect(getComputedStyle(plan).fontWeight).toBe('bold');
+    expect(screen.getByTestId('homeHeader-cart')).toBeTruthy();
+    await press('productTitle');
+    expect(screen.queryByTestId('productDropdown')).toBeNull();
+    expect(eventsOf('menu lineas')).toEqual([]);
+  });
+
+  test('without products: panel type 1, back arrow, no account button; Aceptar leaves without logout', async () => {
+    await openHome(customerE);
+    expect(await find('noHomeProductsPanel-1')).toBeTruthy();
+    expect(screen.getByText('Te extrañamos')).toBeTruthy();
+    expect(screen.getByTestId('homeHeader-back')).toBeTruthy();
+    for (const gone of ['homeHeader-account', 'productTitle', 'homeTabs', 'homePager']) expect(screen.queryByTestId(gone)).toBeNull();
+    expect(backEnd.requests().filter((r) => r.path !== '/v3/product/consultaNew' && !r.path.includes('licencia'))).toEqual([]);
+    expect(eventsOf('linea no afiliada')).toEqual([expect.objectContaining({ eventAction: 'view', eventLabel: 'ten el control de tu linea' })]);
+
+    act(() => void deliverBackKey());
+    await press('alert-button-1');
+    expect(exits).toBe(1);
+    expect(logoutBodies()).toEqual([]);
+  });
+
+  test.each<[string, CustomerFixture, string, RegExp, string]>([
+    ['IR A LA TIENDA WEB', customerE, 'cliente sin productos', /\/hogar\/internet\/internet-telefono-fijo-tv$/, 'ir a la tienda web'],
+    ['IR AL APP MÓVIL', customerH, 'linea no afiliada', /app-movil-android\.html$/, 'descargar la app'],
+  ])('the panel link %s opens its page and leaves the app at once', async (label, customer, category, address, eventLabel) => {
+    const opened = vi.spyOn(window, 'open').mockReturnValue(null);
+    await openHome(customer);
+    await press('noHomeProductsPanel-link');
+    expect(screen.getByText(label)).toBeTruthy();
+    expect(eventsOf(category).at(-1)).toEqual({ event: 'atm.event', eventCategory: category, eventAction: 'click', eventLabel });
+    expect(opened.mock.calls[0][0]).toMatch(address);
+    expect(exits).toBe(1);
+    opened.mockRestore();
+  });
+
+  test('the mobile-line notice opens the mobile app’s store page and the app stays', async () => {
+    const opened = vi.spyOn(window, 'open').mockReturnValue(null);
+    await openHome(customerA);
+    await press('productTitle');
+    await press('productDropdown-row-1');
+    await press('mobileLineNotice-descargar');
+    expect(eventsOf('linea no afiliada').at(-1)).toMatchObject({ eventAction: 'click', eventLabel: 'descargar la app' });
+    expect(opened.mock.calls[0][0]).toMatch(/app-movil-android\.html$/);
+    expect(exits).toBe(0);
+    // With the notice shown the key goes to the home's own dialog, which signs out first.
+    act(() => void deliverBackKey());
+    await press('alert-button-1');
+    expect(logoutBodies()).toHaveLength(1);
+    expect(exits).toBe(1);
+    opened.mockRestore();
+  });
+
+  test('a cable product without a phone is reported by its service code and gets the single-product detail', async () => {
+    await openHome(customerD2);
+    expect(screen.getByTestId('planPipe')).toBeTruthy();
+    expect(text('productTitle-text')).toBe(' KV3390012 TV');
+    expect(events().find((e) => e.eventLabel === '/inicio')).toMatchObject({ dimension6: 'TV', dimension25: 'KV3390012' });
+    expect(requests('recibo/listReceiptKVL')[0].body).toMatchObject({ numeroServicio: 'KV3390012', tipoProducto: 'Tv', codigoServicio: 'L' });
+    expect(requests('product/offering')[0].body).toEqual({ phone: customerD2.nroDoc, parkType: 'KVL' });
+  });
+
+  test('a first entry that is a mobile line: panel type 2; the back arrow returns to login and signs out', async () => {
+    await openHome(customerH);
+    expect(await find('noHomeProductsPanel-2')).toBeTruthy();
+    expect(screen.getByText('No tienes servicios de Hogar contratados.')).toBeTruthy();
+    expect(screen.queryByTestId('mobileLineNotice')).toBeNull();
+    const leavesBefore = eventsOf('flecha retroceder').length;
+    await press('homeHeader-back');
+    expect(stack()).toEqual(['login']);
+    await settle();
+    expect(logoutBodies()).toEqual([JSON.parse(JSON.stringify(logoutWithTokenAlone))]);
+    expect(eventsOf('flecha retroceder').length - leavesBefore).toBe(1);
+  });
+
+  test('a park query that fails twice: error panel, account hidden; ENTENDIDO returns to login and signs out', async () => {
+    setFault('/v3/product/consultaNew', 'html');
+    await openHome(customerA);
+    expect(await find('parkErrorModal')).toBeTruthy();
+    expect(requests('product/consultaNew')).toHaveLength(2);
+    expect(screen.getByText('Hemos detectado un problema, inténtalo nuevamente.')).toBeTruthy();
+    expect(screen.queryByTestId('homeHeader-account')).toBeNull();
+    expect(eventsOf('error')[0]).toEqual({
+      event: 'atm.event',
+      eventCategory: 'error',
+      eventAction: 'error inicio',
+      eventLabel: 'Hemos detectado un problema, por favor inténtalo nuevamente. ',
+      dimension8: customerA.nroDoc,
+    });
+    // While the panel covers the screen the back key does nothing.
+    act(() => void deliverBackKey());
+    expect(screen.queryByTestId('alert-dialog')).toBeNull();
+
+    await press('parkErrorModal-entendido');
+    expect(stack()).toEqual(['login']);
+    await settle();
+    expect(logoutBodies()).toEqual([JSON.parse(JSON.stringify(logoutWithTokenAlone))]);
+  });
+
+  test('the park loader covers the home until the park is decided', async () => {
+    backEnd.restore();
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((r) => (release = r));
+    const routed = routeFetchToDevBackEnd();
+    const inner = globalThis.fetch;
+    globalThis.fetch = (async (...args: Parameters<typeof fetch>) => {
+      if (String(args[0]).includes('consultaNew')) await held;
+      return inner(...args);
+    }) as typeof fetch;
+    await openHome(customerA, { waitForLoad: false });
+    expect(await find('loadingPark')).toBeTruthy();
+    expect(screen.queryByTestId('productTitle')).toBeNull();
+    act(() => void deliverBackKey());
+    expect(screen.queryByTestId('alert-dialog')).toBeNull();
+    release();
+    await find('allNewHome-loaded');
+    expect(screen.queryByTestId('loadingPark')).toBeNull();
+    routed.restore();
+  });
+});

@@ -1,0 +1,324 @@
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { Animated, Dimensions, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import { useAppDispatch, useAppSelector, useAppStore, type RootState } from '../../store/ApplicationStore';
+import { getProductByIndex } from '../../store/selectors';
+import { closePromotion } from '../../store/productActions';
+import { push } from '../../app/navigation';
+import { useBackHandler } from '../../app/useBackHandler';
+import { pushDataLayerEvent } from '../../platform/analytics';
+import { isPresent } from '../../services/flags';
+import type { ParkProduct } from '../../services/parkRecords';
+import { headerBarHeight } from '../../theme/sharedStyles';
+import { ProductDropdown } from '../../components/ProductDropdown';
+import { RecibosTab } from '../receipts/RecibosTab';
+import { AyudaTab } from '../help/AyudaTab';
+import { createHomeLoad, initialHomeLoadState, planDimension, type HomeLoadState, type HomeScreenPort } from './homeLoad';
+import { fixUp, FIX_UP_DELAY_MS, tabMove, type ReciboDirection, type Tab, type TabMove } from './tabMoves';
+import { askExitWithLogout, signOutToLogin } from './exitAlert';
+import { HomeHeader } from './HomeHeader';
+import { ProductTitle } from './ProductTitle';
+import { HomeTabBar } from './HomeTabBar';
+import { HomePager, type HomePagerHandle } from './HomePager';
+import { CampaignBanner } from './CampaignBanner';
+import { LoadingDialog } from './LoadingDialog';
+import { ParkErrorModal } from './ParkErrorModal';
+import { InicioTab } from './InicioTab';
+import { NoHomeProductsPanel } from './NoHomeProductsPanel';
+import { MobileLineNotice } from './MobileLineNotice';
+
+// The home after sign-in: header, product title and line picker, the three-tab pager, the
+// campaign banner, the panels for customers without home products, and the exit dialog.
+// The data it shows is loaded by homeLoad, once, when the screen has mounted.
+
+export type AllNewHomeScreenProps = {
+  /** The session token from login. */
+  token?: string;
+  /** The plan label the load writes onto this scene's params; handed to the account options. */
+  plan?: string;
+};
+
+// Read once, when this code first loads.
+const WINDOW = Dimensions.get('window');
+const HEADER_HEIGHT = headerBarHeight(WINDOW.height);
+// The picker's strip leaves the header and the product title visible.
+const PICKER_STRIP = 110;
+const TITLE_ROW_HEIGHT = PICKER_STRIP - HEADER_HEIGHT;
+const BANNER_HIDDEN = -150;
+
+const selectUserData = (s: RootState) => s.user.userData;
+// One empty record while there is no list, so the selection stays the same between drawings.
+const NO_PRODUCT: ParkProduct = {};
+const selectProductActive = (s: RootState) => {
+  const product = getProductByIndex(s.product.product, s.product.productActive);
+  return Object.keys(product).length === 0 ? NO_PRODUCT : product;
+};
+const selectProductActiveIndex = (s: RootState) => s.product.productLineActive;
+const selectCurrentPhone = (s: RootState) => s.store.currentPhone;
+const selectPlanType = (s: RootState) => s.store.planType;
+const selectPromotion = (s: RootState) => s.product.promotion;
+const selectCampaign = (s: RootState) => s.product.campaign as { status?: number; responseData?: { urlimg?: string; urlwebview?: string } };
+
+/** The screen state the load shares, readable at once by the load's awaiting steps. */
+function useHomeState(): [HomeLoadState, (patch: Partial<HomeLoadState>) => void, () => HomeLoadState] {
+  const [state, setState] = useState(initialHomeLoadState);
+  const latest = useRef(state);
+  const update = useCallback((patch: Partial<HomeLoadState>) => {
+    latest.current = { ...latest.current, ...patch };
+    setState(latest.current);
+  }, []);
+  const read = useCallback(() => latest.current, []);
+  return [state, update, read];
+}
+
+export function AllNewHomeScreen({ token, plan }: AllNewHomeScreenProps) {
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
+  const navigation = useNavigation();
+  const userData = useAppSelector(selectUserData);
+  const productActive = useAppSelector(selectProductActive);
+  const productActiveIndex = useAppSelector(selectProductActiveIndex);
+  const currentPhone = useAppSelector(selectCurrentPhone);
+  const planType = useAppSelector(selectPlanType);
+  const promotionData = useAppSelector(selectPromotion);
+  const campaingData = useAppSelector(selectCampaign);
+
+  const [state, setState, readState] = useHomeState();
+  const [loadDone, setLoadDone] = useState(false);
+  const [frameWidth, setFrameWidth] = useState(WINDOW.width);
+
+  // Tabs: the highlighted one, where the Recibos underline is anchored, the three underlines.
+  const [posicionTab, setPosicionTab] = useState<Tab>(1);
+  const [reciboDirection, setReciboDirection] = useState<ReciboDirection>('l');
+  const highlighted = useRef<Tab>(1);
+  const [underlines] = useState(() => [new Animated.Value(0), new Animated.Value(0), new Animated.Value(0)] as const);
+  const [animatedValuePromotion] = useState(() => new Animated.Value(BANNER_HIDDEN));
+  const pager = useRef<HomePagerHandle>(null);
+  const mounted = useRef(true);
+
+  // Made on first use, from the mount effect or a press, never while drawing.
+  const loadRef = useRef<ReturnType<typeof createHomeLoad> | null>(null);
+  const homeLoad = () => {
+    const screen: HomeScreenPort = {
+      state: readState,
+      setState,
+      setPlanParam: (label) => navigation.setParams({ plan: label } as never),
+      slideInBanner: () => Animated.timing(animatedValuePromotion, { toValue: 0, duration: 1000, delay: 0, useNativeDriver: false }).start(),
+      posicionTab: () => highlighted.current,
+    };
+    loadRef.current ??= createHomeLoad(dispatch, store.getState, screen);
+    return loadRef.current;
+  };
+
+  const dimensions = () => {
+    const s = store.getState();
+    return { dimension6: planDimension(s), dimension8: s.user.userData.nroDoc, dimension25: s.store.currentPhone };
+  };
+  const event = (eventCategory: string, eventAction: string, eventLabel: string | undefined, extra: Record<string, unknown>) =>
+    pushDataLayerEvent({ event: 'atm.event', eventCategory, eventAction, ...(eventLabel === undefined ? {} : { eventLabel }), ...extra });
+
+  // ----- tabs
+
+  const animationTab = (move: TabMove) => {
+    if (move.reciboDirection) setReciboDirection(move.reciboDirection);
+    for (const { underline, to, delay, duration } of move.steps) {
+      Animated.timing(underlines[underline - 1], { toValue: to, delay, duration, useNativeDriver: false }).start();
+    }
+  };
+
+  const moveToTab = (target: Tab, scroll: boolean) => {
+    const from = highlighted.current;
+    animationTab(tabMove(from, target));
+    if (scroll && from !== target) pager.current?.scrollToPage(target - 1);
+    highlighted.current = target;
+    setPosicionTab(target);
+    if (target !== 2) {
+      // Not cancelled: it checks the tab still shown when it fires, and nothing once the home is gone.
+      setTimeout(() => {
+        if (mounted.current) animationTab(fixUp(highlighted.current));
+      }, FIX_UP_DELAY_MS);
+    }
+  };
+
+  const onTabPress = (tab: Tab) => {
+    event('header', 'click', ['inicio', 'recibos', 'ayuda'][tab - 1], dimensions());
+    moveToTab(tab, true);
+  };
+  const onPageChange = (page: number) => moveToTab((page + 1) as Tab, false);
+
+  // ----- lifecycle
+
+  const backPressed = () => askExitWithLogout(token);
+  useBackHandler(backPressed);
+
+  // As soon as the home is in place (before its first paint), so the park request leaves at once.
+  useLayoutEffect(() => {
+    mounted.current = true;
+    Animated.timing(underlines[0], { toValue: 1, duration: 200, delay: 0, useNativeDriver: false }).start();
+    void homeLoad().getData().then(() => setLoadDone(true));
+    return () => {
+      mounted.current = false;
+    };
+    // The load runs once per home.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // Reported at every drawing while the park error shows.
+  useEffect(() => {
+    if (!state.errorPark) return;
+    pushDataLayerEvent({
+      event: 'atm.event',
+      eventCategory: 'error',
+      eventAction: 'error inicio',
+      eventLabel: 'Hemos detectado un problema, por favor inténtalo nuevamente. ',
+      dimension8: store.getState().user.userData.nroDoc,
+    });
+  });
+
+  // ----- header, title, banner
+
+  const openStore = () => {
+    event('botones superiores', 'click', 'carrito de compras', { ...dimensions(), dimension27: 'nombre de pagina' });
+    push('tienda', { plan: planType });
+  };
+  const openAccount = () => {
+    event('botones superiores', 'click', 'datos personales', { ...dimensions(), dimension27: 'nombre de pagina' });
+    push('opciones', { tipDoc: userData.typeDoc, numDoc: userData.nroDoc, nombre: productActive.nombre ?? undefined, plan, token });
+  };
+  const backToLogin = () => signOutToLogin(token);
+  const modalErrorParkClose = () => {
+    setState({ errorPark: false });
+    signOutToLogin(token);
+  };
+
+  const toggleDropDown = () => {
+    const { dimension6, dimension8 } = dimensions();
+    event('menu lineas', 'desplegar', undefined, { dimension6, dimension8 });
+    setState({ showDropDown: !readState().showDropDown });
+  };
+
+  const openCampaign = () => {
+    event('pantalla inicio', 'click', 'campaña huawei', dimensions());
+    push('campana', { url: campaingData.responseData?.urlwebview });
+  };
+  const closeCampaign = () => {
+    event('pantalla inicio', 'click', 'cerrar campaña huawei', dimensions());
+    Animated.timing(animatedValuePromotion, { toValue: BANNER_HIDDEN, duration: 1000, useNativeDriver: false }).start();
+    setTimeout(() => void dispatch(closePromotion(false)), 3000);
+  };
+
+  // ----- view
+
+  const onFrameLayout = (e: LayoutChangeEvent) => {
+    const width = Math.round(e.nativeEvent.layout.width);
+    if (width > 0 && width !== frameWidth) setFrameWidth(width);
+  };
+
+  // The same elements between drawings while their inputs stay, so the pages and the loading
+  // animation are not drawn again at every store write of the load.
+  const phone = isPresent(productActive.phone) ? (productActive.phone as string) : undefined;
+  const pages = useMemo(
+    () => [
+      <InicioTab key="inicio" token={token} plan={planType} dni={userData.nroDoc} />,
+      <RecibosTab key="recibos" token={token} plan={planType} pin={state.showPin} />,
+      <AyudaTab key="ayuda" dni={userData.nroDoc} plan={planType} phone={phone} token={token} />,
+    ],
+    [token, planType, userData.nroDoc, state.showPin, phone],
+  );
+  const parkLoader = useMemo(() => <LoadingDialog testID="loadingPark" />, []);
+  const switchLoader = useMemo(() => <LoadingDialog testID="loadingPark2" />, []);
+
+  const hasParkType = Boolean(productActive.parkType);
+  const panelState = state.error0Product || state.errorMobileHogar;
+  const showTitleRow = state.ParkResponseOK && !state.errorPark && !panelState;
+  const mobilePanel = !hasParkType && state.errorMobileHogar;
+  const mobileNotice = !hasParkType && !state.errorMobileHogar && state.modalMobile;
+  const showArea = mobilePanel || mobileNotice || state.error0Product;
+  const showTabs = state.ParkResponseOK && !state.errorPark && !showArea;
+  const showBanner = hasParkType && promotionData && state.campaignSwitch;
+  // The pages are created once the load has settled the plan, so their page views carry it.
+
+  return (
+    <View style={styles.screen} onLayout={onFrameLayout} testID="allNewHome">
+      <HomeHeader
+        height={HEADER_HEIGHT}
+        showBack={panelState}
+        showCart={state.mostrarTienda}
+        showAccount={!panelState && !state.errorPark}
+        onBack={backToLogin}
+        onCart={openStore}
+        onAccount={openAccount}
+      />
+
+      {showTitleRow ? (
+        <ProductTitle
+          product={productActive}
+          currentPhone={currentPhone}
+          planType={planType}
+          lineCount={state.phoneNumbers.length}
+          height={TITLE_ROW_HEIGHT}
+          onPress={toggleDropDown}
+        />
+      ) : null}
+      {showTitleRow && state.showDropDown ? (
+        <ProductDropdown
+          visible={state.showDropDown}
+          onTouchOutSide={() => setState({ showDropDown: false })}
+          labels={state.phoneNumbers}
+          planes={state.planes}
+          indexSelected={productActiveIndex}
+          height={PICKER_STRIP}
+          tienda={false}
+          onSelect={(i) => void homeLoad().switchLine(i)}
+        />
+      ) : null}
+
+      {showArea ? (
+        <View style={styles.area}>
+          {mobilePanel ? <NoHomeProductsPanel typemessage={2} /> : null}
+          {mobileNotice ? <MobileLineNotice cerrarSesion /> : null}
+          {state.error0Product ? <NoHomeProductsPanel typemessage={1} /> : null}
+        </View>
+      ) : null}
+
+      {showTabs ? (
+        <HomeTabBar
+          posicionTab={posicionTab}
+          reciboDirection={reciboDirection}
+          underlines={underlines}
+          tabWidth={frameWidth / 3}
+          onPress={onTabPress}
+        />
+      ) : null}
+
+      {!showArea ? (
+      <View style={styles.body}>
+        {hasParkType && state.ParkResponseOK ? (
+          <HomePager ref={pager} pageWidth={frameWidth} initialPage={state.positionswipe} onPageChange={onPageChange}>
+            {pages}
+          </HomePager>
+        ) : null}
+        {showBanner ? (
+          <CampaignBanner
+            offset={animatedValuePromotion}
+            picture={campaingData.responseData?.urlimg ?? ''}
+            onOpen={openCampaign}
+            onClose={closeCampaign}
+          />
+        ) : null}
+      </View>
+      ) : null}
+
+      {!state.ParkResponseOK ? parkLoader : null}
+      {state.cargo ? switchLoader : null}
+      {state.errorPark ? <ParkErrorModal onClose={modalErrorParkClose} /> : null}
+      {loadDone ? <View testID="allNewHome-loaded" /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#FFFFFF', overflow: 'hidden' },
+  area: { flex: 1, backgroundColor: '#FFFFFF' },
+  body: { flex: 1 },
+});

@@ -1,0 +1,48 @@
+import { Animated, Image, Pressable, StyleSheet, View } from 'react-native';
+import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+import { icoCerrar } from './homeImages';
+
+// The campaign banner pinned to the bottom edge; `offset` slides it in and out.
+
+type CampaignBannerProps = {
+  offset: Animated.Value;
+  picture: string;
+  onOpen: () => void;
+  onClose: () => void;
+};
+
+const STOPS = [0.1, 0.2, 0.5, 0.9, 0.9, 0.9, 1];
+
+export function CampaignBanner({ offset, picture, onOpen, onClose }: CampaignBannerProps) {
+  return (
+    <Animated.View style={[styles.banner, { bottom: offset }]} testID="campaignBanner">
+      <View style={styles.fade} pointerEvents="none">
+      <Svg width="100%" height="100%" preserveAspectRatio="none" viewBox="0 0 100 100">
+        <Defs>
+          <LinearGradient id="campaignBannerFade" x1="0" y1="0" x2="0" y2="1">
+            {STOPS.map((opacity, i) => (
+              <Stop key={i} offset={String(i / (STOPS.length - 1))} stopColor="#FFFFFF" stopOpacity={opacity} />
+            ))}
+          </LinearGradient>
+        </Defs>
+        <Rect x="0" y="0" width="100" height="100" fill="url(#campaignBannerFade)" />
+      </Svg>
+      </View>
+      <Pressable onPress={onOpen} style={styles.pictureBox} testID="campaignBanner-open" accessibilityRole="button" accessibilityLabel="Ver la campaña">
+        <Image source={{ uri: picture }} style={styles.picture} resizeMode="contain" />
+      </Pressable>
+      <Pressable onPress={onClose} style={styles.close} testID="campaignBanner-close" accessibilityRole="button" accessibilityLabel="Cerrar la campaña">
+        <Image source={{ uri: icoCerrar }} style={styles.closeIcon} />
+      </Pressable>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fade: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0 },
+  banner: { position: 'absolute', left: 0, right: 0, height: 95, zIndex: 10 },
+  pictureBox: { position: 'absolute', right: 40, top: 5, width: 135, height: 85 },
+  picture: { width: 135, height: 85 },
+  close: { position: 'absolute', right: 4, top: 20, width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
+  closeIcon: { width: 24, height: 24 },
+});

@@ -1,0 +1,62 @@
+import { useEffect, useLayoutEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import { useAppStore } from '../../store/ApplicationStore';
+import type { SceneProps } from '../../app/sceneParams';
+import { WebView } from '../../platform/WebView';
+import { pushDataLayerEvent } from '../../platform/analytics';
+import { planDimension } from './homeLoad';
+import { campaignBarOptions } from './campaignTitle';
+import { homeSettings } from './homeSettings';
+import { LoadingDialog } from './LoadingDialog';
+
+// The campaign's web page inside the app. The loader stays until the page has loaded; a page that
+// fails, or never answers, still lets the customer leave.
+
+export type CampanaScreenProps = SceneProps<'campana'>;
+
+export function CampanaScreen({ url }: CampanaScreenProps) {
+  const navigation = useNavigation();
+  const store = useAppStore();
+  const [cargando, setCargando] = useState(true);
+
+  useLayoutEffect(() => {
+    navigation.setOptions(campaignBarOptions);
+  }, [navigation]);
+
+  useEffect(() => {
+    const s = store.getState();
+    pushDataLayerEvent({
+      event: 'atm.event',
+      eventCategory: 'pageview',
+      eventAction: 'view',
+      eventLabel: '/campaña huawei',
+      dimension6: planDimension(s),
+      dimension8: s.user.userData.nroDoc,
+      dimension25: s.store.currentPhone,
+    });
+    const giveUp = setTimeout(() => setCargando(false), homeSettings.campaignPageWaitMs);
+    return () => clearTimeout(giveUp);
+  }, [store]);
+
+  const pageLoaded = () => setCargando(false);
+
+  return (
+    <View style={styles.screen} testID="campana">
+      <WebView
+        source={{ uri: url ?? '' }}
+        onLoad={pageLoaded}
+        onLoadEnd={pageLoaded}
+        onError={pageLoaded}
+        style={styles.page}
+        testID="campana-page"
+      />
+      {cargando ? <LoadingDialog testID="campana-loading" /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1 },
+});

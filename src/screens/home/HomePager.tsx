@@ -1,0 +1,73 @@
+import { useEffect, useImperativeHandle, useRef, type ReactNode, type Ref } from 'react';
+import { ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+
+// The three pages side by side in a horizontal paging scroll view. The browser reports no end of
+// a swipe, so a page counts as reached once the scrolling has rested for a moment.
+
+export type HomePagerHandle = { scrollToPage(page: number): void };
+
+type HomePagerProps = {
+  pageWidth: number;
+  initialPage: number;
+  onPageChange: (page: number) => void;
+  children: ReactNode[];
+  ref?: Ref<HomePagerHandle>;
+};
+
+const REST_MS = 120;
+
+export function HomePager({ pageWidth, initialPage, onPageChange, children, ref }: HomePagerProps) {
+  const scroll = useRef<ScrollView>(null);
+  const restTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const lastX = useRef(initialPage * pageWidth);
+
+  useImperativeHandle(ref, () => ({
+    scrollToPage(page: number) {
+      scroll.current?.scrollTo({ x: page * pageWidth, y: 0, animated: true });
+    },
+  }));
+
+  useEffect(() => {
+    // Opens on the page it was shown on before.
+    scroll.current?.scrollTo({ x: initialPage * pageWidth, y: 0, animated: false });
+    return () => {
+      if (restTimer.current) clearTimeout(restTimer.current);
+    };
+    // Only when the pager is created: a later width change keeps the current page.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    lastX.current = e.nativeEvent.contentOffset.x;
+    if (restTimer.current) clearTimeout(restTimer.current);
+    restTimer.current = setTimeout(() => {
+      restTimer.current = null;
+      const page = Math.round(lastX.current / pageWidth);
+      if (page >= 0 && page < children.length) onPageChange(page);
+    }, REST_MS);
+  };
+
+  return (
+    <ScrollView
+      ref={scroll}
+      horizontal
+      pagingEnabled
+      showsHorizontalScrollIndicator={false}
+      scrollEventThrottle={16}
+      onScroll={onScroll}
+      style={styles.pager}
+      testID="homePager"
+    >
+      {children.map((page, i) => (
+        <View key={i} style={[styles.page, { width: pageWidth }]}>
+          {page}
+        </View>
+      ))}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  pager: { flex: 1 },
+  page: { height: '100%' },
+});

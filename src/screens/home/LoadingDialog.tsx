@@ -1,0 +1,26 @@
+import { Modal, StyleSheet, View } from 'react-native';
+import { LoadingAnimation } from '../../components/LoadingAnimation';
+import { useOverlayBackKey } from './useOverlayBackKey';
+
+// The full-window wait: the loading animation over a dark backdrop. A touch outside and the
+// back key do nothing; the caller mounts it only while it waits.
+
+const BACKDROP = 'rgba(0,0,0,0.65)';
+
+export function LoadingDialog({ testID }: { testID: string }) {
+  useOverlayBackKey();
+  return (
+    <Modal transparent visible animationType="none" onRequestClose={() => undefined}>
+      <View style={styles.backdrop} testID={testID}>
+        <View style={styles.body} accessibilityLabel="Cargando" role="progressbar">
+          <LoadingAnimation testID={`${testID}-animation`} />
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: BACKDROP, alignItems: 'center', justifyContent: 'center' },
+  body: { backgroundColor: 'transparent' },
+});

@@ -1,0 +1,378 @@
+import type { AppDispatch, Creator, RootState } from '../../store/ApplicationStore';
+import { campaign, consultValoration, getPark, getProductsFromParkZarc, setProductActive, setProductDetail, setProductLineActive, setVbotViewed } from '../../store/productActions';
+import { getReceipHogar, getReceiptKVL, getReceiptOP, setReceipCall, setReceiptOPReset } from '../../store/receiptActions';
+import { getStoreOffer, setCurrentPhone, setPhoneNumbers, setPhones, setPlanes, setPlanType, setStoreClient } from '../../store/storeActions';
+import { setDiscardReset } from '../../store/discardActions';
+import { getProductByIndex } from '../../store/selectors';
+import type { PhoneEntry } from '../../store/storeReducer';
+import type { LineRecord, ParkProduct, ParkResponse } from '../../services/parkRecords';
+import { debtGroups, type ReceiptHogarResponse, type ReceiptOPResponse } from '../../services/receiptRecords';
+import { isPresent, isSet, sameCode } from '../../services/flags';
+import { formatLandlineByDepartment, formatMobile, lineKind } from '../../services/formatters';
+import { pushDataLayerEvent } from '../../platform/analytics';
+
+// The home's data, in one place: the load after sign-in and the line switch. Every step waits for
+// the store write of the step before, so each request is built from what the last one stored.
+
+// ---------------------------------------------------------------------------------------------
+// The lists behind the line picker
+
+/** One row of the line picker. */
+export type PlanEntry = {
+  plan: string;
+  detail: string;
+  isPhone?: boolean;
+  lineasLabels?: LineRecord[] | null;
+  /** The store's picker numbers its rows itself. */
+  index?: number;
+};
+
+const isConvergent = (p: ParkProduct) => isSet(p.ondaliaPlena);
+const isMobileLine = (p: ParkProduct) => isSet(p.esCelular);
+const isSingleProduct = (family: unknown) => sameCode(family, 1) || sameCode(family, 2) || sameCode(family, 6);
+
+export function pickerEntry(p: ParkProduct): PlanEntry {
+  if (isMobileLine(p)) return { plan: '0', detail: lineKind(p.tipo) };
+  const family = p.sourceType;
+  if (!isPresent(family)) return { plan: '', detail: '', isPhone: false };
+  if (isSingleProduct(family)) {
+    if (isPresent(p.codigoInternet)) return { plan: '1', detail: 'Internet', isPhone: false };
+    if (isPresent(p.codigoTV)) return { plan: '1', detail: 'TV', isPhone: false };
+    if (isPresent(p.codigoLinea)) return { plan: '1', detail: 'Fijo', isPhone: true };
+    // A single product without any component still needs its row, so the indexes stay aligned.
+    return { plan: '1', detail: '', isPhone: false };
+  }
+  const hasPhone = isPresent(p.phone);
+  if (sameCode(family, 4)) return { plan: '2', detail: 'Dúo Internet + Fijo', isPhone: hasPhone };
+  if (sameCode(family, 7)) return { plan: '7', detail: 'Dúo Internet + TV', isPhone: hasPhone };
+  if (sameCode(family, 5)) return { plan: '99', detail: 'Dúo TV + Fijo', isPhone: hasPhone };
+  if (isConvergent(p)) return { plan: '4', detail: p.phone ?? '', isPhone: false, lineasLabels: p.lineas };
+  // A cable Trío may have no phone: its row then shows the service code, not a dialling code.
+  return { plan: '3', detail: 'Trío', isPhone: hasPhone };
+}
+
+/** The line's key and the label shown for it; the picker's row label is `phoneNumber`. */
+export function lineEntry(p: ParkProduct): PhoneEntry & { phoneNumber: string } {
+  const phone = p.phone ?? '';
+  if (isConvergent(p) && !phone.startsWith('9')) return { phone, label: 'Ondalia Plena', phoneNumber: 'Ondalia Plena' };
+  if (!isMobileLine(p) && phone !== '') return { phone, label: formatLandlineByDepartment(phone, p.department), phoneNumber: phone };
+  if (isMobileLine(p)) {
+    const line = p.codigoLinea ?? '';
+    return { phone: line, label: formatMobile(line), phoneNumber: line };
+  }
+  const code = p.serviceCode ?? '';
+  return { phone: code, label: code, phoneNumber: code };
+}
+
+/** The route param `plan` and the store's `planType` of a product family; null when no row holds. */
+export function planTypeOf(family: unknown, p: ParkProduct): { plan: string; planType: string } | null {
+  const same = (text: string) => ({ plan: text, planType: text });
+  const absent = family === undefined || family === null || family === '';
+  if (absent || sameCode(family, 1) || sameCode(family, 6)) {
+    if (isPresent(p.codigoInternet)) return { plan: 'internet', planType: 'Internet' };
+    if (isPresent(p.codigoTV)) return same('TV');
+    if (isPresent(p.codigoLinea)) return same('Fijo');
+    return null;
+  }
+  if (sameCode(family, 2)) return isPresent(p.codigoInternet) ? same('Ondalia Internet') : null;
+  if (sameCode(family, 3)) return same('Trío');
+  if (sameCode(family, 4)) return same('Dúo Internet + Fijo');
+  if (sameCode(family, 7)) return same('Dúo Internet + TV');
+  if (sameCode(family, 5)) return same('Dúo TV + Fijo');
+  return null;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Receipts
+
+/** `tipoProducto` of the fixed-park receipt request. */
+export function receiptKind(family: unknown): string {
+  const kinds: [number, string][] = [[3, 'Trio'], [4, 'Duo internet'], [5, 'Duo tv'], [1, 'Fijo'], [2, 'Internet'], [7, 'Duo internet tv']];
+  return kinds.find(([code]) => sameCode(family, code))?.[1] ?? '';
+}
+
+/** `tipoProducto` of the cable-park request; when several hold, the last one wins. */
+export function cableKind(p: ParkProduct): string {
+  let kind = '';
+  if (sameCode(p.codigoInternet, 1)) kind = 'Internet';
+  if (sameCode(p.codigoTV, 1)) kind = 'Tv';
+  if (typeof p.codigoLinea === 'string' && p.codigoLinea !== '') kind = 'Fijo';
+  return kind;
+}
+
+const nombreOf = (p: ParkProduct) => (isPresent(p.nombre) ? String(p.nombre) : '.');
+
+function differ(a: unknown, b: unknown): boolean {
+  const x = Number(a);
+  const y = Number(b);
+  return Number.isFinite(x) && Number.isFinite(y) ? x !== y : String(a) !== String(b);
+}
+
+/** The convergent plan's mobile lines come on their own receipts when a month shows them apart. */
+export function billedApart(receiptOP: RootState['receipt']['receiptOP']): boolean {
+  const answer = (receiptOP as { responseData?: ReceiptOPResponse }).responseData;
+  const data = answer && typeof answer === 'object' ? answer.responseData : null;
+  if (!data || typeof data !== 'object') return false;
+  return debtGroups(data.listaDeudas).some((group) => {
+    if (group.length === 2) return group.every((d) => d?.tipo === 'M') && differ(group[0].monto, group[1].monto);
+    if (group.length === 3) return differ(group[1]?.monto, group[2]?.monto);
+    return false;
+  });
+}
+
+/** One call-detail key per fixed-park receipt; none unless the answer holds receipts. */
+export function callDetail(receiptHogar: RootState['receipt']['receiptHogar'], p: ParkProduct) {
+  const record = receiptHogar as { status?: number; responseData?: ReceiptHogarResponse };
+  const answer = record.status === 1 ? record.responseData : undefined;
+  const list = answer && sameCode(answer.responseCode, 0) ? answer.responseData?.receiptsList : null;
+  const detalle = (Array.isArray(list) ? list : []).map((r) => ({
+    numeroRecibo: r.numeroDocumento,
+    fechaEmision: r.fechaEmision,
+    telefono: p.phone,
+    codigoCuentaLinea: p.codigoCuentaLinea,
+    codigoProductoComercial: p.codigoProductoComercial,
+    fechaName: r.fechaName,
+    codigoCuentaCliente: p.codigoCuentaCliente,
+  }));
+  return { detalle };
+}
+
+const activeProduct = (state: RootState) => getProductByIndex(state.product.product, state.product.productActive);
+
+/** A fixed-park product that is not the convergent plan; an absent flag does not count as "not". */
+const isFixedPark = (p: ParkProduct) =>
+  p.parkType === 'ZARC' && p.ondaliaPlena !== undefined && p.ondaliaPlena !== null && !isSet(p.ondaliaPlena);
+
+/**
+ * Loads the receipts of the active product's kind. Also run by the store's line change.
+ * Resolves with whether a convergent-plan answer shows the mobile lines billed apart.
+ */
+export function filterRecibos(): Creator<Promise<{ billedApart: boolean }>> {
+  return async function filterRecibos(dispatch, getState) {
+    const p = activeProduct(getState());
+    const { typeDoc, nroDoc } = getState().user.userData;
+    let apart = false;
+
+    const fixedParkReceipts = async (kind: string) => {
+      await dispatch(getReceipHogar(p.codigoCuentaCliente, p.codigoCuentaLinea, nroDoc, typeDoc, p.phone, 'T', p.department, kind, nombreOf(p)));
+      await dispatch(setReceipCall(callDetail(getState().receipt.receiptHogar, p)));
+    };
+
+    if (isConvergent(p)) {
+      const lineas = Array.isArray(p.lineas) ? p.lineas : [];
+      await dispatch(
+        getReceiptOP(p.phone, lineas[0]?.telefono, lineas[1]?.telefono ?? '', p.department, typeDoc, nroDoc, p.codigoCuentaCliente, p.codigoCuentaLinea, nombreOf(p)),
+      );
+      apart = billedApart(getState().receipt.receiptOP);
+      await fixedParkReceipts(receiptKind(p.sourceType));
+    } else if (p.parkType === 'KVL') {
+      await dispatch(getReceiptKVL(p.codigoCuentaCliente, p.codigoCuentaLinea, nroDoc, typeDoc, 'L', p.department, p.serviceCode, cableKind(p), nombreOf(p)));
+    } else if (isFixedPark(p)) {
+      await fixedParkReceipts(receiptKind(p.sourceType));
+    }
+    return { billedApart: apart };
+  };
+}
+
+/** Loads the active product's offers and keeps an answer with offers in the session's cache. */
+export function getOffers(): Creator {
+  return async function getOffers(dispatch, getState) {
+    const p = activeProduct(getState());
+    if (!p.parkType) return;
+    const { nroDoc } = getState().user.userData;
+    const key = p.parkType === 'KVL' ? nroDoc : isPresent(p.phone) ? (p.phone as string) : nroDoc;
+    await dispatch(getStoreOffer(key, p.parkType));
+
+    const offers = getState().store.storeOffers as { status?: number; responseData?: unknown };
+    const record = offers.status === 1 ? offers.responseData : null;
+    if (!record || typeof record !== 'object' || Array.isArray(record)) return;
+    const { detail, offerList } = record as { detail?: unknown; offerList?: unknown };
+    // Readers open productDetail's fields directly, so a record without a detail leaves it empty.
+    await dispatch(setProductDetail(detail && typeof detail === 'object' ? (detail as Record<string, unknown>) : {}));
+    if (offerList !== null && offerList !== undefined) {
+      // Appended to the cache as it stands now: the store's own screens add to it as well.
+      await dispatch(setStoreClient([...getState().store.storeSave, record]));
+    }
+  };
+}
+
+// ---------------------------------------------------------------------------------------------
+// The home screen's state that the load and the switch own
+
+export type HomeLoadState = {
+  ParkResponseOK: boolean;
+  errorPark: boolean;
+  error0Product: boolean;
+  errorMobileHogar: boolean;
+  modalMobile: boolean;
+  campaignSwitch: boolean;
+  showPin: boolean;
+  services: ParkProduct[];
+  phones: PhoneEntry[];
+  phoneNumbers: string[];
+  planes: PlanEntry[];
+  mostrarTienda: boolean;
+  cargo: boolean;
+  showDropDown: boolean;
+  positionswipe: number;
+};
+
+export const initialHomeLoadState: HomeLoadState = {
+  ParkResponseOK: false,
+  errorPark: false,
+  error0Product: false,
+  errorMobileHogar: false,
+  modalMobile: false,
+  campaignSwitch: false,
+  showPin: false,
+  services: [],
+  phones: [],
+  phoneNumbers: [],
+  planes: [],
+  mostrarTienda: false,
+  cargo: false,
+  showDropDown: false,
+  positionswipe: 0,
+};
+
+/** What the load needs of the screen that runs it. */
+export interface HomeScreenPort {
+  state(): HomeLoadState;
+  setState(patch: Partial<HomeLoadState>): void;
+  /** Writes the plan label onto the scene's own route params. */
+  setPlanParam(plan: string): void;
+  /** Starts the campaign banner's slide-in (not waited for). */
+  slideInBanner(): void;
+  /** The highlighted tab: 1 Inicio, 2 Recibos, 3 Ayuda. */
+  posicionTab(): number;
+}
+
+const campaignOn = (value: unknown) => value === true || sameCode(value, 1);
+
+/** Dimension 6 of the home's events. */
+export function planDimension(state: RootState): string {
+  return isConvergent(activeProduct(state)) ? 'ondalia plena' : state.store.planType;
+}
+
+export function createHomeLoad(dispatch: AppDispatch, getState: () => RootState, screen: HomeScreenPort) {
+  // The rest of the first load (campaign to offers) runs while the picker can already be used;
+  // a switch waits for it, so answers for the previous product never land after the new ones.
+  let loadRest: Promise<void> = Promise.resolve();
+
+  async function getPlan(family: unknown): Promise<void> {
+    const row = planTypeOf(family, activeProduct(getState()));
+    // No row: the label of the previous product must not stay on this one.
+    const { plan, planType } = row ?? { plan: '', planType: '' };
+    screen.setPlanParam(plan);
+    await dispatch(setPlanType(planType));
+  }
+
+  async function receipts(): Promise<void> {
+    if (!screen.state().ParkResponseOK) return;
+    const { billedApart: apart } = await dispatch(filterRecibos());
+    if (apart) screen.setState({ showPin: true });
+  }
+
+  async function loadRestOfData(): Promise<void> {
+    const { typeDoc, nroDoc } = getState().user.userData;
+    await dispatch(campaign(typeDoc, nroDoc));
+    const stored = getState().product.campaign as { status?: number; responseData?: { campswitch?: unknown } };
+    if (stored.status === 0 && campaignOn(stored.responseData?.campswitch)) {
+      screen.setState({ campaignSwitch: true });
+      screen.slideInBanner();
+    } else {
+      screen.setState({ campaignSwitch: false });
+    }
+    await dispatch(consultValoration(typeDoc, nroDoc));
+    await receipts();
+    await dispatch(getOffers());
+    screen.setState({ modalMobile: !activeProduct(getState()).parkType });
+  }
+
+  async function getData(): Promise<void> {
+    const { typeDoc, nroDoc } = getState().user.userData;
+    await dispatch(getPark(typeDoc, nroDoc));
+
+    const park = getState().product.park as ParkResponse;
+    const list = Array.isArray(park.responseData) ? park.responseData : [];
+    if (Object.keys(park).length === 0) {
+      screen.setState({ ParkResponseOK: true, errorPark: true });
+      return;
+    }
+    if (sameCode(park.responseCode, 2)) {
+      screen.setState({ ParkResponseOK: true, error0Product: true, errorPark: false });
+      return;
+    }
+    if (!sameCode(park.responseCode, 0) || list.length === 0) {
+      screen.setState({ ParkResponseOK: true, errorPark: true });
+      return;
+    }
+
+    await dispatch(getProductsFromParkZarc(park));
+    await dispatch(setProductActive(0));
+    await dispatch(setReceiptOPReset());
+    await dispatch(setDiscardReset());
+
+    const planes = list.map(pickerEntry);
+    const lines = list.map(lineEntry);
+    const phones = lines.map(({ phone, label }) => ({ phone, label }));
+    const phoneNumbers = lines.map((l) => l.phoneNumber);
+    const first = list[0];
+    let mostrarTienda = isSet(first.mostrarTienda);
+    if (isConvergent(first)) {
+      mostrarTienda = false;
+      await dispatch(setVbotViewed(first.vBotsUrlViewed as string));
+    }
+    await dispatch(setCurrentPhone(phones[0].label));
+    await dispatch(setPhones(phones));
+    screen.setState({ phones, phoneNumbers, services: list, planes, mostrarTienda });
+
+    await getPlan(isPresent(first.sourceType) ? first.sourceType : '000000');
+    await dispatch(setPlanes(planes));
+    await dispatch(setPhoneNumbers(phoneNumbers));
+    if (!first.parkType) screen.setState({ errorMobileHogar: true });
+    screen.setState({ ParkResponseOK: true, errorPark: false, error0Product: false });
+
+    loadRest = loadRestOfData();
+    await loadRest;
+  }
+
+  /** The picker's choice of row `i`. */
+  async function switchLine(i: number): Promise<void> {
+    const { services, phones } = screen.state();
+    const chosen = services[i] ?? {};
+    const mobile = isMobileLine(chosen);
+    screen.setState({
+      mostrarTienda: mobile || isConvergent(chosen) ? false : isSet(chosen.mostrarTienda),
+      ...(mobile ? { positionswipe: screen.posicionTab() - 1 } : {}),
+    });
+    if (i === getState().product.productLineActive) {
+      screen.setState({ showDropDown: false });
+      return;
+    }
+    screen.setState({ showDropDown: false, cargo: true });
+    await loadRest;
+
+    await dispatch(setProductLineActive(i));
+    await dispatch(setProductActive(i));
+    await dispatch(setCurrentPhone(phones[i]?.label ?? ''));
+    await dispatch(setDiscardReset());
+    if (!mobile) {
+      await getPlan(chosen.sourceType);
+      // The convergent plan reloads too: otherwise Recibos keeps the previous product's receipts.
+      await receipts();
+      await dispatch(getOffers());
+    }
+    screen.setState({ cargo: false, showDropDown: false, modalMobile: !activeProduct(getState()).parkType });
+
+    pushDataLayerEvent({
+      event: 'atm.event',
+      eventCategory: 'menu lineas',
+      eventAction: 'click',
+      dimension6: planDimension(getState()),
+      dimension8: getState().user.userData.nroDoc,
+    });
+  }
+
+  return { getData, switchLine, getPlan, filterRecibos: receipts, getOffers: () => dispatch(getOffers()) };
+}
