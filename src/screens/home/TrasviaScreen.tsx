@@ -1,0 +1,30 @@
+import { useLayoutEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import type { SceneProps } from '../../app/sceneParams';
+import { WebView } from '../../platform/WebView';
+import { blueBarOptions } from './sceneBar';
+
+// The operator's page for passing mobile data between the plan's lines. It only shows the page:
+// the back key is the line detail's below, and goes back whatever page the frame has reached.
+
+type Props = SceneProps<'trasvia'>;
+
+export function TrasviaScreen({ url }: Props) {
+  const navigation = useNavigation();
+
+  useLayoutEffect(() => {
+    navigation.setOptions(blueBarOptions('Trasvia'));
+  }, [navigation]);
+
+  return (
+    <View style={styles.screen} testID="trasvia">
+      <WebView source={{ uri: url ?? '' }} style={styles.page} testID="trasvia-page" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+});
