@@ -1,0 +1,104 @@
+import { useEffect, useLayoutEffect, useState } from 'react';
+import { Image, ScrollView, StyleSheet, Text } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import { colors } from '../../theme/colors';
+import { useAppSelector, type RootState } from '../../store/ApplicationStore';
+import { pushDataLayerEvent } from '../../platform/analytics';
+import { useBackHandler } from '../../app/useBackHandler';
+import { pop, push } from '../../app/navigation';
+import type { SceneProps } from '../../app/sceneParams';
+import { isPresent } from '../../services/flags';
+import { formatLandlineByFirstDigit } from '../../services/formatters';
+import { MensajeEmergente } from '../../components/MensajeEmergente';
+import { AccessRow, blockStyles, PlanBox, SectionTitle, SeparatorBand } from './inicioBlocks';
+import { blueBarOptions } from './sceneBar';
+import { requestWifiPortalPage } from './wifiPortal';
+import internetIcon from '../../../assets/img/icons/ic_internet.svg';
+import tvIcon from '../../../assets/img/icons/ic_tv.svg';
+import fijoIcon from '../../../assets/img/icons/ic_fijo.svg';
+import llamadasIcon from '../../../assets/img/icons/ic_llamadas.svg';
+import wifiIcon from '../../../assets/img/icons/ic_wifi.svg';
+import canalesPicture from '../../../assets/img/canales.svg';
+
+type Props = SceneProps<'opPlanInfo'>;
+
+const selectTypeDoc = (s: RootState) => s.user.userData.typeDoc;
+
+const EMPTY_DIMENSIONS = { dimension6: '', dimension7: '', dimension8: '', dimension25: '', dimension26: '' };
+
+/** The home part of a convergent plan whose home product is a Trío. */
+export function OpPlanInfo({ llamadas, dni, phone, internet, wifi }: Props) {
+  const navigation = useNavigation();
+  const typeDoc = useAppSelector(selectTypeDoc);
+  const [credentialFailed, setCredentialFailed] = useState(false);
+  const speed = Number(internet);
+
+  useLayoutEffect(() => {
+    navigation.setOptions(blueBarOptions(`Trío ${formatLandlineByFirstDigit(phone)}`));
+  }, [navigation, phone]);
+
+  useBackHandler(() => {
+    pop();
+    return true;
+  });
+
+  useEffect(() => {
+    pushDataLayerEvent({ event: 'atm.event', eventCategory: 'pageview', eventAction: 'view', eventLabel: '/detalle-trio-op', dimension6: 'ondalia plena', dimension8: dni, dimension25: phone });
+    // However the screen is left, one leaving event.
+    return () => {
+      pushDataLayerEvent({ event: 'atm.event', eventCategory: 'flechita retroceder', eventAction: 'click', eventLabel: 'detalle ondalia plena fijo', ...EMPTY_DIMENSIONS });
+    };
+    // Params stay as they were pushed.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const detalleLlamadas = () => {
+    pushDataLayerEvent({ event: 'atm.event', eventCategory: 'pantalla trio-op', eventAction: 'click', eventLabel: 'detalle llamadas', dimension6: 'ondalia plena', dimension8: dni, dimension25: phone });
+    push('llamadas', { llamadas: llamadas as never });
+  };
+
+  // Each tap asks for its own credential.
+  const cambioClaveWifi = async () => {
+    pushDataLayerEvent({ event: 'atm.event', eventCategory: 'footer', eventAction: 'click', eventLabel: 'clave wi-fi', ...EMPTY_DIMENSIONS });
+    const url = await requestWifiPortalPage(dni ?? '', phone ?? '', typeDoc);
+    if (url) push('tokenView', { url });
+    else setCredentialFailed(true);
+  };
+
+  return (
+    <ScrollView style={styles.screen} contentContainerStyle={styles.content} testID="op-plan-info">
+      <Text style={styles.title}>Tu Plan Trío te da: </Text>
+      <PlanBox icon={internetIcon}>
+        <Text style={blockStyles.planTitle}>{speed > 0 ? `Internet ${internet} mbps` : 'Internet'}</Text>
+      </PlanBox>
+      <PlanBox icon={tvIcon}>
+        <Text style={blockStyles.planTitle}>Televisión</Text>
+        <Text style={blockStyles.planText}>110 canales estándar y 63 canales HD</Text>
+        <Text style={blockStyles.planText}>Además disfrutas de canales exclusivos</Text>
+        <Image source={{ uri: canalesPicture }} style={styles.channels} resizeMode="contain" accessibilityLabel="Canales exclusivos" />
+      </PlanBox>
+      <PlanBox icon={fijoIcon}>
+        <Text style={blockStyles.planTitle}>Fijo</Text>
+        <Text style={blockStyles.planText}>Llamadas ilimitadas a fijos locales de Ondalia.</Text>
+        <Text style={blockStyles.planText}>100 minutos a otros operadores locales.</Text>
+      </PlanBox>
+      <SeparatorBand />
+      <SectionTitle>Accesos</SectionTitle>
+      {isPresent(phone) ? <AccessRow icon={llamadasIcon} text="Detalle de llamadas" onPress={detalleLlamadas} testID="op-detalle-llamadas" /> : null}
+      {isPresent(wifi) ? <AccessRow icon={wifiIcon} text="Cambio de clave Wi Fi" onPress={cambioClaveWifi} testID="op-clave-wifi" /> : null}
+      <MensajeEmergente
+        visible={credentialFailed}
+        title="Upps"
+        text="Hemos detectado un problema, inténtalo nuevamente."
+        hide={() => setCredentialFailed(false)}
+      />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  content: { paddingTop: 20, paddingBottom: 24 },
+  title: { fontSize: 18, fontWeight: 'bold', color: colors.grey11Corp, marginHorizontal: 20, marginBottom: 16 },
+  channels: { width: '100%', height: 32, marginTop: 10 },
+});

@@ -1,0 +1,129 @@
+import type { ReactNode } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { colors } from '../../theme/colors';
+import chevronIcon from '../../../assets/img/icons/ic_chevron.svg';
+import chatIcon from '../../../assets/img/icons/ic_chat.svg';
+
+// Pieces both Inicio contents and the Trío plan screen draw the same way.
+
+export function SeparatorBand() {
+  return <View style={styles.band} />;
+}
+
+export function SectionTitle({ children }: { children: ReactNode }) {
+  return <Text style={styles.sectionTitle}>{children}</Text>;
+}
+
+type AccessRowProps = {
+  icon: string;
+  text: string;
+  onPress: () => void;
+  disabled?: boolean;
+  testID: string;
+};
+
+/** An access: icon, text and a chevron. */
+export function AccessRow({ icon, text, onPress, disabled = false, testID }: AccessRowProps) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={text}
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      onPress={onPress}
+      style={[styles.accessRow, disabled && styles.disabled]}
+    >
+      <Image source={{ uri: icon }} style={styles.accessIcon} />
+      <Text style={styles.accessText}>{text}</Text>
+      <Chevron />
+    </Pressable>
+  );
+}
+
+/** The "×" at a dialog's top right. */
+export function CloseMark({ onPress, testID, label = 'Cerrar' }: { onPress: () => void; testID: string; label?: string }) {
+  return (
+    <View style={styles.closeRow}>
+      <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.close}>
+        <Text style={styles.closeMark}>×</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+export function Chevron() {
+  return <Image source={{ uri: chevronIcon }} style={styles.chevron} />;
+}
+
+/** "Te atendemos 24x7" with its "Ir a WhatsApp" link. */
+export function ChatBox({ onPress }: { onPress: () => void }) {
+  return (
+    <View style={styles.chatBox}>
+      <Image source={{ uri: chatIcon }} style={styles.chatIcon} />
+      <View style={styles.chatTexts}>
+        <Text style={styles.chatTitle}>Te atendemos 24x7</Text>
+        <Text style={styles.chatText}>
+          Contáctanos en cualquier momento y{'\n'}resolveremos tus consultas.
+        </Text>
+        <Pressable testID="chat-whatsapp" accessibilityRole="link" accessibilityLabel="Ir a WhatsApp" onPress={onPress}>
+          <Text style={styles.chatLink}>Ir a WhatsApp</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+/** A box of what the plan gives: icon on the left, texts beside it. */
+export function PlanBox({ icon, children }: { icon: string; children: ReactNode }) {
+  return (
+    <View style={styles.planBox}>
+      <Image source={{ uri: icon }} style={styles.planIcon} />
+      <View style={styles.planTexts}>{children}</View>
+    </View>
+  );
+}
+
+export const blockStyles = StyleSheet.create({
+  planTitle: { fontSize: 16, fontWeight: 'bold', color: colors.grey11Corp, marginBottom: 2 },
+  planText: { fontSize: 14, color: colors.grey9Corp, lineHeight: 20 },
+});
+
+const styles = StyleSheet.create({
+  closeRow: { flexDirection: 'row', justifyContent: 'flex-end', marginRight: -16 },
+  close: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  closeMark: { fontSize: 30, lineHeight: 32, color: colors.grey5 },
+  band: { height: 10, backgroundColor: colors.grey6Corp, alignSelf: 'stretch' },
+  sectionTitle: { fontSize: 18, fontWeight: 'bold', color: colors.grey11Corp, marginHorizontal: 20, marginTop: 20, marginBottom: 4 },
+  accessRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 16,
+    marginHorizontal: 20,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.grey7Corp,
+  },
+  disabled: { opacity: 0.5 },
+  accessIcon: { width: 28, height: 28, marginRight: 16 },
+  accessText: { flex: 1, fontSize: 15, color: colors.grey11Corp },
+  chevron: { width: 18, height: 18 },
+  chatBox: { flexDirection: 'row', alignItems: 'flex-start', paddingHorizontal: 20, paddingVertical: 24 },
+  chatIcon: { width: 44, height: 44, marginRight: 16 },
+  chatTexts: { flex: 1 },
+  chatTitle: { fontSize: 16, fontWeight: 'bold', color: colors.grey11Corp, marginBottom: 4 },
+  chatText: { fontSize: 14, color: colors.grey9Corp, lineHeight: 20, marginBottom: 8 },
+  chatLink: { fontSize: 15, fontWeight: 'bold', color: colors.primaryGreen },
+  planBox: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    marginHorizontal: 20,
+    marginBottom: 12,
+    padding: 16,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: colors.grey1,
+    backgroundColor: '#FFFFFF',
+  },
+  planIcon: { width: 36, height: 36, marginRight: 16 },
+  planTexts: { flex: 1 },
+});

@@ -1,0 +1,110 @@
+// Test host of the Inicio contents: the real store and the app's real stack of scenes, with the
+// home scene drawing the content under test. A test can give the content new properties, as a
+// line switch in the home does.
+import { useSyncExternalStore, type ReactElement } from 'react';
+import { act, render } from '@testing-library/react';
+import { Provider } from 'react-redux';
+import { ScrollView } from 'react-native';
+import { NavigationContainer, type RouteProp } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { createApplicationStore, type AppStore } from '../../store/ApplicationStore';
+import { navigationRef, pop } from '../../app/navigation';
+import { sceneTable } from '../../app/sceneTable';
+import { preloadAllScenes } from '../../app/scenePreload';
+import type { RootStackParamList, SceneKey } from '../../app/sceneParams';
+import { resetBackHandlers, setRootBackHandler } from '../../platform/backHandler';
+import { GET_PARK, GET_PRODUCT_SUCCES, CAMPAIGN, SET_PRODUCT_ACTIVE } from '../../store/productReducer';
+import { SET_USER_DATA } from '../../store/userReducer';
+import { CURRENT_PHONE, PLAN_TYPE } from '../../store/storeReducer';
+import type { ParkResponse } from '../../services/parkRecords';
+
+const Stack = createStackNavigator<RootStackParamList>();
+
+let hosted: ReactElement | null = null;
+const listeners = new Set<() => void>();
+const subscribe = (l: () => void) => {
+  listeners.add(l);
+  return () => listeners.delete(l);
+};
+
+function HomeHost() {
+  const content = useSyncExternalStore(subscribe, () => hosted);
+  return <ScrollView testID="host-home">{content}</ScrollView>;
+}
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+function sceneComponent(Screen: React.ComponentType<any>) {
+  return function Scene({ route }: { route: RouteProp<RootStackParamList, SceneKey> }) {
+    return <Screen {...((route.params as object | undefined) ?? {})} />;
+  };
+}
+
+const scenes = sceneTable.map((entry) => ({
+  ...entry,
+  component: entry.key === 'AllNewHome' ? HomeHost : sceneComponent(entry.screen),
+}));
+
+export type Seed = {
+  park?: ParkResponse;
+  productActive?: number;
+  userData?: { typeDoc: string; nroDoc: string; token?: string; cryptoKey?: string };
+  planType?: string;
+  currentPhone?: string;
+  campaign?: unknown;
+};
+
+/** Fills the store the way the home load leaves it. */
+export function seedStore(store: AppStore, seed: Seed): void {
+  if (seed.userData) store.dispatch({ type: SET_USER_DATA, payload: { token: 't0k3n', cryptoKey: 'k', ...seed.userData } });
+  if (seed.park) {
+    store.dispatch({ type: GET_PARK, payload: seed.park });
+    store.dispatch({ type: GET_PRODUCT_SUCCES, payload: seed.park });
+  }
+  if (seed.productActive !== undefined) store.dispatch({ type: SET_PRODUCT_ACTIVE, payload: seed.productActive });
+  if (seed.planType !== undefined) store.dispatch({ type: PLAN_TYPE, payload: seed.planType });
+  if (seed.currentPhone !== undefined) store.dispatch({ type: CURRENT_PHONE, payload: seed.currentPhone });
+  if (seed.campaign !== undefined) store.dispatch({ type: CAMPAIGN, payload: seed.campaign });
+}
+
+/** Renders `content` as the home scene's content; `show` gives it new properties later. */
+export async function renderInicio(content: ReactElement | null, seed: Seed = {}) {
+  await preloadAllScenes();
+  resetBackHandlers();
+  const store = createApplicationStore({ log: false }) as AppStore;
+  seedStore(store, seed);
+  hosted = content;
+  setRootBackHandler(() => {
+    if (!navigationRef.isReady() || !navigationRef.canGoBack()) return false;
+    pop();
+    return true;
+  });
+  const view = render(
+    <Provider store={store}>
+      <NavigationContainer ref={navigationRef}>
+        <Stack.Navigator id="root" initialRouteName="AllNewHome">
+          {scenes.map(({ key, component, noBar }) => (
+            <Stack.Screen key={key} name={key} component={component} options={{ headerShown: !noBar, title: key }} />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+    </Provider>,
+  );
+  await act(async () => {
+    for (let i = 0; i < 50 && !navigationRef.isReady(); i += 1) await new Promise((r) => setTimeout(r, 10));
+  });
+  const show = (next: ReactElement | null) =>
+    act(() => {
+      hosted = next;
+      listeners.forEach((l) => l());
+    });
+  return { ...view, store, show };
+}
+
+/** The params of the top scene. */
+export function topParams(): Record<string, unknown> | undefined {
+  return navigationRef.getCurrentRoute()?.params as Record<string, unknown> | undefined;
+}
+
+export function topScene(): string | undefined {
+  return navigationRef.getCurrentRoute()?.name;
+}
