@@ -3,6 +3,7 @@ import { appVersionText, platformName } from '../services/deviceFields';
 import { postJson } from '../services/request';
 import type { ParkProduct, ParkResponse, StoredProductList } from '../services/parkRecords';
 import type { Creator } from './ApplicationStore';
+import { setter } from './setter';
 import {
   CAMPAIGN,
   CLOSE_PROMOTION,
@@ -106,15 +107,6 @@ export function setValorar(nroDoc: string, typeDoc: string, score: number | stri
 
 // Setters: one action each, dispatched when the creator is dispatched.
 
-function setter(type: string, payload: unknown): Creator {
-  // Named after its action type, so the dispatch log says which setter ran.
-  const named: Record<string, Creator> = {
-    [type]: async (dispatch) => {
-      dispatch({ type, payload });
-    },
-  };
-  return named[type];
-}
 
 export const closePromotion = (flag: boolean): Creator => setter(CLOSE_PROMOTION, flag);
 /** The product group's reset; the store group has its own creator of this name. */

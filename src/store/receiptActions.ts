@@ -2,6 +2,7 @@ import { CONSTANTS } from '../services/constants';
 import { receiptDeviceFields } from '../services/deviceFields';
 import { postJson } from '../services/request';
 import type { Creator } from './ApplicationStore';
+import { setter } from './setter';
 import {
   KILL_TOKEN,
   PAY_OP,
@@ -167,15 +168,6 @@ export function killToken(token: string): Creator {
 
 // Setters: one action each, dispatched when the creator is dispatched.
 
-function setter(type: string, payload: unknown): Creator {
-  // Named after its action type, so the dispatch log says which setter ran.
-  const named: Record<string, Creator> = {
-    [type]: async (dispatch) => {
-      dispatch({ type, payload });
-    },
-  };
-  return named[type];
-}
 
 export const setReceipReset = (): Creator => setter(RECEIPT_RESET, {});
 export const setReceiptOPReset = (): Creator => setter(RECEIPT_OP_SUCCESS, {});

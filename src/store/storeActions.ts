@@ -1,6 +1,7 @@
 import { CONSTANTS } from '../services/constants';
 import { postJson } from '../services/request';
 import type { Creator } from './ApplicationStore';
+import { setter } from './setter';
 import {
   CHANGE_CONTRATO_VALUE,
   CONTRACT,
@@ -131,15 +132,6 @@ export function generatePedido(
 
 // Setters: one action each, dispatched when the creator is dispatched.
 
-function setter(type: string, payload: unknown): Creator {
-  // Named after its action type, so the dispatch log says which setter ran.
-  const named: Record<string, Creator> = {
-    [type]: async (dispatch) => {
-      dispatch({ type, payload });
-    },
-  };
-  return named[type];
-}
 
 export const setChangeContratoValue = (accepted: boolean): Creator => setter(CHANGE_CONTRATO_VALUE, accepted);
 /** The store group's reset; the product group has its own creator of this name. */
