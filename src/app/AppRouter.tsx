@@ -13,7 +13,7 @@ const Stack = createStackNavigator<RootStackParamList>();
 
 // A scene hands its params to its screen as properties.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
-function sceneComponent(Screen: ComponentType<any>) {
+export function sceneComponent(Screen: ComponentType<any>) {
   function Scene({ route }: { route: RouteProp<RootStackParamList, SceneKey> }) {
     return <Screen {...((route.params as object | undefined) ?? {})} />;
   }
@@ -24,7 +24,7 @@ function sceneComponent(Screen: ComponentType<any>) {
 const scenes = sceneTable.map((entry) => ({ ...entry, component: sceneComponent(entry.screen) }));
 
 /** The router's own back handler, the oldest in the chain: pop, or let the app close on the last scene. */
-function routerBack(): boolean {
+export function routerBack(): boolean {
   if (!navigationRef.isReady() || !navigationRef.canGoBack()) return false;
   pop();
   return true;

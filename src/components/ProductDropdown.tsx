@@ -1,7 +1,8 @@
 import { useEffect } from 'react';
-import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors } from '../theme/colors';
 import { addBackHandler } from '../platform/backHandler';
+import { DropdownOverlay } from './DropdownOverlay';
 import { sameCode } from '../services/flags';
 import { formatLandlineByFirstDigit, formatMobile, lineKind } from '../services/formatters';
 import type { LineRecord } from '../services/parkRecords';
@@ -40,7 +41,6 @@ export type ProductDropdownProps = {
 
 // Above every screen and overlay but the system alert, which sits at the very top.
 const OVERLAY_BACK_ORDER = Number.MAX_SAFE_INTEGER - 1;
-const DIM = 'rgba(0,0,0,0.4)';
 
 /** The row's icon by plan code; `name` is the picture's file name. */
 export function rowIcon(entry: ProductDropdownEntry): { name: string; uri: string } | null {
@@ -111,65 +111,50 @@ export function ProductDropdown({ visible, onTouchOutSide, labels, planes, index
   useEffect(() => (visible ? addBackHandler(() => true, OVERLAY_BACK_ORDER) : undefined), [visible]);
 
   return (
-    <Modal transparent visible={visible} animationType="none" onRequestClose={() => undefined}>
-      <View style={styles.overlay} testID="productDropdown">
-        <Pressable
-          style={{ height }}
-          onPress={onTouchOutSide}
-          testID="productDropdown-outsideTop"
-          accessibilityLabel="Cerrar la lista de líneas"
-        />
-        <View style={styles.panel}>
-          {labels.map((raw, i) => {
-            const label = String(raw ?? '');
-            const entry = planes[i] ?? {};
-            const convergent = sameCode(entry.plan, 4);
-            const checked = tienda ? indexSelected === entry.index : indexSelected === i;
-            const icon = rowIcon(entry);
-            return (
-              <Pressable
-                key={i}
-                style={[styles.row, convergent ? styles.rowGrows : styles.rowFixed]}
-                onPress={() => onSelect(i)}
-                testID={`productDropdown-row-${i}`}
-                accessibilityRole="button"
-                accessibilityState={{ selected: checked }}
-              >
-                <View style={[styles.rowStart, convergent && styles.rowStartTop]}>
-                  {icon !== null ? (
-                    <View style={styles.icon} dataSet={{ icon: icon.name }} testID={`productDropdown-icon-${i}`}>
-                      <Image source={{ uri: icon.uri }} style={styles.iconPicture} />
-                    </View>
-                  ) : null}
-                  <View style={styles.textBox}>
-                    <RowText label={label} entry={entry} />
+    <DropdownOverlay visible={visible} height={height} onTouchOutSide={onTouchOutSide} testID="productDropdown">
+      <View style={styles.panel}>
+        {labels.map((raw, i) => {
+          const label = String(raw ?? '');
+          const entry = planes[i] ?? {};
+          const convergent = sameCode(entry.plan, 4);
+          const checked = tienda ? indexSelected === entry.index : indexSelected === i;
+          const icon = rowIcon(entry);
+          return (
+            <Pressable
+              key={i}
+              style={[styles.row, convergent ? styles.rowGrows : styles.rowFixed]}
+              onPress={() => onSelect(i)}
+              testID={`productDropdown-row-${i}`}
+              accessibilityRole="button"
+              accessibilityState={{ selected: checked }}
+            >
+              <View style={[styles.rowStart, convergent && styles.rowStartTop]}>
+                {icon !== null ? (
+                  <View style={styles.icon} dataSet={{ icon: icon.name }} testID={`productDropdown-icon-${i}`}>
+                    <Image source={{ uri: icon.uri }} style={styles.iconPicture} />
                   </View>
-                </View>
-                {checked ? (
-                  <Image
-                    source={{ uri: dropCheck }}
-                    style={[styles.check, convergent && styles.checkLower]}
-                    testID={`productDropdown-check-${i}`}
-                    accessibilityLabel="Línea seleccionada"
-                  />
                 ) : null}
-              </Pressable>
-            );
-          })}
-        </View>
-        <Pressable
-          style={styles.dim}
-          onPress={onTouchOutSide}
-          testID="productDropdown-outside"
-          accessibilityLabel="Cerrar la lista de líneas"
-        />
+                <View style={styles.textBox}>
+                  <RowText label={label} entry={entry} />
+                </View>
+              </View>
+              {checked ? (
+                <Image
+                  source={{ uri: dropCheck }}
+                  style={[styles.check, convergent && styles.checkLower]}
+                  testID={`productDropdown-check-${i}`}
+                  accessibilityLabel="Línea seleccionada"
+                />
+              ) : null}
+            </Pressable>
+          );
+        })}
       </View>
-    </Modal>
+    </DropdownOverlay>
   );
 }
 
 const styles = StyleSheet.create({
-  overlay: { flex: 1, backgroundColor: 'transparent' },
   panel: { backgroundColor: '#FFFFFF', width: '100%' },
   row: {
     flexDirection: 'row',
@@ -189,5 +174,4 @@ const styles = StyleSheet.create({
   bold: { fontWeight: 'bold' },
   check: { width: 17, height: 17 },
   checkLower: { marginTop: 8 },
-  dim: { flex: 1, backgroundColor: DIM },
 });

@@ -1,40 +1,24 @@
-import { useState } from 'react';
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Pressable } from 'react-native';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AddLineCallbackPopup } from './AddLineCallbackPopup';
-import { renderInicio } from './inicioTestHost';
-import { resetDevBackEnd, routeFetchToDevBackEnd, setFault } from '../../../test/devBackEnd';
+import { dataLayerEvents as events, renderInicio, routeToDevBackEnd } from './inicioTestHost';
+import { contactForm, PopupOwner } from './callbackPopupTestKit';
+import { setFault } from '../../../test/devBackEnd';
 import { fakeBackEnd } from '../../../test/fakeBackEnd';
 
 // Customer G of the development back end: the convergent plan with one mobile line.
 const G = { dni: '46290137', doctType: 'DNI', fijo: '14658834', phone: '934582716', nombre: 'PEDRO' };
 
-const routed = routeFetchToDevBackEnd();
-afterAll(() => routed.restore());
-beforeEach(() => {
-  resetDevBackEnd();
-  (window as unknown as { dataLayer: unknown[] }).dataLayer = [];
-});
+const routed = routeToDevBackEnd();
 afterEach(() => vi.unstubAllGlobals());
 
-type DataLayerWindow = Window & { dataLayer: Record<string, unknown>[] };
-const events = (label: string) => (window as unknown as DataLayerWindow).dataLayer.filter((e) => e.eventLabel === label);
 const callbackRequests = () => routed.requests().filter((r) => r.path === '/v3/linea/adquirirLinea');
 
 function Owner({ internet = 100, nombre = G.nombre }: { internet?: number | string; nombre?: string }) {
-  const [visible, setVisible] = useState(true);
-  return (
-    <>
-      <Pressable testID="open-popup" onPress={() => setVisible(true)} />
-      <AddLineCallbackPopup visible={visible} hide={() => setVisible(false)} {...G} nombre={nombre} internet={internet} />
-    </>
-  );
+  return <PopupOwner popup={(visible, hide) => <AddLineCallbackPopup visible={visible} hide={hide} {...G} nombre={nombre} internet={internet} />} />;
 }
 
-const field = () => screen.getByTestId('addline-contact') as HTMLInputElement;
-const type = (text: string) => fireEvent.change(field(), { target: { value: text } });
-const error = () => screen.queryByTestId('addline-error')?.textContent ?? null;
+const { field, type, error } = contactForm('addline');
 const llamenme = () => act(async () => fireEvent.click(screen.getByTestId('addline-llamenme')));
 
 describe('AddLineCallbackPopup, the form', () => {

@@ -1,19 +1,18 @@
 import { useEffect, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors } from '../../theme/colors';
 import { LoadingAnimation } from '../../components/LoadingAnimation';
 import { pushDataLayerEvent } from '../../platform/analytics';
 import { deviceInfo } from '../../platform/deviceInfo';
-import { linking } from '../../platform/linking';
 import { sameCode } from '../../services/flags';
-import { ClickToCall, type CallbackAnswer } from './clickToCall';
+import { callTollFree, ClickToCall, type CallbackAnswer } from './clickToCall';
 import { beginsWith9, CONTACT_NUMBER_LENGTH, filterContactNumber } from './contactNumber';
 import { nameCasing } from './holderName';
-import { inicioSettings } from './inicioSettings';
 import { InicioDialog } from './InicioDialog';
 import { CloseMark } from './inicioBlocks';
+import { CallbackResultView } from './CallbackResultView';
+import { ContactNumberField } from './ContactNumberField';
 import contactPicture from '../../../assets/img/contacto.svg';
-import errorPicture from '../../../assets/img/error_servicio.svg';
 
 export type AddLineCallbackPopupProps = {
   visible: boolean;
@@ -142,12 +141,7 @@ export function AddLineCallbackPopup({ visible, hide, phone, fijo, dni, doctType
   const llamanosSinCosto = () => {
     if (tollFreeBlocked.current) return;
     pushDataLayerEvent({ event: 'atm.event', eventCategory: 'agregar movil', eventAction: 'click', eventLabel: 'llamanos sin costo', ...batteryFields });
-    linking.call(inicioSettings.tollFreeNumber).then(
-      (started) => {
-        if (!started) console.warn('No se pudo iniciar la llamada sin costo');
-      },
-      () => console.warn('No se pudo iniciar la llamada sin costo'),
-    );
+    callTollFree();
     tollFreeBlocked.current = false;
   };
 
@@ -176,24 +170,7 @@ export function AddLineCallbackPopup({ visible, hide, phone, fijo, dni, doctType
         Uno de nuestros asesores se comunicará contigo para agregar un nuevo móvil a tu Ondalia Plena o explicarte los beneficios.
       </Text>
       <Text style={styles.note}>Todas las líneas deben estar a nombre del mismo titular.</Text>
-      <Text style={styles.label}>Celular de contacto</Text>
-      <TextInput
-        testID="addline-contact"
-        accessibilityLabel="Celular de contacto"
-        value={contactNumber}
-        onChangeText={onChangeContact}
-        onFocus={onFocusContact}
-        keyboardType="phone-pad"
-        inputMode="tel"
-        returnKeyType="done"
-        maxLength={CONTACT_NUMBER_LENGTH}
-        style={styles.input}
-      />
-      {errorMsg !== '' ? (
-        <Text style={styles.error} testID="addline-error">
-          {errorMsg}
-        </Text>
-      ) : null}
+      <ContactNumberField testIDPrefix="addline" value={contactNumber} error={errorMsg} onChangeText={onChangeContact} onFocus={onFocusContact} />
       <Pressable testID="addline-llamenme" accessibilityRole="button" accessibilityLabel="LLÁMENME" onPress={llamenme} style={styles.filled}>
         <Text style={styles.filledText}>LLÁMENME</Text>
       </Pressable>
@@ -209,46 +186,23 @@ export function AddLineCallbackPopup({ visible, hide, phone, fijo, dni, doctType
     </View>
   );
 
-  let result;
-  if (success) {
-    result = (
-      <View testID="addline-success">
-        <CloseMark onPress={cerrarExito} testID="addline-success-close" />
-        <Image source={{ uri: contactPicture }} style={styles.picture} />
-        <Text style={styles.resultName}>{name}</Text>
-        <Text style={styles.resultText}>{' ¡En breves minutos nos\ncontactaremos contigo!'}</Text>
-        <Pressable testID="addline-entendido" accessibilityRole="button" accessibilityLabel="ENTENDIDO" onPress={closeResult} style={styles.linkButton}>
-          <Text style={styles.linkText}>ENTENDIDO</Text>
-        </Pressable>
-      </View>
-    );
-  } else if (errorServicio) {
-    result = (
-      <View testID="addline-service-error">
-        <CloseMark onPress={closeResult} testID="addline-error-close" />
-        <Image source={{ uri: errorPicture }} style={styles.errorPicture} />
-        <Text style={styles.resultName}>Upps</Text>
-        <Text style={styles.resultText}>Hemos detectado un problema, inténtalo nuevamente.</Text>
-        <Pressable testID="addline-entendido" accessibilityRole="button" accessibilityLabel="ENTENDIDO" onPress={closeResult} style={styles.linkButton}>
-          <Text style={styles.linkText}>ENTENDIDO</Text>
-        </Pressable>
-      </View>
-    );
-  } else {
-    result = (
-      <View testID="addline-message">
-        <Text style={styles.message}>{errorMsg2}</Text>
-        <Pressable testID="addline-aceptar" accessibilityRole="button" accessibilityLabel="ACEPTAR" onPress={closeResult} style={styles.linkButton}>
-          <Text style={styles.linkText}>ACEPTAR</Text>
-        </Pressable>
-      </View>
-    );
-  }
-
   return (
     <>
       <InicioDialog visible={visible} onDismiss={dismiss} dim={0.6} panelStyle={styles.panel} testID="addline-popup">
-        {successModal ? result : form}
+        {successModal ? (
+          <CallbackResultView
+            success={success}
+            errorServicio={errorServicio}
+            testIDPrefix="addline"
+            name={name}
+            message={errorMsg2}
+            onCloseSuccess={cerrarExito}
+            onSuccessUnderstood={closeResult}
+            onClose={closeResult}
+          />
+        ) : (
+          form
+        )}
       </InicioDialog>
       <InicioDialog visible={visible && cargaCambioLinea} dim={0.5} panelStyle={styles.wait} testID="addline-wait">
         <LoadingAnimation width={72} testID="addline-wait-animation" />
@@ -260,28 +214,12 @@ export function AddLineCallbackPopup({ visible, hide, phone, fijo, dni, doctType
 const styles = StyleSheet.create({
   panel: { width: '88%', maxWidth: 420, backgroundColor: '#FFFFFF', borderRadius: 12, paddingHorizontal: 24, paddingBottom: 24 },
   picture: { width: 84, height: 84, alignSelf: 'center', marginBottom: 12 },
-  errorPicture: { width: 140, height: 105, alignSelf: 'center', marginBottom: 12 },
   title: { fontSize: 18, fontWeight: 'bold', color: colors.grey11Corp, textAlign: 'center', marginBottom: 8 },
   text: { fontSize: 14, lineHeight: 20, color: colors.grey10Corp, textAlign: 'center', marginBottom: 8 },
   note: { fontSize: 13, fontStyle: 'italic', color: colors.grey4, textAlign: 'center', marginBottom: 16 },
-  label: { fontSize: 12, color: colors.grey9Corp, marginBottom: 2 },
-  input: {
-    fontSize: 18,
-    color: colors.grey11Corp,
-    borderBottomWidth: 1.5,
-    borderBottomColor: colors.primaryBlue,
-    paddingVertical: 6,
-    letterSpacing: 1,
-  },
-  error: { fontSize: 13, color: colors.secondary2, marginTop: 6 },
   filled: { backgroundColor: colors.primaryGreen, borderRadius: 24, paddingVertical: 13, alignItems: 'center', marginTop: 20 },
   filledText: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 15, letterSpacing: 2 },
   outlined: { borderWidth: 1.5, borderColor: colors.primaryGreen, borderRadius: 24, paddingVertical: 12, alignItems: 'center', marginTop: 12 },
   outlinedText: { color: colors.primaryGreen, fontWeight: 'bold', fontSize: 15, letterSpacing: 1 },
-  resultName: { fontSize: 18, fontWeight: 'bold', color: colors.grey11Corp, textAlign: 'center', marginBottom: 6 },
-  resultText: { fontSize: 15, lineHeight: 22, color: colors.grey10Corp, textAlign: 'center' },
-  message: { fontSize: 15, lineHeight: 22, color: colors.grey10Corp, textAlign: 'left', marginTop: 24 },
-  linkButton: { alignSelf: 'flex-end', paddingVertical: 10, paddingHorizontal: 8, marginTop: 16 },
-  linkText: { color: colors.primaryBlue, fontWeight: 'bold', fontSize: 16 },
   wait: { width: 96, height: 96, borderRadius: 12, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import { renderInicio, topParams, topScene } from './inicioTestHost';
+import { describe, expect, it } from 'vitest';
+import { dataLayerEvents as events, renderInicio, routeToDevBackEnd, topParams, topScene } from './inicioTestHost';
 import { push, stackKeys } from '../../app/navigation';
 import { deliverBackKey } from '../../platform/backHandler';
-import { resetDevBackEnd, routeFetchToDevBackEnd, setFault } from '../../../test/devBackEnd';
+import { setFault } from '../../../test/devBackEnd';
 
 // Customer A of the development back end: its second line has no benefit page.
 const A = { dni: '45127803', doctType: 'DNI', phone: '14473921' };
@@ -12,15 +12,7 @@ const LINES = [
   { telefono: '962417530', tipo: 2 },
 ];
 
-const routed = routeFetchToDevBackEnd();
-afterAll(() => routed.restore());
-beforeEach(() => {
-  resetDevBackEnd();
-  (window as unknown as { dataLayer: unknown[] }).dataLayer = [];
-});
-
-type DataLayerWindow = Window & { dataLayer: Record<string, unknown>[] };
-const events = (label: string) => (window as unknown as DataLayerWindow).dataLayer.filter((e) => e.eventLabel === label);
+const routed = routeToDevBackEnd();
 const benefitBodies = () => routed.requests().filter((r) => r.path === '/v3/blindaje').map((r) => r.body);
 const rowDisabled = (id: string) => screen.getByTestId(id).getAttribute('aria-disabled') === 'true';
 const tap = (id: string) => act(async () => fireEvent.click(screen.getByTestId(id)));

@@ -1,22 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import { renderInicio, topParams, topScene } from './inicioTestHost';
+import { describe, expect, it } from 'vitest';
+import { dataLayerEvents as events, renderInicio, routeToDevBackEnd, topParams, topScene } from './inicioTestHost';
 import { push } from '../../app/navigation';
 import { deliverBackKey } from '../../platform/backHandler';
-import { resetDevBackEnd, routeFetchToDevBackEnd, setFault } from '../../../test/devBackEnd';
+import { setFault } from '../../../test/devBackEnd';
 
 // Customer A of the development back end: the convergent plan's Trío.
 const A = { dni: '45127803', phone: '14473921' };
 
-const routed = routeFetchToDevBackEnd();
-afterAll(() => routed.restore());
-beforeEach(() => {
-  resetDevBackEnd();
-  (window as unknown as { dataLayer: unknown[] }).dataLayer = [];
-});
-
-type DataLayerWindow = Window & { dataLayer: Record<string, unknown>[] };
-const events = (label: string) => (window as unknown as DataLayerWindow).dataLayer.filter((e) => e.eventLabel === label);
+const routed = routeToDevBackEnd();
 
 async function open(params: Record<string, unknown>) {
   const view = await renderInicio(null, { userData: { typeDoc: 'DNI', nroDoc: A.dni } });

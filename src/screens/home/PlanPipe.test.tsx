@@ -1,22 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { PlanPipe } from './PlanPipe';
 import { getPlanPipe } from './InicioTab';
-import { renderInicio, topParams, topScene } from './inicioTestHost';
+import { dataLayerEvents as events, renderInicio, routeToDevBackEnd, topParams, topScene } from './inicioTestHost';
 import { entryOf, parkOf, sample, userOf } from './inicioFixtures';
-import { resetDevBackEnd, routeFetchToDevBackEnd, setFault } from '../../../test/devBackEnd';
+import { setFault } from '../../../test/devBackEnd';
 import type { CustomerFixture } from '../../../devserver/fixtures';
 import type { ParkProduct } from '../../services/parkRecords';
 
-const routed = routeFetchToDevBackEnd();
-afterAll(() => routed.restore());
-beforeEach(() => {
-  resetDevBackEnd();
-  (window as unknown as { dataLayer: unknown[] }).dataLayer = [];
-});
-
-type DataLayerWindow = Window & { dataLayer: Record<string, unknown>[] };
-const events = (label: string) => (window as unknown as DataLayerWindow).dataLayer.filter((e) => e.eventLabel === label);
+const routed = routeToDevBackEnd();
 const requestsTo = (path: string) => routed.requests().filter((r) => r.path === path);
 
 type Case = { customer: CustomerFixture; test: (e: ParkProduct) => boolean; planType: string };

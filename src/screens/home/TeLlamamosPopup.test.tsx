@@ -1,43 +1,27 @@
-import { useState } from 'react';
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Pressable } from 'react-native';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { TeLlamamosPopup } from './TeLlamamosPopup';
-import { renderInicio } from './inicioTestHost';
-import { resetDevBackEnd, routeFetchToDevBackEnd, setFault } from '../../../test/devBackEnd';
+import { dataLayerEvents as events, renderInicio, routeToDevBackEnd } from './inicioTestHost';
+import { contactForm, PopupOwner } from './callbackPopupTestKit';
+import { setFault } from '../../../test/devBackEnd';
 import { fakeBackEnd } from '../../../test/fakeBackEnd';
 
 // Customer C of the development back end: a fixed-park Trío offered the move to Ondalia Plena.
 const C = { dni: '70331458', docType: 'DNI', fijo: '14362587', plan: 'Trío' };
 
-const routed = routeFetchToDevBackEnd();
-afterAll(() => routed.restore());
-beforeEach(() => {
-  resetDevBackEnd();
-  (window as unknown as { dataLayer: unknown[] }).dataLayer = [];
-});
+const routed = routeToDevBackEnd();
 afterEach(() => vi.unstubAllGlobals());
 
-type DataLayerWindow = Window & { dataLayer: Record<string, unknown>[] };
-const events = (label: string) => (window as unknown as DataLayerWindow).dataLayer.filter((e) => e.eventLabel === label);
 const upsellRequests = () => routed.requests().filter((r) => r.path === '/v3/linea/adquirirOP');
 
 function Owner({ nombre = 'ROSA', internet = 120 }: { nombre?: string; internet?: number }) {
-  const [visible, setVisible] = useState(true);
-  return (
-    <>
-      <Pressable testID="open-popup" onPress={() => setVisible(true)} />
-      <TeLlamamosPopup visible={visible} hide={() => setVisible(false)} {...C} nombre={nombre} internet={internet} />
-    </>
-  );
+  return <PopupOwner popup={(visible, hide) => <TeLlamamosPopup visible={visible} hide={hide} {...C} nombre={nombre} internet={internet} />} />;
 }
 
 const PALE = 'rgba(195,227,167,1.00)';
 const GREEN = 'rgba(91,197,0,1.00)';
-const field = () => screen.getByTestId('tellamamos-contact') as HTMLInputElement;
-const type = (text: string) => fireEvent.change(field(), { target: { value: text } });
+const { field, type, error } = contactForm('tellamamos');
 const blur = () => fireEvent.blur(field());
-const error = () => screen.queryByTestId('tellamamos-error')?.textContent ?? null;
 const buttonColour = () => getComputedStyle(screen.getByTestId('tellamamos-llamamos')).backgroundColor.replace(/\s/g, '');
 const teLlamamos = () => act(async () => fireEvent.click(screen.getByTestId('tellamamos-llamamos')));
 

@@ -1,18 +1,17 @@
 import { useEffect, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors } from '../../theme/colors';
 import { LoadingAnimation } from '../../components/LoadingAnimation';
 import { pushDataLayerEvent } from '../../platform/analytics';
-import { linking } from '../../platform/linking';
 import { sameCode } from '../../services/flags';
-import { clickToCallOP, type CallbackAnswer } from './clickToCall';
+import { callTollFree, clickToCallOP, type CallbackAnswer } from './clickToCall';
 import { beginsWith9, CONTACT_NUMBER_LENGTH, filterContactNumber } from './contactNumber';
 import { nameCasing } from './holderName';
-import { inicioSettings } from './inicioSettings';
 import { InicioDialog } from './InicioDialog';
 import { CloseMark } from './inicioBlocks';
+import { CallbackResultView } from './CallbackResultView';
+import { ContactNumberField } from './ContactNumberField';
 import contactPicture from '../../../assets/img/contacto.svg';
-import errorPicture from '../../../assets/img/error_servicio.svg';
 
 export type TeLlamamosPopupProps = {
   visible: boolean;
@@ -157,12 +156,7 @@ export function TeLlamamosPopup({ visible, hide, fijo, dni, docType, nombre, int
   const llamanosSinCosto = () => {
     pushDataLayerEvent({ event: 'atm.event', eventCategory: 'C2C OP', eventAction: 'click', eventLabel: 'llamanos sin costo', ...dimensions });
     setBtnHabilitado(true);
-    linking.call(inicioSettings.tollFreeNumber).then(
-      (started) => {
-        if (!started) console.warn('No se pudo iniciar la llamada sin costo');
-      },
-      () => console.warn('No se pudo iniciar la llamada sin costo'),
-    );
+    callTollFree();
   };
 
   const closeResult = (pale: boolean) => {
@@ -188,24 +182,7 @@ export function TeLlamamosPopup({ visible, hide, fijo, dni, docType, nombre, int
         <Text style={styles.name}>{name}</Text>
         , un asesor se comunicará contigo para explicarte los beneficios de Ondalia Plena e iniciar el cambio de plan si así lo deseas.
       </Text>
-      <Text style={styles.label}>Celular de contacto</Text>
-      <TextInput
-        testID="tellamamos-contact"
-        accessibilityLabel="Celular de contacto"
-        value={phoneChanged ? typed : (phone ?? '')}
-        onChangeText={onChangeContact}
-        onBlur={onBlurContact}
-        keyboardType="phone-pad"
-        inputMode="tel"
-        returnKeyType="done"
-        maxLength={CONTACT_NUMBER_LENGTH}
-        style={styles.input}
-      />
-      {errorMsg !== '' ? (
-        <Text style={styles.error} testID="tellamamos-error">
-          {errorMsg}
-        </Text>
-      ) : null}
+      <ContactNumberField testIDPrefix="tellamamos" value={phoneChanged ? typed : (phone ?? '')} error={errorMsg} onChangeText={onChangeContact} onBlur={onBlurContact} />
       <Pressable
         testID="tellamamos-llamamos"
         accessibilityRole="button"
@@ -221,46 +198,23 @@ export function TeLlamamosPopup({ visible, hide, fijo, dni, docType, nombre, int
     </View>
   );
 
-  let result;
-  if (success) {
-    result = (
-      <View testID="tellamamos-success">
-        <CloseMark onPress={cerrarExito} testID="tellamamos-success-close" />
-        <Image source={{ uri: contactPicture }} style={styles.picture} />
-        <Text style={styles.resultName}>{name}</Text>
-        <Text style={styles.resultText}>{' ¡En breves minutos nos\ncontactaremos contigo!'}</Text>
-        <Pressable testID="tellamamos-entendido" accessibilityRole="button" accessibilityLabel="ENTENDIDO" onPress={() => closeResult(false)} style={styles.linkButton}>
-          <Text style={styles.linkText}>ENTENDIDO</Text>
-        </Pressable>
-      </View>
-    );
-  } else if (errorServicio) {
-    result = (
-      <View testID="tellamamos-service-error">
-        <CloseMark onPress={() => closeResult(true)} testID="tellamamos-error-close" />
-        <Image source={{ uri: errorPicture }} style={styles.errorPicture} />
-        <Text style={styles.resultName}>Upps</Text>
-        <Text style={styles.resultText}>Hemos detectado un problema, inténtalo nuevamente.</Text>
-        <Pressable testID="tellamamos-entendido" accessibilityRole="button" accessibilityLabel="ENTENDIDO" onPress={() => closeResult(true)} style={styles.linkButton}>
-          <Text style={styles.linkText}>ENTENDIDO</Text>
-        </Pressable>
-      </View>
-    );
-  } else {
-    result = (
-      <View testID="tellamamos-message">
-        <Text style={styles.message}>{errorMsg2}</Text>
-        <Pressable testID="tellamamos-aceptar" accessibilityRole="button" accessibilityLabel="ACEPTAR" onPress={() => closeResult(true)} style={styles.linkButton}>
-          <Text style={styles.linkText}>ACEPTAR</Text>
-        </Pressable>
-      </View>
-    );
-  }
-
   return (
     <>
       <InicioDialog visible={visible} onDismiss={dismiss} dim={0.6} panelStyle={styles.panel} testID="tellamamos-popup">
-        {successModal ? result : form}
+        {successModal ? (
+          <CallbackResultView
+            success={success}
+            errorServicio={errorServicio}
+            testIDPrefix="tellamamos"
+            name={name}
+            message={errorMsg2}
+            onCloseSuccess={cerrarExito}
+            onSuccessUnderstood={() => closeResult(false)}
+            onClose={() => closeResult(true)}
+          />
+        ) : (
+          form
+        )}
       </InicioDialog>
       <InicioDialog visible={visible && cargaCambioLinea} dim={0} panelStyle={styles.wait} testID="tellamamos-wait">
         <LoadingAnimation width={72} testID="tellamamos-wait-animation" />
@@ -272,27 +226,11 @@ export function TeLlamamosPopup({ visible, hide, fijo, dni, docType, nombre, int
 const styles = StyleSheet.create({
   panel: { width: '88%', maxWidth: 420, backgroundColor: '#FFFFFF', borderRadius: 12, paddingHorizontal: 24, paddingBottom: 24 },
   picture: { width: 84, height: 84, alignSelf: 'center', marginBottom: 12 },
-  errorPicture: { width: 140, height: 105, alignSelf: 'center', marginBottom: 12 },
   name: { fontWeight: '600', color: colors.grey11Corp },
   text: { fontSize: 15, lineHeight: 22, color: colors.grey10Corp, textAlign: 'center', marginBottom: 16 },
-  label: { fontSize: 12, color: colors.grey9Corp, marginBottom: 2 },
-  input: {
-    fontSize: 18,
-    color: colors.grey11Corp,
-    borderBottomWidth: 1.5,
-    borderBottomColor: colors.primaryBlue,
-    paddingVertical: 6,
-    letterSpacing: 1,
-  },
-  error: { fontSize: 13, color: colors.secondary2, marginTop: 6 },
   filled: { borderRadius: 24, paddingVertical: 13, alignItems: 'center', marginTop: 20 },
   filledText: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 15, letterSpacing: 2 },
   outlined: { borderWidth: 1.5, borderColor: colors.primaryGreen, borderRadius: 24, paddingVertical: 12, alignItems: 'center', marginTop: 12 },
   outlinedText: { color: colors.primaryGreen, fontWeight: 'bold', fontSize: 15, letterSpacing: 1 },
-  resultName: { fontSize: 18, fontWeight: 'bold', color: colors.grey11Corp, textAlign: 'center', marginBottom: 6 },
-  resultText: { fontSize: 15, lineHeight: 22, color: colors.grey10Corp, textAlign: 'center' },
-  message: { fontSize: 15, lineHeight: 22, color: colors.grey10Corp, textAlign: 'left', marginTop: 24 },
-  linkButton: { alignSelf: 'flex-end', paddingVertical: 10, paddingHorizontal: 8, marginTop: 16 },
-  linkText: { color: colors.primaryBlue, fontWeight: 'bold', fontSize: 16 },
   wait: { width: 96, height: 96, borderRadius: 12, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
 });

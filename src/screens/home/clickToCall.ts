@@ -1,5 +1,7 @@
 import { CONSTANTS } from '../../services/constants';
 import { postJson } from '../../services/request';
+import { linking } from '../../platform/linking';
+import { inicioSettings } from './inicioSettings';
 
 // The two call-me-back requests of the sales team: adding a mobile line to the convergent plan
 // (`ClickToCall`) and moving a home plan to it (`clickToCallOP`). Both answer the parsed reply
@@ -60,3 +62,13 @@ export const clickToCallOP = {
     });
   },
 };
+
+/** Dials the sales team's toll-free line; a call the device does not start is only logged. */
+export function callTollFree(): void {
+  linking.call(inicioSettings.tollFreeNumber).then(
+    (started) => {
+      if (!started) console.warn('No se pudo iniciar la llamada sin costo');
+    },
+    () => console.warn('No se pudo iniciar la llamada sin costo'),
+  );
+}

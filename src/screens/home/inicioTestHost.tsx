@@ -3,20 +3,23 @@
 // line switch in the home does.
 import { useSyncExternalStore, type ReactElement } from 'react';
 import { act, render } from '@testing-library/react';
+import { afterAll, beforeEach } from 'vitest';
 import { Provider } from 'react-redux';
 import { ScrollView } from 'react-native';
-import { NavigationContainer, type RouteProp } from '@react-navigation/native';
+import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { createApplicationStore, type AppStore } from '../../store/ApplicationStore';
-import { navigationRef, pop } from '../../app/navigation';
+import { navigationRef } from '../../app/navigation';
+import { routerBack, sceneComponent } from '../../app/AppRouter';
 import { sceneTable } from '../../app/sceneTable';
 import { preloadAllScenes } from '../../app/scenePreload';
-import type { RootStackParamList, SceneKey } from '../../app/sceneParams';
+import type { RootStackParamList } from '../../app/sceneParams';
 import { resetBackHandlers, setRootBackHandler } from '../../platform/backHandler';
 import { GET_PARK, GET_PRODUCT_SUCCES, CAMPAIGN, SET_PRODUCT_ACTIVE } from '../../store/productReducer';
 import { SET_USER_DATA } from '../../store/userReducer';
 import { CURRENT_PHONE, PLAN_TYPE } from '../../store/storeReducer';
 import type { ParkResponse } from '../../services/parkRecords';
+import { resetDevBackEnd, routeFetchToDevBackEnd } from '../../../test/devBackEnd';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
@@ -30,13 +33,6 @@ const subscribe = (l: () => void) => {
 function HomeHost() {
   const content = useSyncExternalStore(subscribe, () => hosted);
   return <ScrollView testID="host-home">{content}</ScrollView>;
-}
-
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-function sceneComponent(Screen: React.ComponentType<any>) {
-  return function Scene({ route }: { route: RouteProp<RootStackParamList, SceneKey> }) {
-    return <Screen {...((route.params as object | undefined) ?? {})} />;
-  };
 }
 
 const scenes = sceneTable.map((entry) => ({
@@ -73,11 +69,7 @@ export async function renderInicio(content: ReactElement | null, seed: Seed = {}
   const store = createApplicationStore({ log: false }) as AppStore;
   seedStore(store, seed);
   hosted = content;
-  setRootBackHandler(() => {
-    if (!navigationRef.isReady() || !navigationRef.canGoBack()) return false;
-    pop();
-    return true;
-  });
+  setRootBackHandler(routerBack);
   const view = render(
     <Provider store={store}>
       <NavigationContainer ref={navigationRef}>
@@ -108,3 +100,22 @@ export function topParams(): Record<string, unknown> | undefined {
 export function topScene(): string | undefined {
   return navigationRef.getCurrentRoute()?.name;
 }
+
+/**
+ * Routes the test file's requests to the development back end; every test starts on a fresh back
+ * end and an empty data layer. Call at the top of the file.
+ */
+export function routeToDevBackEnd() {
+  const routed = routeFetchToDevBackEnd();
+  afterAll(() => routed.restore());
+  beforeEach(() => {
+    resetDevBackEnd();
+    (window as unknown as { dataLayer: unknown[] }).dataLayer = [];
+  });
+  return routed;
+}
+
+type DataLayerWindow = Window & { dataLayer: Record<string, unknown>[] };
+
+/** The analytics events pushed so far with this label. */
+export const dataLayerEvents = (label: string) => (window as unknown as DataLayerWindow).dataLayer.filter((e) => e.eventLabel === label);
