@@ -1,4 +1,4 @@
-import { vi } from 'vitest';
+import { expect, vi } from 'vitest';
 import { createApplicationStore, type AppDispatch, type AppStore, type Creator } from '../src/store/ApplicationStore';
 import type { Action } from '../src/store/sliceReducer';
 
@@ -31,4 +31,12 @@ export function recordingStore() {
     return store.dispatch(value);
   }) as AppDispatch;
   return { store, actions, dispatch };
+}
+
+/** Exactly one request went out: to `url`, with the gateway headers in order and `body` field by field, in order. */
+export function expectOneRequest(sent: Sent[], url: string, body: Record<string, unknown>): void {
+  expect(sent).toHaveLength(1);
+  expect(sent[0].url).toBe(url);
+  expect(sent[0].headers).toEqual(['Accept', 'Content-Type', 'X-IBM-Client-Id', 'X-IBM-Client-Secret']);
+  expect(Object.entries(sent[0].body)).toEqual(Object.entries(body));
 }

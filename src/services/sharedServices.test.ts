@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
-import { fakeBackEnd } from '../../test/fakeBackEnd';
+import { fakeBackEnd, expectOneRequest } from '../../test/fakeBackEnd';
 import { settings } from './settings';
 import { deviceInfo } from '../platform/deviceInfo';
 import { loginService } from './loginService';
@@ -15,7 +15,6 @@ import { getMobileDetail, getTrasviaUrl } from './mobileService';
 // (the last one repeats).
 
 const server = settings.serverUrl;
-const GATEWAY_HEADERS = ['Accept', 'Content-Type', 'X-IBM-Client-Id', 'X-IBM-Client-Secret'];
 
 afterEach(() => {
   vi.unstubAllGlobals();
@@ -123,10 +122,7 @@ describe('request bodies of the shared services', () => {
   test.each(cases)('%s', async (_name, call, path, body) => {
     const sent = fakeBackEnd({ json: {} });
     await call();
-    expect(sent).toHaveLength(1);
-    expect(sent[0].url).toBe(`${server}${path}`);
-    expect(sent[0].headers).toEqual(GATEWAY_HEADERS);
-    expect(Object.entries(sent[0].body)).toEqual(Object.entries(body));
+    expectOneRequest(sent, `${server}${path}`, body);
   });
 
   test('on iOS the sign-in sends the build number as text; the older park query sends it on both platforms', async () => {

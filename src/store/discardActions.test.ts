@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
-import { fakeBackEnd, recordingStore, type Reply } from '../../test/fakeBackEnd';
+import { fakeBackEnd, recordingStore, type Reply, expectOneRequest } from '../../test/fakeBackEnd';
 import { settings } from '../services/settings';
 import { createApplicationStore, type AppStore } from './ApplicationStore';
 import { setUserData } from './userActions';
@@ -39,10 +39,7 @@ describe('request bodies of the fault-help query', () => {
     const sent = fakeBackEnd({ json: { responseData: [] } });
     const { dispatch } = await signedInStore();
     await dispatch(getDiscard(key));
-    expect(sent).toHaveLength(1);
-    expect(sent[0].url).toBe(`${server}/v3/descartes/info`);
-    expect(sent[0].headers).toEqual(['Accept', 'Content-Type', 'X-IBM-Client-Id', 'X-IBM-Client-Secret']);
-    expect(Object.entries(sent[0].body)).toEqual(Object.entries(body));
+    expectOneRequest(sent, `${server}/v3/descartes/info`, body);
   });
 });
 

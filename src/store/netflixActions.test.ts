@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
-import { fakeBackEnd, recordingStore, type Reply } from '../../test/fakeBackEnd';
+import { fakeBackEnd, recordingStore, type Reply, expectOneRequest } from '../../test/fakeBackEnd';
 import { settings } from '../services/settings';
 import { createApplicationStore, type AppStore, type Creator } from './ApplicationStore';
 import { setUserData } from './userActions';
@@ -55,10 +55,7 @@ describe('request bodies of the gift creators', () => {
     const sent = fakeBackEnd({ json: { responseCode: '0' } });
     const { dispatch } = await giftStore();
     await dispatch(creator());
-    expect(sent).toHaveLength(1);
-    expect(sent[0].url).toBe(`${server}${path}`);
-    expect(sent[0].headers).toEqual(['Accept', 'Content-Type', 'X-IBM-Client-Id', 'X-IBM-Client-Secret']);
-    expect(Object.entries(sent[0].body)).toEqual(Object.entries(body));
+    expectOneRequest(sent, `${server}${path}`, body);
   });
 });
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
-import { fakeBackEnd, recordingStore, type Reply } from '../../test/fakeBackEnd';
+import { fakeBackEnd, recordingStore, type Reply, expectOneRequest } from '../../test/fakeBackEnd';
 import { settings } from '../services/settings';
 import { deviceInfo } from '../platform/deviceInfo';
 import { createApplicationStore, type AppStore, type Creator } from './ApplicationStore';
@@ -80,10 +80,7 @@ describe('request bodies of the product creators', () => {
   test.each(cases)('%s', async (_name, creator, path, body) => {
     const sent = fakeBackEnd({ json: { responseCode: '0' } });
     await recordingStore().dispatch(creator);
-    expect(sent).toHaveLength(1);
-    expect(sent[0].url).toBe(`${server}${path}`);
-    expect(sent[0].headers).toEqual(['Accept', 'Content-Type', 'X-IBM-Client-Id', 'X-IBM-Client-Secret']);
-    expect(Object.entries(sent[0].body)).toEqual(Object.entries(body));
+    expectOneRequest(sent, `${server}${path}`, body);
   });
 
   test('on iOS the version fields carry the build number as text', async () => {

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
-import { fakeBackEnd, recordingStore, type Reply } from '../../test/fakeBackEnd';
+import { fakeBackEnd, recordingStore, type Reply, expectOneRequest } from '../../test/fakeBackEnd';
 import { settings } from '../services/settings';
 import { createApplicationStore, type AppStore, type Creator, type RootState } from './ApplicationStore';
 import {
@@ -88,10 +88,7 @@ describe('request bodies of the store creators', () => {
   test.each(cases)('%s', async (_name, creator, path, body) => {
     const sent = fakeBackEnd({ json: {} });
     await recordingStore().dispatch(creator());
-    expect(sent).toHaveLength(1);
-    expect(sent[0].url).toBe(`${server}${path}`);
-    expect(sent[0].headers).toEqual(['Accept', 'Content-Type', 'X-IBM-Client-Id', 'X-IBM-Client-Secret']);
-    expect(Object.entries(sent[0].body)).toEqual(Object.entries(body));
+    expectOneRequest(sent, `${server}${path}`, body);
     expect(Object.keys(sent[0].body.producto ?? {})).toEqual(Object.keys(body.producto ?? {}));
   });
 
