@@ -9,8 +9,8 @@ import { isPresent, isSet, sameCode } from '../../services/flags';
 import { pushDataLayerEvent } from '../../platform/analytics';
 import { useBackHandler } from '../../app/useBackHandler';
 import { askExitWithLogout } from './exitAlert';
-import { BundleHomeContent, type BundleHomeContentProps } from './BundleHomeContent';
-import { PlanPipe, type PlanPipeProps } from './PlanPipe';
+import { BundleHomeContent, type BundleHomeContentProps } from '../inicio/BundleHomeContent';
+import { PlanPipe, type PlanPipeProps } from '../inicio/PlanPipe';
 
 // The Inicio page: the convergent plan's home content, or the plan detail of any other home
 // product with the property set of its family.

@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors } from '../../theme/colors';
 import { pushDataLayerEvent } from '../../platform/analytics';
 import { linking } from '../../platform/linking';
-import { mobileAppStoreUrl } from './mobileSettings';
+import { mobileAppStoreUrl } from '../lines/mobileSettings';
 import { noPhoneNumberPage } from './homeImages';
 
 // Shown in place of the pages while a mobile line is selected: mobile lines live in the

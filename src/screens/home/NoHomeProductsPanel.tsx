@@ -7,7 +7,7 @@ import { linking } from '../../platform/linking';
 import { exitApp } from '../../platform/exitApp';
 import { askExitWithoutLogout } from './exitAlert';
 import { homeSettings } from './homeSettings';
-import { mobileAppStoreUrl } from './mobileSettings';
+import { mobileAppStoreUrl } from '../lines/mobileSettings';
 import { gatoHogar, movilHogar } from './homeImages';
 
 // In place of the pages for a customer without home products: type 1 has no services at all,

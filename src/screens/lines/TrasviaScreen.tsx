@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import type { SceneProps } from '../../app/sceneParams';
 import { WebView } from '../../platform/WebView';
-import { blueBarOptions } from './sceneBar';
+import { blueBarOptions } from '../../components/sceneBar';
 
 // The operator's page for passing mobile data between the plan's lines. It only shows the page:
 // the back key is the line detail's below, and goes back whatever page the frame has reached.

@@ -9,7 +9,7 @@ import { pop } from '../../app/navigation';
 import type { SceneProps } from '../../app/sceneParams';
 import { BeneficioItem, type BenefitAppId } from './BeneficioItem';
 import { inicioSettings } from './inicioSettings';
-import { blueBarOptions } from './sceneBar';
+import { blueBarOptions } from '../../components/sceneBar';
 import dorvelIcon from '../../../assets/img/icons/ic_dorvel.svg';
 import quiveoIcon from '../../../assets/img/icons/ic_quiveo.svg';
 

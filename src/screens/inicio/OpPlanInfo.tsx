@@ -11,7 +11,7 @@ import { isPresent } from '../../services/flags';
 import { formatLandlineByFirstDigit } from '../../services/formatters';
 import { MensajeEmergente } from '../../components/MensajeEmergente';
 import { AccessRow, blockStyles, PlanBox, SectionTitle, SeparatorBand } from './inicioBlocks';
-import { blueBarOptions } from './sceneBar';
+import { blueBarOptions } from '../../components/sceneBar';
 import { requestWifiPortalPage } from './wifiPortal';
 import internetIcon from '../../../assets/img/icons/ic_internet.svg';
 import tvIcon from '../../../assets/img/icons/ic_tv.svg';

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { PlanPipe } from './PlanPipe';
-import { getPlanPipe } from './InicioTab';
-import { dataLayerEvents as events, renderInicio, routeToDevBackEnd, topParams, topScene } from './inicioTestHost';
-import { entryOf, parkOf, sample, userOf } from './inicioFixtures';
+import { getPlanPipe } from '../home/InicioTab';
+import { dataLayerEvents as events, renderInicio, routeToDevBackEnd, topParams, topScene } from '../home/inicioTestHost';
+import { entryOf, parkOf, sample, userOf } from '../home/inicioFixtures';
 import { setFault } from '../../../test/devBackEnd';
 import type { CustomerFixture } from '../../../devserver/fixtures';
 import type { ParkProduct } from '../../services/parkRecords';

@@ -7,7 +7,7 @@ import { deviceInfo } from '../../platform/deviceInfo';
 import { useBackHandler } from '../../app/useBackHandler';
 import { popTo } from '../../app/navigation';
 import type { SceneProps } from '../../app/sceneParams';
-import { blueBarOptions } from './sceneBar';
+import { blueBarOptions } from '../../components/sceneBar';
 import loadingPicture from '../../../assets/img/cargando.svg';
 
 type Props = SceneProps<'blindajeWebView'>;

@@ -7,7 +7,7 @@ import { useBackHandler } from '../../app/useBackHandler';
 import { deviceInfo } from '../../platform/deviceInfo';
 import { linking } from '../../platform/linking';
 import { pushDataLayerEvent } from '../../platform/analytics';
-import { blueBarOptions } from './sceneBar';
+import { blueBarOptions } from '../../components/sceneBar';
 import { colors } from '../../theme/colors';
 import { mobileAppStoreUrl } from './mobileSettings';
 import noPhoneNumberPage from '../../../assets/img/no-phoneNumberPage.png';

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AddLineCallbackPopup } from './AddLineCallbackPopup';
-import { dataLayerEvents as events, renderInicio, routeToDevBackEnd } from './inicioTestHost';
-import { contactForm, PopupOwner } from './callbackPopupTestKit';
+import { dataLayerEvents as events, renderInicio, routeToDevBackEnd } from '../home/inicioTestHost';
+import { contactForm, PopupOwner } from '../home/callbackPopupTestKit';
 import { setFault } from '../../../test/devBackEnd';
 import { fakeBackEnd } from '../../../test/fakeBackEnd';
 

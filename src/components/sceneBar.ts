@@ -1,5 +1,5 @@
-import { colors } from '../../theme/colors';
-import { headerBarHeight, windowAtLoad } from '../../theme/sharedStyles';
+import { colors } from '../theme/colors';
+import { headerBarHeight, windowAtLoad } from '../theme/sharedStyles';
 
 const barHeight = headerBarHeight(windowAtLoad.height);
 

@@ -35,7 +35,7 @@ import {
   selectUserData,
   shownLineIndex,
 } from './mobileLineState';
-import { blueBarOptions } from './sceneBar';
+import { blueBarOptions } from '../../components/sceneBar';
 import wifi2 from '../../../assets/img/icons/wifi2.png';
 import internet2 from '../../../assets/img/icons/Internet2.png';
 import sms2 from '../../../assets/img/icons/sms2.png';

@@ -25,7 +25,7 @@ import {
   selectUserData,
   shownLineIndex,
 } from './mobileLineState';
-import { blueBarOptions } from './sceneBar';
+import { blueBarOptions } from '../../components/sceneBar';
 import facebookIcon from '../../../assets/img/icons/facebook-icon.png';
 import whatsappIcon from '../../../assets/img/icons/whatsapp-icon.png';
 import messengerIcon from '../../../assets/img/icons/fb-menssenger-icon.png';

@@ -9,7 +9,7 @@ import type { SceneProps } from '../../app/sceneParams';
 import type { LineRecord } from '../../services/parkRecords';
 import { BlindajeService, benefitPageUrl, mobileLineType, type BlindajeRequest } from './BlindajeService';
 import { Chevron } from './inicioBlocks';
-import { blueBarOptions } from './sceneBar';
+import { blueBarOptions } from '../../components/sceneBar';
 import bannerPicture from '../../../assets/img/banner_blindaje.svg';
 import trioIcon from '../../../assets/img/icons/ic_trio.svg';
 import movilIcon from '../../../assets/img/icons/ic_movil.svg';
