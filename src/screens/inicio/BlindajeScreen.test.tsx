@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { dataLayerEvents as events, renderInicio, routeToDevBackEnd, topParams, topScene } from '../home/inicioTestHost';
+import { dataLayerEvents as events, renderInicio, routeToDevBackEnd, topParams, topScene } from './inicioTestHost.testkit';
 import { push, stackKeys } from '../../app/navigation';
 import { deliverBackKey } from '../../platform/backHandler';
 import { setFault } from '../../../test/devBackEnd';

@@ -2,8 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { BundleHomeContent, type BundleHomeContentProps } from './BundleHomeContent';
 import { bundleProps } from '../home/InicioTab';
-import { renderInicio, topParams, topScene, type Seed } from '../home/inicioTestHost';
-import { entryOf, parkOf, sample, userOf } from '../home/inicioFixtures';
+import { renderInicio, topParams, topScene, type Seed } from './inicioTestHost.testkit';
+import { entryOf, parkOf, sample, userOf } from './inicioFixtures.testkit';
 import type { CustomerFixture } from '../../../devserver/fixtures';
 import type { ParkProduct, VideoOp } from '../../services/parkRecords';
 

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { TeLlamamosPopup } from './TeLlamamosPopup';
-import { dataLayerEvents as events, renderInicio, routeToDevBackEnd } from '../home/inicioTestHost';
-import { contactForm, PopupOwner } from '../home/callbackPopupTestKit';
+import { dataLayerEvents as events, renderInicio, routeToDevBackEnd } from './inicioTestHost.testkit';
+import { contactForm, PopupOwner } from './callbackPopup.testkit';
 import { setFault } from '../../../test/devBackEnd';
 import { fakeBackEnd } from '../../../test/fakeBackEnd';
 

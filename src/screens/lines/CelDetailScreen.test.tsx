@@ -7,7 +7,7 @@ import { push, reset } from '../../app/navigation';
 import { deliverBackKey } from '../../platform/backHandler';
 import type { AppStore } from '../../store/ApplicationStore';
 import { getMobileDetail } from '../../store/mobileActions';
-import { find, mobileStore, oneLineSecond, openOverHome, press, settle, twoLines } from '../home/mobileTestSupport';
+import { find, mobileStore, oneLineSecond, openOverHome, press, settle, twoLines } from './mobileTestSupport.testkit';
 
 // The mobile-line detail inside the real store and navigator, against the development back end
 // in-process: the convergent-plan customer with two lines (951 320 874 and 962 417 530).

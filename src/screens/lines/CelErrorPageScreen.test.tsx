@@ -5,7 +5,7 @@ import { deliverBackKey } from '../../platform/backHandler';
 import { deviceInfo } from '../../platform/deviceInfo';
 import { createApplicationStore, type AppStore } from '../../store/ApplicationStore';
 import { celErrorPageTitle } from './CelErrorPageScreen';
-import { find, openOverHome, press, settle } from '../home/mobileTestSupport';
+import { find, openOverHome, press, settle } from './mobileTestSupport.testkit';
 
 const events = () => (window as unknown as { dataLayer: Record<string, unknown>[] }).dataLayer;
 const store = () => createApplicationStore({ log: false }) as AppStore;

@@ -7,7 +7,7 @@ import { push } from '../../app/navigation';
 import { getMobileDetail } from '../../store/mobileActions';
 import type { AppStore } from '../../store/ApplicationStore';
 import { colors } from '../../theme/colors';
-import { find, mobileStore, openOverHome, press, settle, twoLines } from '../home/mobileTestSupport';
+import { find, mobileStore, openOverHome, press, settle, twoLines } from './mobileTestSupport.testkit';
 
 // The balances screen over the line detail, as "VER SALDOS" opens it, against the development
 // back end in-process. Line 1 is 951 320 874, line 2 962 417 530.

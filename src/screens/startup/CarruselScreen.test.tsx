@@ -4,7 +4,7 @@ import { renderApp, stack } from '../../../test/renderApp';
 import { reset } from '../../app/navigation';
 import { deliverBackKey } from '../../platform/backHandler';
 import * as exit from '../../platform/exitApp';
-import { clearDataLayer, dataLayer, finishFades, freshDevice, goOnline } from './testKit';
+import { clearDataLayer, dataLayer, finishFades, freshDevice, goOnline } from './startup.testkit';
 
 async function openCarrusel() {
   await renderApp({ linkPath: '/login' });

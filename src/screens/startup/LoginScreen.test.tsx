@@ -15,7 +15,7 @@ import { setPlanType } from '../../store/storeActions';
 import { setUserData } from '../../store/userActions';
 import { DISCARD_SUCCESS } from '../../store/discardActions';
 import { MOBILE_DETAIL } from '../../store/mobileActions';
-import { clearDataLayer, dataLayer, deviceEntries, finishFades, freshDevice, goOnline } from './testKit';
+import { clearDataLayer, dataLayer, deviceEntries, finishFades, freshDevice, goOnline } from './startup.testkit';
 
 const A = { nroDoc: '45127803', password: '482915' };
 let backEnd: ReturnType<typeof routeFetchToDevBackEnd>;

@@ -2,7 +2,7 @@ import { act, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { renderApp, stack } from '../../../test/renderApp';
 import { attributionRecords, openedContainer } from '../../platform/analytics';
-import { deviceEntries, freshDevice, goOnline, heldBackEnd, type Reply } from './testKit';
+import { deviceEntries, freshDevice, goOnline, heldBackEnd, type Reply } from './startup.testkit';
 import { isAnswered } from './maintenanceService';
 
 const version = (verApp: unknown, messageCode: unknown = '0'): Reply => ({ json: { messageCode, message: 'OK', responseData: { verApp } } });

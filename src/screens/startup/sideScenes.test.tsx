@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { renderApp, stack } from '../../../test/renderApp';
 import { navigationRef, push, reset } from '../../app/navigation';
-import { clearDataLayer, dataLayer, deviceEntries, freshDevice, goOnline, heldBackEnd, type Reply } from './testKit';
+import { clearDataLayer, dataLayer, deviceEntries, freshDevice, goOnline, heldBackEnd, type Reply } from './startup.testkit';
 
 // The registered side scenes of start-up: the older gate, the e-mail page and the test page.
 
