@@ -34,6 +34,12 @@ export class AppDriver {
     return (answer?.requests ?? answer ?? []) as never;
   }
 
+  /** The app has closed: only the closed page is left, with no scene of the app under it. */
+  async expectClosed() {
+    await expect(this.page.getByTestId('appClosed')).toBeVisible();
+    await expect(this.page.locator('[data-testid^="scene-"]')).toHaveCount(0);
+  }
+
   byTestId(id: string) {
     return this.page.getByTestId(id);
   }
