@@ -13,7 +13,7 @@ export function MasInformacionItem({ more_information }: Props) {
   const withPicture = picture !== null && picture !== undefined;
   return (
     <View style={styles.item} testID="masInformacionItem">
-      {withPicture ? <Image source={{ uri: String(picture) }} style={styles.picture} resizeMode="contain" /> : null}
+      {withPicture ? <Image source={{ uri: String(picture) }} style={styles.picture} resizeMode="contain" testID="masInformacion-picture" /> : null}
       <Text style={withPicture ? styles.titleSmall : styles.title}>{String(entry.titulo_detalle ?? '')}</Text>
       <Text style={withPicture ? styles.textSmall : styles.text}>{String(entry.descripcion_detalle ?? '')}</Text>
     </View>

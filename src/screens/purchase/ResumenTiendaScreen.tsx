@@ -7,6 +7,7 @@ import { setValorar, valorate } from '../../store/productActions';
 import { crypto } from '../../store/selectors';
 import { pushDataLayerEvent } from '../../platform/analytics';
 import { linking } from '../../platform/linking';
+import { shiftsFormForKeyboard } from '../../platform/keyboardShift';
 import { useBackHandler } from '../../app/useBackHandler';
 import { pop, popTo, push } from '../../app/navigation';
 import type { SceneProps } from '../../app/sceneParams';
@@ -60,6 +61,7 @@ import {
 } from './purchaseSelectors';
 import checkOn from '../../../assets/img/icons/check_on.svg';
 import checkOff from '../../../assets/img/icons/check_off.svg';
+import checkOffError from '../../../assets/img/icons/check_off_error.svg';
 
 type Props = SceneProps<'resumenTienda'>;
 
@@ -335,7 +337,7 @@ export function ResumenTiendaScreen({ codigo, titulo, price, phone, offert, prod
 
   return (
     <View style={styles.screen} testID="resumenTienda">
-      <ScrollView style={styles.scroll} contentContainerStyle={[styles.content, hide && styles.shifted]}>
+      <ScrollView style={styles.scroll} contentContainerStyle={[styles.content, hide && shiftsFormForKeyboard && styles.shifted]}>
         {showsLineRow(productActive) ? (
           <View style={styles.row}>
             <Text style={styles.label}>Línea</Text>
@@ -445,7 +447,7 @@ export function ResumenTiendaScreen({ codigo, titulo, price, phone, offert, prod
 
         <View style={styles.terms}>
           <Pressable onPress={toggleTerms} accessibilityRole="checkbox" accessibilityState={{ checked: isTrue }} accessibilityLabel="Acepto los términos del contrato" testID="resumen-terminos">
-            <Image source={{ uri: isTrue ? checkOn : checkOff }} style={[styles.check, errorCheck && !isTrue && styles.checkError]} />
+            <Image source={{ uri: isTrue ? checkOn : errorCheck ? checkOffError : checkOff }} style={styles.check} />
           </Pressable>
           <Text style={styles.termsText}>
             {'  Acepto los términos del'}
@@ -529,7 +531,6 @@ const styles = StyleSheet.create({
   error: { color: 'red', fontSize: 13, minHeight: 18, marginTop: 4 },
   terms: { flexDirection: 'row', alignItems: 'center', marginTop: 20 },
   check: { width: 24, height: 24 },
-  checkError: { tintColor: 'red' },
   termsText: { fontSize: 14, color: colors.grey9Corp, flex: 1 },
   contractLink: { fontWeight: 'bold', color: colors.grey11Corp },
   footer: { position: 'absolute', left: 0, right: 0, bottom: 0, padding: 16, backgroundColor: '#FFFFFF' },
