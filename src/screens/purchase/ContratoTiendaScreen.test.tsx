@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { setFault } from '../../../test/devBackEnd';
 import { CHANGE_CONTRATO_VALUE } from '../../store/storeReducer';
