@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { WebView, type WebViewProps } from './WebView';
+import { WebView, type WebViewProps, type WebViewSource } from './WebView';
 
 const PAGE = 'https://pagos.ondalia.example/pasarela/abc';
 
@@ -20,10 +20,13 @@ function show(props: Partial<WebViewProps> & Pick<WebViewProps, 'source'>) {
 
 describe('WebView sandbox', () => {
   it.each([
-    ['an address with defaults', { uri: PAGE }, {}, 'allow-forms allow-popups allow-scripts'],
-    ['an address with DOM storage', { uri: PAGE }, { domStorageEnabled: true }, 'allow-forms allow-popups allow-scripts allow-same-origin'],
-    ['an address without scripts', { uri: PAGE }, { javaScriptEnabled: false, domStorageEnabled: false }, 'allow-forms allow-popups'],
+    // A page of another origin runs at its own origin, with or without page storage.
+    ['another origin with defaults', { uri: PAGE }, {}, 'allow-forms allow-popups allow-scripts allow-same-origin'],
+    ['another origin with DOM storage', { uri: PAGE }, { domStorageEnabled: true }, 'allow-forms allow-popups allow-scripts allow-same-origin'],
+    ['another origin without scripts', { uri: PAGE }, { javaScriptEnabled: false }, 'allow-forms allow-popups allow-same-origin'],
+    // Inline HTML and the app's own origin never get the app's origin.
     ['inline HTML with DOM storage asked for', { html: '<p>hola</p>' }, { domStorageEnabled: true }, 'allow-forms allow-popups allow-scripts'],
+    ['the app\'s own origin with DOM storage asked for', { uri: `${window.location.origin}/pagina.html` }, { domStorageEnabled: true }, 'allow-forms allow-popups allow-scripts'],
   ])('%s', (_case, source, switches, sandbox) => {
     show({ source, ...switches });
     expect(frame().getAttribute('sandbox')).toBe(sandbox);
@@ -97,5 +100,36 @@ describe('WebView page messages', () => {
     expect(onMessage).not.toHaveBeenCalled();
     post('home', 'null', frame().contentWindow);
     expect(onMessage).toHaveBeenCalledWith({ nativeEvent: { data: 'home' } });
+  });
+
+  const ORIGIN = 'https://pagos.ondalia.example';
+  const THIRD = 'https://tercero.example';
+  // Each step: 'load' is a load event of the frame (the first the page itself, later ones a
+  // navigation), [data, origin] a message from the frame; the result is what was delivered.
+  type Step = 'load' | [string, string];
+  it.each<[string, WebViewSource, Step[], string[]]>([
+    ['another origin: before and after its load', { uri: PAGE }, [['antes', ORIGIN], 'load', ['despues', ORIGIN]], ['antes', 'despues']],
+    ['another origin: after its own navigation inside the origin', { uri: PAGE }, ['load', 'load', ['navegada', ORIGIN]], ['navegada']],
+    ['another origin: a third origin it navigated to', { uri: PAGE }, ['load', 'load', ['tercero', THIRD], ['nulo', 'null']], []],
+    ['inline: before and after its load', { html: '<p>hola</p>' }, [['antes', 'null'], 'load', ['despues', 'null']], ['antes', 'despues']],
+    ['inline: not once the frame has navigated', { html: '<p>hola</p>' }, ['load', 'load', ['navegada', 'null'], ['tercero', THIRD]], []],
+    ['own origin: opaque, and only until it navigates', { uri: '/pagina.html' }, [['propia', window.location.origin], ['nula', 'null'], 'load', 'load', ['navegada', 'null']], ['nula']],
+  ])('%s', (_case, source, steps, delivered) => {
+    const { onMessage } = show({ source });
+    for (const step of steps) {
+      if (step === 'load') fireEvent.load(frame());
+      else post(step[0], step[1], frame().contentWindow);
+    }
+    expect(onMessage.mock.calls.map(([e]) => e.nativeEvent.data)).toEqual(delivered);
+  });
+
+  it('a new inline page is a fresh frame whose messages count again', () => {
+    const { onMessage, rerender } = show({ source: { html: '<p>uno</p>' } });
+    fireEvent.load(frame());
+    fireEvent.load(frame());
+    post('viejo', 'null', frame().contentWindow);
+    rerender(<WebView testID="web" onMessage={onMessage} source={{ html: '<p>dos</p>' }} />);
+    post('nuevo', 'null', frame().contentWindow);
+    expect(onMessage.mock.calls.map(([e]) => e.nativeEvent.data)).toEqual(['nuevo']);
   });
 });

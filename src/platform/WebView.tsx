@@ -1,6 +1,14 @@
 // An in-app web page: an address or inline HTML. On web it is a sandboxed iframe that fills its
-// box. Inline HTML never gets the app's origin, and page-to-app messages are accepted only from
-// this frame and from the origin of the page it was asked to show.
+// box. Page-to-app messages are accepted only from this frame and from the origin of the page it
+// was asked to show:
+// - a page of another origin runs at its real origin (the browser keeps it away from the app's
+//   document and storage all the same), so its messages carry that origin, also after it moves
+//   to another page of the same origin;
+// - inline HTML and a page of the app's own origin never get an origin of their own: they would
+//   otherwise read the app's document and storage. Their messages carry the opaque origin "null",
+//   which any page the frame goes on to would share, so they are accepted only until the frame
+//   navigates away (its second load).
+// On web the storage switch cannot be honoured apart from the origin: storage follows the origin.
 import { useEffect, useEffectEvent, useRef } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { webAddress } from './pageAddress';
@@ -39,7 +47,6 @@ function messageText(data: unknown): string | null {
 export function WebView({
   source,
   javaScriptEnabled = true,
-  domStorageEnabled = false,
   onMessage,
   onLoadStart,
   onLoad,
@@ -49,15 +56,19 @@ export function WebView({
   testID,
 }: WebViewProps) {
   const frame = useRef<HTMLIFrameElement>(null);
+  // Load events of the current frame: the first is the page asked for, any later one a navigation.
+  const loads = useRef(0);
   const html = 'html' in source ? source.html : null;
   const uri = 'uri' in source ? source.uri : null;
   const address = uri === null ? null : webAddress(uri);
   const url = html !== null ? INLINE_URL : (address?.href ?? uri ?? '');
-  const expectedOrigin = html !== null ? OPAQUE_ORIGIN : (address?.origin ?? null);
+  const ownOrigin = address !== null && address.origin === window.location.origin;
+  const realOrigin = address !== null && !ownOrigin;
+  const expectedOrigin = html !== null || ownOrigin ? OPAQUE_ORIGIN : (address?.origin ?? null);
 
   const sandbox = ['allow-forms', 'allow-popups'];
   if (javaScriptEnabled) sandbox.push('allow-scripts');
-  if (address && domStorageEnabled) sandbox.push('allow-same-origin');
+  if (realOrigin) sandbox.push('allow-same-origin');
   const sandboxText = sandbox.join(' ');
 
   const startLoad = useEffectEvent(() => {
@@ -76,6 +87,7 @@ export function WebView({
   // Every new page (address, inline text or sandbox) is a fresh frame and a new load.
   const frameKey = `${sandboxText}|${html ?? url}`;
   useEffect(() => {
+    loads.current = 0;
     startLoad();
   }, [frameKey]);
 
@@ -84,6 +96,7 @@ export function WebView({
     const listener = (event: MessageEvent) => {
       const own = frame.current?.contentWindow;
       if (!own || event.source !== own || event.origin !== expectedOrigin) return;
+      if (expectedOrigin === OPAQUE_ORIGIN && loads.current > 1) return;
       const data = messageText(event.data);
       if (data !== null) deliver(data);
     };
@@ -92,6 +105,7 @@ export function WebView({
   }, [expectedOrigin]);
 
   const loaded = () => {
+    loads.current += 1;
     onLoad?.({ nativeEvent: { url } });
     onLoadEnd?.({ nativeEvent: { url } });
   };
