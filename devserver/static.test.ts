@@ -14,7 +14,7 @@ writeFileSync(join(root, 'assets', 'logo.svg'), '<svg/>');
 writeFileSync(join(parent, 'secret.txt'), 'outside');
 afterAll(() => rmSync(parent, { recursive: true, force: true }));
 
-const get = (path: string, method = 'GET') => serveStatic(root, method, path, 'index.html');
+const get = (path: string, method = 'GET') => serveStatic(root, method, path, { fallback: 'index.html' });
 const text = (body: string | Uint8Array) => (typeof body === 'string' ? body : new TextDecoder().decode(body));
 
 describe('the built app', () => {
@@ -34,6 +34,17 @@ describe('the built app', () => {
     expect(text(res.body)).toContain('<title>app</title>');
   });
 
+  it('changes its HTML pages as asked, with the right length, and leaves other files alone', async () => {
+    const htmlPage = { headers: { 'x-page': 'yes' }, rewrite: (html: string) => html.replace('app', 'aplicación') };
+    for (const path of ['/', '/login']) {
+      const page = await serveStatic(root, 'GET', path, { fallback: 'index.html', htmlPage });
+      expect(text(page.body)).toBe('<!doctype html><title>aplicación</title>');
+      expect(page.headers).toMatchObject({ 'x-page': 'yes', 'content-length': String((page.body as Uint8Array).byteLength) });
+    }
+    const script = await serveStatic(root, 'GET', '/assets/app.js', { htmlPage });
+    expect(script.headers['x-page']).toBeUndefined();
+  });
+
   it('HEAD gives the headers without a body; other methods are refused', async () => {
     const head = await get('/assets/app.js', 'HEAD');
     expect(head).toMatchObject({ status: 200, headers: { 'content-length': '9' }, body: '' });
@@ -41,7 +52,7 @@ describe('the built app', () => {
   });
 
   it('says how to build when there is no app page', async () => {
-    expect((await serveStatic(join(parent, 'none'), 'GET', '/login', 'index.html')).status).toBe(503);
+    expect((await serveStatic(join(parent, 'none'), 'GET', '/login', { fallback: 'index.html' })).status).toBe(503);
   });
 });
 

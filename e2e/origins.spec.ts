@@ -1,0 +1,71 @@
+import { test, expect, type AppDriver } from './fixtures';
+import { expectTopScene, signIn, submitLogin } from './session';
+import { customers } from '../devserver/fixtures';
+
+// The app's origin serves only the app and /v3; the demo pages have an origin of their own.
+
+const A = customers.find((c) => c.label.startsWith('A '));
+if (!A) throw new Error('no sample customer A');
+const credentialsA = { typeDoc: A.typeDoc, nroDoc: A.nroDoc, password: A.password };
+
+/** Every console error and page error of the page from now on. */
+function collectErrors(app: AppDriver): string[] {
+  const errors: string[] = [];
+  app.page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  app.page.on('pageerror', (error) => errors.push(error.message));
+  return errors;
+}
+
+test.describe('two origins', () => {
+  test('the app page names the demo pages origin', async ({ app }) => {
+    for (const path of ['/', '/login']) {
+      const reply = await fetch(app.baseUrl + path);
+      expect(reply.status).toBe(200);
+      expect(await reply.text()).toContain(`<meta name="hogar-pages-origin" content="${app.pagesUrl}" />`);
+    }
+  });
+
+  test('each origin serves its own files', async ({ app }) => {
+    const cases: [string, number, string][] = [
+      [`${app.baseUrl}/login`, 200, 'text/html'],
+      [`${app.baseUrl}/demo/campana.html`, 404, 'text/plain'],
+      [`${app.pagesUrl}/demo/campana.html`, 200, 'text/html'],
+      [`${app.pagesUrl}/demo/identidad/portal.css`, 200, 'text/css'],
+      [`${app.pagesUrl}/login`, 404, 'text/plain'],
+    ];
+    for (const [url, status, type] of cases) {
+      const reply = await fetch(url);
+      expect([url, reply.status, reply.headers.get('content-type')?.split(';')[0]]).toEqual([url, status, type]);
+    }
+  });
+
+  test('a journey through pages of the demo origin, with no console error', async ({ app }) => {
+    const errors = collectErrors(app);
+    await app.open('/login');
+    await submitLogin(app, credentialsA);
+    await expectTopScene(app, 'AllNewHome');
+    await expect(app.byTestId('bundleHomeContent')).toBeVisible();
+    await expect(app.byTestId('bundle-banner-image').locator('img')).toHaveJSProperty('complete', true);
+    await app.byTestId('campaignBanner-open').click();
+    await expectTopScene(app, 'campana');
+    await expect(app.page.frameLocator('[data-testid="campana-page"]').getByText('Renueva tu smartphone')).toBeVisible();
+    await app.page.goBack();
+    await expectTopScene(app, 'AllNewHome');
+    expect(errors).toEqual([]);
+  });
+
+  test('a signed-in app keeps its key to itself: a demo page in a new tab is on another origin', async ({ app }) => {
+    await signIn(app, { ...credentialsA, remember: true });
+    const [tab] = await Promise.all([
+      app.page.context().waitForEvent('page'),
+      app.page.evaluate((url) => window.open(url, '_blank', 'noopener'), `${app.pagesUrl}/demo/beneficios.html`),
+    ]);
+    await tab.waitForLoadState();
+    expect(new URL(tab.url()).origin).toBe(app.pagesUrl);
+    // The remembered password's key lives in the app origin's IndexedDB, which this page cannot see.
+    const databases = await tab.evaluate(async () => (await indexedDB.databases()).map((db) => db.name));
+    expect(databases).toEqual([]);
+  });
+});
