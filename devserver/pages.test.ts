@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { announcePagesOrigin } from './appPage';
+import { announcePagesOrigin, appPagePolicy } from './appPage';
 import { demoAddress, handlePagesRequest, withDemoAddresses } from './pages';
 
 const PAGES = 'http://127.0.0.1:9010';
@@ -56,5 +56,12 @@ describe('the app page', () => {
     expect(announcePagesOrigin(html, PAGES)).toContain(`<head>\n    <meta name="hogar-pages-origin" content="${PAGES}" /><meta charset`);
     expect(announcePagesOrigin(html, '"><script>')).toContain('content="&quot;>&lt;script>"');
     expect(announcePagesOrigin(html, '')).toBe(html);
+  });
+
+  it('has a policy that keeps scripts, plugins, <base> and frames to what the app needs', () => {
+    expect(appPagePolicy([PAGES, 'https://pagos.example'])).toBe(
+      `script-src 'self'; object-src 'none'; base-uri 'none'; frame-src ${PAGES} https://pagos.example; frame-ancestors 'none'`,
+    );
+    expect(appPagePolicy([])).toContain("frame-src 'none'");
   });
 });

@@ -2,7 +2,8 @@ import { test, expect, type AppDriver } from './fixtures';
 import { expectTopScene, signIn, submitLogin } from './session';
 import { customers } from '../devserver/fixtures';
 
-// The app's origin serves only the app and /v3; the demo pages have an origin of their own.
+// The app's origin serves only the app and /v3; the demo pages have an origin of their own. The
+// app page carries its content security policy and must work under it without a console error.
 
 const A = customers.find((c) => c.label.startsWith('A '));
 if (!A) throw new Error('no sample customer A');
@@ -19,10 +20,13 @@ function collectErrors(app: AppDriver): string[] {
 }
 
 test.describe('two origins', () => {
-  test('the app page names the demo pages origin', async ({ app }) => {
+  test('the app page answers with its policy and names the demo pages origin', async ({ app }) => {
     for (const path of ['/', '/login']) {
       const reply = await fetch(app.baseUrl + path);
       expect(reply.status).toBe(200);
+      expect(reply.headers.get('content-security-policy')).toBe(
+        `script-src 'self'; object-src 'none'; base-uri 'none'; frame-src ${app.pagesUrl}; frame-ancestors 'none'`,
+      );
       expect(await reply.text()).toContain(`<meta name="hogar-pages-origin" content="${app.pagesUrl}" />`);
     }
   });
@@ -41,7 +45,7 @@ test.describe('two origins', () => {
     }
   });
 
-  test('a journey through pages of the demo origin, with no console error', async ({ app }) => {
+  test('a journey under the policy through pages of the demo origin, with no console error', async ({ app }) => {
     const errors = collectErrors(app);
     await app.open('/login');
     await submitLogin(app, credentialsA);
@@ -54,6 +58,41 @@ test.describe('two origins', () => {
     await app.page.goBack();
     await expectTopScene(app, 'AllNewHome');
     expect(errors).toEqual([]);
+  });
+
+  test('the app draws the same with and without its policy', async ({ app }) => {
+    // The same page, once as served and once with the policy taken off on the way.
+    const shots: Buffer[] = [];
+    for (const withPolicy of [true, false]) {
+      if (!withPolicy) {
+        await app.page.route(`${app.baseUrl}/login`, async (route) => {
+          const reply = await route.fetch();
+          const headers = { ...reply.headers() };
+          delete headers['content-security-policy'];
+          await route.fulfill({ response: reply, headers });
+        });
+      }
+      const served = app.page.waitForResponse(`${app.baseUrl}/login`);
+      await app.open('/login');
+      expect('content-security-policy' in (await (await served).allHeaders())).toBe(withPolicy);
+      await expect(app.byTestId('scene-login')).toBeVisible();
+      await app.page.evaluate(() => document.fonts.ready);
+      shots.push(await app.page.screenshot({ animations: 'disabled', caret: 'hide' }));
+    }
+    expect(shots[0].equals(shots[1])).toBe(true);
+  });
+
+  test('no page may frame the app', async ({ app }) => {
+    await app.page.goto(`${app.pagesUrl}/demo/`);
+    const refused = app.page.waitForEvent('console', (message) => message.text().includes("frame-ancestors 'none'"));
+    await app.page.evaluate((url) => {
+      const frame = document.createElement('iframe');
+      frame.src = url;
+      document.body.appendChild(frame);
+    }, app.baseUrl + '/');
+    await refused;
+    const framed = app.page.frames().find((frame) => frame !== app.page.mainFrame());
+    expect(await framed?.locator('#root').count()).toBe(0);
   });
 
   test('a signed-in app keeps its key to itself: a demo page in a new tab is on another origin', async ({ app }) => {
