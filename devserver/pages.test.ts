@@ -16,6 +16,10 @@ describe('the demo pages origin', () => {
   });
 
   it.each([
+    // A folder without its slash, so "../../identidad/portal.css" inside resolves under /demo.
+    ['/demo/pedidos/login', '/demo/pedidos/login/'],
+    ['/demo/portal-wifi/AuthServlet/authentication?credencial=abc', '/demo/portal-wifi/AuthServlet/authentication/?credencial=abc'],
+    ['/demo', '/demo/'],
     ['/', '/demo/'],
   ])('sends %s to %s', async (path, location) => {
     expect(await get(path)).toMatchObject({ status: 302, headers: { location } });
@@ -23,6 +27,7 @@ describe('the demo pages origin', () => {
 
   it.each([
     ['/demo/nope.html', 404],
+    ['/demo/identidad/nope.css', 404],
     ['/index.html', 404],
     ['/v3/licencia/actualizarMantenimiento', 404],
     ['/__dev/requests', 404],

@@ -1,13 +1,14 @@
 import { devConfig } from './config';
 import type { DevRequest, DevResponse } from './response';
-import { serveStatic } from './static';
+import { redirect, serveStatic } from './static';
 
 // The demo pages stand for other parties' sites (payment gateway, portals, stores, chat…), so
 // they live on an origin of their own: another port of this back end. The app's origin serves
 // only the app and /v3, so no demo page can reach what the app keeps on its origin.
 //
 // Adding a demo page: put it under devserver/demo/ (a file, or a folder with an index.html);
-// nothing else. It is served at <pages origin>/demo/<its path>. In a fixture or
+// nothing else. It is served at <pages origin>/demo/<its path>, and a folder's address without its
+// trailing slash is redirected to it, so relative links inside the page resolve. In a fixture or
 // an app setting, write its address as the path "/demo/<its path>": the app reads such paths
 // against the pages origin, and every /v3 answer hands them out as full addresses on it
 // (demoAddress). Pages that post messages to the app's web views get their real origin there.
@@ -38,9 +39,9 @@ export async function handlePagesRequest(req: DevRequest): Promise<DevResponse> 
   const queryAt = req.path.indexOf('?');
   const pathname = queryAt < 0 ? req.path : req.path.slice(0, queryAt);
   const method = req.method.toUpperCase();
-  if (pathname === '/') return { status: 302, headers: { location: `${DEMO_PREFIX}/` }, body: '' };
+  if (pathname === '/') return redirect(`${DEMO_PREFIX}/`);
   if (pathname !== DEMO_PREFIX && !pathname.startsWith(DEMO_PREFIX + '/')) {
     return { status: 404, headers: { 'content-type': 'text/plain; charset=utf-8' }, body: 'Not Found' };
   }
-  return serveStatic(devConfig.demoDir, method, req.path.slice(DEMO_PREFIX.length) || '/');
+  return serveStatic(devConfig.demoDir, method, req.path.slice(DEMO_PREFIX.length), { mountedAt: DEMO_PREFIX });
 }

@@ -31,12 +31,16 @@ test.describe('two origins', () => {
     }
   });
 
-  test('each origin serves its own files', async ({ app }) => {
+  test('each origin serves its own files, and a missing file is a 404', async ({ app }) => {
     const cases: [string, number, string][] = [
       [`${app.baseUrl}/login`, 200, 'text/html'],
+      [`${app.baseUrl}/assets/missing.js`, 404, 'text/plain'],
+      [`${app.baseUrl}/assets/missing.css`, 404, 'text/plain'],
+      [`${app.baseUrl}/logo.png`, 404, 'text/plain'],
       [`${app.baseUrl}/demo/campana.html`, 404, 'text/plain'],
       [`${app.pagesUrl}/demo/campana.html`, 200, 'text/html'],
       [`${app.pagesUrl}/demo/identidad/portal.css`, 200, 'text/css'],
+      [`${app.pagesUrl}/demo/identidad/missing.css`, 404, 'text/plain'],
       [`${app.pagesUrl}/login`, 404, 'text/plain'],
     ];
     for (const [url, status, type] of cases) {
@@ -45,9 +49,20 @@ test.describe('two origins', () => {
     }
   });
 
-  test('a journey under the policy through pages of the demo origin, with no console error', async ({ app }) => {
+  test('a journey under the policy: pages from the demo origin with their styles, and no console error', async ({ app }) => {
     const errors = collectErrors(app);
     await app.open('/login');
+    await app.byTestId('login-pedido').click();
+    await expectTopScene(app, 'registrar');
+    const tracking = app.page.frameLocator('[data-testid="registrar-pagina"]');
+    await expect(tracking.locator('h1')).toBeVisible();
+    // The order-tracking page's style sheet has loaded: its header is drawn in the portal's blue.
+    await expect(tracking.locator('header')).toHaveCSS('background-color', 'rgb(0, 169, 224)');
+    expect(new URL((await app.byTestId('registrar-pagina').getAttribute('src')) as string).origin).toBe(app.pagesUrl);
+    await app.page.screenshot({ path: test.info().outputPath('pedido.png') });
+    await app.page.goBack();
+    await expectTopScene(app, 'login');
+
     await submitLogin(app, credentialsA);
     await expectTopScene(app, 'AllNewHome');
     await expect(app.byTestId('bundleHomeContent')).toBeVisible();
