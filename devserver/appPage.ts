@@ -23,7 +23,7 @@ const escapeAttribute = (text: string) => text.replace(/&/g, '&amp;').replace(/"
 export function announcePagesOrigin(html: string, pagesOrigin: string): string {
   if (!pagesOrigin) return html;
   const meta = `<meta name="${PAGES_ORIGIN_META}" content="${escapeAttribute(pagesOrigin)}" />`;
-  return html.replace(/<head(\s[^>]*)?>/i, (head) => `${head}\n    ${meta}`);
+  return html.replace(/<\/head>/i, (end) => `  ${meta}\n  ${end}`);
 }
 
 export function appPage(pagesOrigin: string): HtmlPage {

@@ -58,7 +58,7 @@ describe('demo addresses', () => {
 describe('the app page', () => {
   it('announces the pages origin in its head', () => {
     const html = '<!doctype html><html><head><meta charset="UTF-8" /></head><body></body></html>';
-    expect(announcePagesOrigin(html, PAGES)).toContain(`<head>\n    <meta name="hogar-pages-origin" content="${PAGES}" /><meta charset`);
+    expect(announcePagesOrigin(html, PAGES)).toContain(`<meta charset="UTF-8" />  <meta name="hogar-pages-origin" content="${PAGES}" />\n  </head>`);
     expect(announcePagesOrigin(html, '"><script>')).toContain('content="&quot;>&lt;script>"');
     expect(announcePagesOrigin(html, '')).toBe(html);
   });
