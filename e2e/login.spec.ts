@@ -144,7 +144,7 @@ test.describe('login', () => {
       await expect(app.page.getByRole('heading', { name: title })).toBeVisible();
       const frame = app.byTestId('registrar-pagina');
       const src = new URL((await frame.getAttribute('src')) as string);
-      expect(src.pathname + src.search).toBe(path + query);
+      expect(src.origin + src.pathname + src.search).toBe(app.pagesUrl + path + query);
       await expect(app.page.frameLocator('[data-testid="registrar-pagina"]').locator('h1')).toBeVisible();
       await expect(app.byTestId('registrar-cargando')).toHaveCount(0);
       await app.page.screenshot({ path: test.info().outputPath('registrar.png') });

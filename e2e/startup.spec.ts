@@ -95,7 +95,7 @@ test.describe('start-up gate', () => {
 
     const [store] = await Promise.all([app.page.context().waitForEvent('page'), app.byTestId('updateRequiredAlert-actualizar').click()]);
     await store.waitForLoadState();
-    expect(new URL(store.url()).pathname).toBe('/demo/tiendas/hogar.html');
+    expect(new URL(store.url()).origin + new URL(store.url()).pathname).toBe(`${app.pagesUrl}/demo/tiendas/hogar.html`);
     await expect(app.byTestId('updateRequiredAlert')).toBeVisible();
 
     await app.byTestId('updateRequiredAlert-luego').click();
