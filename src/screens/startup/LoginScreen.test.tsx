@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { renderApp, stack } from '../../../test/renderApp';
-import { resetDevBackEnd, routeFetchToDevBackEnd } from '../../../test/devBackEnd';
+import { resetDevBackEnd, routeFetchToDevBackEnd, setFault } from '../../../test/devBackEnd';
 import { createApplicationStore, type AppStore } from '../../store/ApplicationStore';
 import { push, reset } from '../../app/navigation';
 import { deliverBackKey } from '../../platform/backHandler';
@@ -76,6 +76,9 @@ describe('input rules', () => {
     ['a Carnet of 12 digits', 'Carnet de extranjería', '123456789012345', '123456', '123456789012', '', '', true],
     ['zeros only', 'DNI', '00000000', '000000', '00000000', '', '', true],
     ['only digits are kept', 'DNI', '12a3-45 678x9', '1b2c3d4e5f6', '12345678', '', '', true],
+    ['a pasted number and password with blanks keep every digit', 'DNI', '4512 7803', '482 915', '45127803', '', '', true],
+    ['a sign in front eats no digit', 'DNI', '😀45127803', '+482915', '45127803', '', '', true],
+    ['a pasted Carnet with blanks keeps its twelve digits', 'Carnet de extranjería', '0012 3456 7890', '482915', '001234567890', '', '', true],
     ['a short password', 'DNI', '12345678', '12345', '12345678', '', 'Debes ingresar 6 números.', false],
   ];
 
@@ -129,6 +132,11 @@ describe('input rules', () => {
     expect(errorTexts().documento).toBe('');
     expect(loginRequests()).toHaveLength(1);
     expect(loginRequests()[0].body).toMatchObject({ tipoDocumento: 'CEX', numeroDocumento: '1234567' });
+  });
+
+  test('neither field sets a length limit of its own, which would cut a pasted text before its blanks go', async () => {
+    await openLogin();
+    expect([documentField().maxLength, passwordField().maxLength]).toEqual([-1, -1]);
   });
 
   test('a full DNI moves on to the password field', async () => {
@@ -257,6 +265,18 @@ describe('sign-in and remember-me', () => {
     expect(documentField().value).toBe(A.nroDoc);
     expect(passwordField().value).toBe('');
     expect(screen.getByTestId('login-tipoDocumento').getAttribute('aria-label')).toBe('Tipo de documento: DNI');
+  });
+
+  test.each(['null', 'array', 'number', 'text', 'empty'] as const)('a sign-in answered with JSON %s ends its loader and shows the general failure', async (fault) => {
+    setFault('/v3/user/login', fault, 1);
+    await openLogin();
+    await type(A.nroDoc, A.password);
+    await ingresar();
+    await waitFor(() => expect(screen.getByTestId('login-errorBox').textContent).toBe('Ha ocurrido un error. Porfavor inténtelo nuevamente.'));
+    await act(async () => finishFades());
+    await waitFor(() => expect(screen.queryByTestId('login-cargando')).toBeNull());
+    expect(stack()).toEqual(['login']);
+    expect(loginRequests()).toHaveLength(1);
   });
 
   test('a failed sign-in writes nothing and shows its text', async () => {
