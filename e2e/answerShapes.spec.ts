@@ -11,8 +11,11 @@ const B: Credentials = { typeDoc: 'DNI', nroDoc: '41822906', password: '602718' 
 const C: Credentials = { typeDoc: 'DNI', nroDoc: '70331458', password: '915364' };
 const G: Credentials = { typeDoc: 'DNI', nroDoc: '46290137', password: '260483' };
 
-const shapes = ['null', 'array'] as const;
-type Shape = (typeof shapes)[number];
+/** The fault switch's name of each shape, and the JSON it answers. */
+const shapes: [fault: string, json: string][] = [
+  ['null', 'null'],
+  ['array', '[]'],
+];
 
 const GENERAL_PROBLEM = 'Hemos detectado un problema, inténtalo nuevamente.';
 
@@ -317,13 +320,13 @@ const rows: Row[] = [
 
 test.describe('answers of the wrong shape', () => {
   for (const row of rows) {
-    for (const shape of shapes) {
-      test(`${row.screen}, answered with ${shape === 'null' ? 'null' : '[]'}`, async ({ app }) => {
+    for (const [shape, json] of shapes) {
+      test(`${row.screen}, answered with ${json}`, async ({ app }) => {
         const pageErrors: string[] = [];
         app.page.on('pageerror', (error) => pageErrors.push(error.message));
         const answer = async () => {
           for (const { path, match } of row.operations) {
-            await app.dev('POST', '/__dev/faults', { operation: path, fault: shape satisfies Shape, times: 1, ...(match && { match }) });
+            await app.dev('POST', '/__dev/faults', { operation: path, fault: shape, times: 1, ...(match && { match }) });
           }
         };
         await row.reach(app, answer);
