@@ -1,5 +1,5 @@
 import { test, expect, type AppDriver } from './fixtures';
-import { expectTopScene, signIn, stackScenes, submitLogin, type Credentials } from './session';
+import { expectTopScene, pullToRefresh, signIn, stackScenes, submitLogin, type Credentials } from './session';
 
 // Every screen that reads an answer, with its operation answering well-formed JSON of the wrong
 // shape: the app raises no page error, shows the customer a text, and lets them go back and
@@ -65,17 +65,6 @@ async function openMobile(app: AppDriver) {
   await expectTopScene(app, 'celDetail');
 }
 
-/** A drag down from the top of the balances page, as a finger would pull it. */
-async function pullToRefresh(app: AppDriver) {
-  const box = await app.byTestId('saldosDetail-renewal').boundingBox();
-  if (!box) throw new Error('balances page not shown');
-  const x = box.x + box.width / 2;
-  await app.page.mouse.move(x, box.y);
-  await app.page.mouse.down();
-  for (let dy = 20; dy <= 260; dy += 20) await app.page.mouse.move(x, box.y + dy);
-  await app.page.mouse.up();
-}
-
 const maintenancePage = async (app: AppDriver) => {
   await expect(app.byTestId('mantenView')).toContainText('Estamos mejorando nuestros sistemas');
 };
@@ -107,24 +96,49 @@ const panelBackToHome = async (app: AppDriver) => {
   await signOutFromHome(app);
 };
 
+/** The shape is on from the start: the customer opens the app and signs in. */
+const signedInWith =
+  (customer: Credentials): Row['reach'] =>
+  async (app, answer) => {
+    await answer();
+    await signIn(app, customer);
+  };
+/** Signed in first; the shape goes on before the press that asks for the answer. */
+const pressedAfterSignIn =
+  (customer: Credentials, testId: string): Row['reach'] =>
+  async (app, answer) => {
+    await signIn(app, customer);
+    await answer();
+    await app.byTestId(testId).click();
+  };
+/** The app opened with the shape already on. */
+const openedWith: Row['reach'] = async (app, answer) => {
+  await answer();
+  await app.open('/');
+};
+/** A call-me-back popup's service error view, its wait dialog gone. */
+const serviceErrorView = (popup: string) => async (app: AppDriver) => {
+  await expect(app.byTestId(`${popup}-service-error`)).toContainText(GENERAL_PROBLEM);
+  await expect(app.byTestId(`${popup}-wait`)).toHaveCount(0);
+};
+const closePopupThenSignOut = (popup: string) => async (app: AppDriver) => {
+  await app.byTestId(`${popup}-entendido`).click();
+  await expect(app.byTestId(`${popup}-popup`)).toHaveCount(0);
+  await signOutFromHome(app);
+};
+
 const rows: Row[] = [
   {
     screen: 'start-up, version query',
     operations: [{ path: '/v3/licencia/actualizarMantenimiento', match: { parametro: 'WS_VERSIONMOVIL' } }],
-    reach: async (app, answer) => {
-      await answer();
-      await app.open('/');
-    },
+    reach: openedWith,
     shown: maintenancePage,
     leave: closeApp,
   },
   {
     screen: 'start-up, maintenance query',
     operations: [{ path: '/v3/licencia/actualizarMantenimiento', match: { parametro: '01_MANTENIMIENTO' } }],
-    reach: async (app, answer) => {
-      await answer();
-      await app.open('/');
-    },
+    reach: openedWith,
     shown: maintenancePage,
     leave: closeApp,
   },
@@ -150,10 +164,7 @@ const rows: Row[] = [
   {
     screen: 'home, park load',
     operations: [{ path: '/v3/product/consultaNew' }],
-    reach: async (app, answer) => {
-      await answer();
-      await signIn(app, A);
-    },
+    reach: signedInWith(A),
     shown: async (app) => {
       await expect(app.byTestId('parkErrorModal')).toContainText(GENERAL_PROBLEM);
       // Read, so not resent.
@@ -168,10 +179,7 @@ const rows: Row[] = [
   {
     screen: 'home, campaign',
     operations: [{ path: '/v3/campaign/url' }],
-    reach: async (app, answer) => {
-      await answer();
-      await signIn(app, A);
-    },
+    reach: signedInWith(A),
     shown: async (app) => {
       await homeLoaded(app);
       await expect(app.byTestId('productTitle')).toContainText('Ondalia Plena');
@@ -187,10 +195,7 @@ const rows: Row[] = [
       { path: '/v3/recibo/consultarRecibo' },
       { path: '/v3/product/offering' },
     ],
-    reach: async (app, answer) => {
-      await answer();
-      await signIn(app, A);
-    },
+    reach: signedInWith(A),
     shown: async (app) => {
       await homeLoaded(app);
       await expect(app.byTestId('productTitle')).toContainText('Ondalia Plena');
@@ -200,11 +205,7 @@ const rows: Row[] = [
   {
     screen: 'mobile-line detail',
     operations: [{ path: '/v3/product/mobileBalance' }],
-    reach: async (app, answer) => {
-      await signIn(app, A);
-      await answer();
-      await openMobile(app);
-    },
+    reach: pressedAfterSignIn(A, 'bundle-movil'),
     shown: mobileErrorPanel,
     leave: panelBackToHome,
   },
@@ -253,15 +254,8 @@ const rows: Row[] = [
       await answer();
       await app.byTestId('addline-llamenme').click();
     },
-    shown: async (app) => {
-      await expect(app.byTestId('addline-service-error')).toContainText(GENERAL_PROBLEM);
-      await expect(app.byTestId('addline-wait')).toHaveCount(0);
-    },
-    leave: async (app) => {
-      await app.byTestId('addline-entendido').click();
-      await expect(app.byTestId('addline-popup')).toHaveCount(0);
-      await signOutFromHome(app);
-    },
+    shown: serviceErrorView('addline'),
+    leave: closePopupThenSignOut('addline'),
   },
   {
     screen: 'Inicio, upsell popup',
@@ -274,35 +268,20 @@ const rows: Row[] = [
       await answer();
       await app.byTestId('tellamamos-llamamos').click();
     },
-    shown: async (app) => {
-      await expect(app.byTestId('tellamamos-service-error')).toContainText(GENERAL_PROBLEM);
-      await expect(app.byTestId('tellamamos-wait')).toHaveCount(0);
-    },
-    leave: async (app) => {
-      await app.byTestId('tellamamos-entendido').click();
-      await expect(app.byTestId('tellamamos-popup')).toHaveCount(0);
-      await signOutFromHome(app);
-    },
+    shown: serviceErrorView('tellamamos'),
+    leave: closePopupThenSignOut('tellamamos'),
   },
   {
     screen: 'Inicio, benefit page',
     operations: [{ path: '/v3/blindaje' }],
-    reach: async (app, answer) => {
-      await signIn(app, B);
-      await answer();
-      await app.byTestId('pipe-beneficios').click();
-    },
+    reach: pressedAfterSignIn(B, 'pipe-beneficios'),
     shown: notice,
     leave: noticeThenSignOut,
   },
   {
     screen: 'Inicio, Wi-Fi key portal',
     operations: [{ path: '/v3/product/generateToken' }],
-    reach: async (app, answer) => {
-      await signIn(app, B);
-      await answer();
-      await app.byTestId('pipe-acceso-wifi').click();
-    },
+    reach: pressedAfterSignIn(B, 'pipe-acceso-wifi'),
     shown: notice,
     leave: noticeThenSignOut,
   },
