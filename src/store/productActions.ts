@@ -80,8 +80,16 @@ export function campaign(typeDoc: string, nroDoc: string): Creator {
 /** The purchase-rating state, a list; the document type goes unchanged. */
 export function consultValoration(typeDoc: string, nroDoc: string): Creator {
   return async function consultValoration(dispatch) {
-    const body = { document_number: nroDoc, document_type: typeDoc, version: appVersionText(), os: platformName() };
-    const result = await answered(`${CONSTANTS.BASE_API_URL}${CONSTANTS.END_POINT_VALORACION_TRANS}`, body, 'objectOrList');
+    const result = await answered(
+      `${CONSTANTS.BASE_API_URL}${CONSTANTS.END_POINT_VALORACION_TRANS}`,
+      {
+        document_number: nroDoc,
+        document_type: typeDoc,
+        version: appVersionText(),
+        os: platformName(),
+      },
+      'objectOrList',
+    );
     dispatch({ type: VALORATION, payload: result });
   };
 }
