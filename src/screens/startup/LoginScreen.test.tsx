@@ -229,7 +229,7 @@ describe('sign-in and remember-me', () => {
     unmount();
 
     await openLogin();
-    expect(documentField().value).toBe(A.nroDoc);
+    await waitFor(() => expect(documentField().value).toBe(A.nroDoc));
     expect(passwordField().value).toBe(A.password);
     expect(passwordField().type).toBe('password');
     expect(screen.getByTestId('login-recordar').getAttribute('aria-checked')).toBe('true');
@@ -239,7 +239,7 @@ describe('sign-in and remember-me', () => {
     await freshDevice({ numDoc: '004817265', salvado: 'true', defaultValue: 'Carnet de extranjería' });
     await secureStorage.setPassword('754120');
     const { unmount } = await openLogin();
-    expect(documentField().value).toBe('004817265');
+    await waitFor(() => expect(documentField().value).toBe('004817265'));
     unmount();
 
     await signInAsA({ remember: false });
@@ -251,7 +251,7 @@ describe('sign-in and remember-me', () => {
   test('a plain password left by an earlier version fills the field once and moves to the protected store', async () => {
     await freshDevice({ numDoc: A.nroDoc, salvado: 'true', defaultValue: 'DNI', plainPassword: A.password });
     await openLogin();
-    expect(passwordField().value).toBe(A.password);
+    await waitFor(() => expect(passwordField().value).toBe(A.password));
     expect(await keyValueStore.getItem('indenficatorDoc')).toBe('');
     expect(await secureStorage.getPassword()).toBe(A.password);
   });
@@ -332,7 +332,7 @@ describe('back key and panels', () => {
   test('the update panel shows when a newer version is published, and a network loss does not cover it', async () => {
     await freshDevice({ version: 'true' });
     await openLogin();
-    expect(screen.getByTestId('updateRequiredAlert')).toBeTruthy();
+    expect(await screen.findByTestId('updateRequiredAlert')).toBeTruthy();
     await act(async () => goOnline(false));
     expect(screen.queryByTestId('noInternetAlert')).toBeNull();
     goOnline(true);
@@ -342,7 +342,7 @@ describe('back key and panels', () => {
     await freshDevice({ version: 'true' });
     goOnline(false);
     await openLogin();
-    expect(screen.getByTestId('noInternetAlert')).toBeTruthy();
+    expect(await screen.findByTestId('noInternetAlert')).toBeTruthy();
     await act(async () => goOnline(true));
     await act(async () => finishFades());
     await waitFor(() => expect(screen.queryByTestId('noInternetAlert')).toBeNull());
