@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { ActivityIndicator, Image, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { colors } from '../../theme/colors';
 import { EyeIcon } from '../../components/EyeIcon';
-import { keepDigits } from './purchaseRules';
+import { fitDigits } from '../../services/digitInput';
 import cerrar from '../../../assets/img/icons/cerrar_aviso.svg';
 
 // The password check before an order goes out: the sign-in password typed again.
@@ -38,7 +38,7 @@ export function PurchasePasswordDialog({ password, wrong, sending, onChangePassw
               style={styles.input}
               value={password}
               // No maxLength: the field would cut a pasted "482 915" before the blank is dropped.
-              onChangeText={(text) => onChangePassword(keepDigits(text, PASSWORD_LENGTH))}
+              onChangeText={(text) => onChangePassword(fitDigits(text, PASSWORD_LENGTH))}
               onFocus={() => setFocused(true)}
               onBlur={() => setFocused(false)}
               onSubmitEditing={onConfirm}

@@ -17,6 +17,7 @@ import { colors } from '../../theme/colors';
 import { formatMoney } from '../../services/formatters';
 import { planKindLabel } from '../../services/planKind';
 import { isPresent } from '../../services/flags';
+import { fitDigits } from '../../services/digitInput';
 import { portalPages } from '../startup/startupSettings';
 import { PurchasePasswordDialog } from './PurchasePasswordDialog';
 import { PurchaseErrorView } from './PurchaseErrorView';
@@ -33,7 +34,6 @@ import {
   firstSva,
   isMigration,
   isValidEmail,
-  keepDigits,
   lineLabel,
   orderLists,
   orderOutcome,
@@ -170,7 +170,7 @@ export function ResumenTiendaScreen({ codigo, titulo, price, phone, offert, prod
   // ----- the form
 
   const changeTelefono = (text: string) => {
-    setTelefono(keepDigits(text, CONTACT_LENGTH));
+    setTelefono(fitDigits(text, CONTACT_LENGTH));
     setContactFlags((flags) => ({ ...flags, showTelefonoError: false, showTelefonoWith9: false, showTelefonoLength: false }));
   };
   const focusTelefono = () => {

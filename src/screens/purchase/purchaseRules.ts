@@ -207,8 +207,3 @@ export function showsRatingBlock(valorationTrans: unknown, valorated: boolean): 
   const list = v.responseData;
   return v.status === 0 && Array.isArray(list) && list.length > 0 && !isSet(record(list[0]).valoratebuy) && !valorated;
 }
-
-/** Keeps the digits of a typed or pasted text, then at most `max` of them. */
-export function keepDigits(text: string, max: number): string {
-  return text.replace(/[^0-9]/g, '').slice(0, max);
-}
