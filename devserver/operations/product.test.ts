@@ -63,15 +63,17 @@ describe('contract', () => {
       numDoc: b.nroDoc,
       products: [{ identificador: offersOf(b).identificador, offerList: [{ ...plan, rentaRegular: '129.90' }] }],
     });
-    expect(older.contract).toContain('Dúo Internet 300 Mbps + Fijo');
+    expect(older.contract).toContain('Duo Plano 300 Mbps HD');
   });
 
   it('covers equipment together with the add-on suggested with it', async () => {
     const duo = a.products[2].offers!;
-    const mesh = duo.offerList![1];
-    const [suggested] = (mesh.svaList as { suggestedProducts: unknown[] }[])[0].suggestedProducts;
-    const answer = await ask('/v3/product/contractOffer', { producto: sent(duo), offersList: [mesh, suggested], migrasList: [], numDoc: a.nroDoc });
-    expect(answer.contract).toContain('Pack Deportes Andino');
+    const codeOf = (o: Record<string, unknown>) => (o.svaList as { codigo: string }[])[0].codigo;
+    const deco = duo.offerList!.find((o) => codeOf(o) === 'EQP-DECO02')!;
+    const [code] = String((deco.svaList as { suggestedProducts: string }[])[0].suggestedProducts).split(' ');
+    const suggested = duo.offerList!.find((o) => codeOf(o) === code)!;
+    const answer = await ask('/v3/product/contractOffer', { producto: sent(duo), offersList: [deco, suggested], migrasList: [], numDoc: a.nroDoc });
+    expect(answer.contract).toContain('Pack Cine Estelar');
   });
 
   it.each([
