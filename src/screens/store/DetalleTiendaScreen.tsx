@@ -43,7 +43,7 @@ export function DetalleTiendaScreen(props: Props) {
     pushDataLayerEvent({ event: 'atm.event', eventCategory, eventAction, eventLabel, ...dims(), ...extra });
 
   useLayoutEffect(() => {
-    navigation.setOptions(blueBarOptions('Detalle', { headerTitleStyle: { color: '#FFFFFF', fontSize: 20, fontFamily: 'Roboto-Regular' } }));
+    navigation.setOptions(blueBarOptions('Detalle', { headerTitleStyle: { color: '#FFFFFF', fontSize: 20, fontFamily: 'Roboto-Regular, Roboto, sans-serif' } }));
   }, [navigation]);
 
   useLayoutEffect(() => {

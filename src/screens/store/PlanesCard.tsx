@@ -1,5 +1,4 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
-import { colors } from '../../theme/colors';
 import { useAppDispatch, useAppSelector, type RootState } from '../../store/ApplicationStore';
 import { offertSugerencias } from '../../store/storeActions';
 import { push } from '../../app/navigation';

@@ -15,6 +15,7 @@ import { linking } from '../../platform/linking';
 import type { ParkProduct } from '../../services/parkRecords';
 import type { Offer, PlanChangeOffer } from '../../services/answerRecords';
 import { ProductDropdown } from '../../components/ProductDropdown';
+import { blueBarOptions } from '../../components/sceneBar';
 import { filterRecibos, planTypeOf } from '../home/homeLoad';
 import { fixUp, FIX_UP_DELAY_MS, tabMove, type ReciboDirection, type Tab, type TabMove } from '../home/tabMoves';
 import { HomePager, type HomePagerHandle } from '../home/HomePager';
@@ -123,22 +124,21 @@ export function TiendaScreen({ plan, refreshKey }: Props) {
   // ----- lifecycle
 
   useLayoutEffect(() => {
-    navigation.setOptions({
-      headerTitle: () => (
-        <View style={styles.title}>
-          <Image source={{ uri: carIcon }} style={styles.titleIcon} />
-          <Text style={styles.titleText}>Tienda</Text>
-        </View>
-      ),
-      headerTitleAlign: 'center',
-      headerStyle: { backgroundColor: colors.primaryBlue, shadowOpacity: 0, elevation: 0, borderBottomWidth: 0 },
-      headerTintColor: '#FFFFFF',
-      headerLeft: () => (
-        <Pressable onPress={() => popTo('AllNewHome')} style={styles.back} testID="tienda-back" accessibilityRole="button" accessibilityLabel="Volver">
-          <Image source={{ uri: backArrow }} style={styles.backIcon} />
-        </Pressable>
-      ),
-    });
+    navigation.setOptions(
+      blueBarOptions('Tienda', {
+        headerTitle: () => (
+          <View style={styles.title}>
+            <Image source={{ uri: carIcon }} style={styles.titleIcon} />
+            <Text style={styles.titleText}>Tienda</Text>
+          </View>
+        ),
+        headerLeft: () => (
+          <Pressable onPress={() => popTo('AllNewHome')} style={styles.back} testID="tienda-back" accessibilityRole="button" accessibilityLabel="Volver">
+            <Image source={{ uri: backArrow }} style={styles.backIcon} />
+          </Pressable>
+        ),
+      }),
+    );
   }, [navigation]);
 
   useLayoutEffect(() => {
