@@ -25,9 +25,9 @@ export function InProcessNotice() {
   );
 }
 
-export function InProcessDialog({ visible, onClose }: { visible: boolean; onClose: () => void }) {
+export function InProcessDialog({ onClose }: { onClose: () => void }) {
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={onClose}>
+    <Modal transparent visible animationType="fade" onRequestClose={onClose}>
       <View style={styles.backdrop} testID="storeInProcessDialog">
         <View style={styles.dialog}>
           <Pressable style={styles.close} onPress={onClose} testID="storeInProcessDialog-close" accessibilityLabel="Cerrar">

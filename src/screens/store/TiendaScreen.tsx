@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { Animated, Image, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { Animated, Dimensions, Image, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import { colors } from '../../theme/colors';
 import { useAppDispatch, useAppSelector, useAppStore, type RootState } from '../../store/ApplicationStore';
@@ -40,6 +40,8 @@ import backArrow from '../../../assets/img/icons/flecha_atras_android.svg';
 type Props = SceneProps<'tienda'>;
 
 const PICKER_STRIP = 110;
+// Read once, when this code first loads.
+const WINDOW_WIDTH = Dimensions.get('window').width;
 const EMPTY_DIMENSIONS = { dimension6: '', dimension7: '', dimension8: '', dimension25: '', dimension26: '' };
 
 const NO_PRODUCT: ParkProduct = {};
@@ -95,7 +97,7 @@ export function TiendaScreen({ plan, refreshKey }: Props) {
   const [reciboDirection, setReciboDirection] = useState<ReciboDirection>('l');
   const position = useRef<Tab>(1);
   const [underlines] = useState(() => [new Animated.Value(0), new Animated.Value(0), new Animated.Value(0)] as const);
-  const [frameWidth, setFrameWidth] = useState(0);
+  const [frameWidth, setFrameWidth] = useState(WINDOW_WIDTH);
   const pager = useRef<HomePagerHandle>(null);
   const mounted = useRef(true);
 
@@ -297,7 +299,7 @@ export function TiendaScreen({ plan, refreshKey }: Props) {
       <View style={styles.holder} />
       <StoreTabBar posicionTab={posicionTab} reciboDirection={reciboDirection} underlines={underlines} barWidth={frameWidth} onPress={onTabPress} />
       {offers.buyValidation ? <InProcessNotice /> : null}
-      {frameWidth > 0 ? (
+      {(
         <HomePager ref={pager} pageWidth={frameWidth} initialPage={0} onPageChange={(page) => moveToTab((page + 1) as Tab, false)} testID="storePager">
           {[
             <StorePage key="planes" testID="storePage-planes" loading={storeLoading} cards={planCards} onWhatsapp={irAWhatsapp} />,
@@ -305,8 +307,8 @@ export function TiendaScreen({ plan, refreshKey }: Props) {
             <StorePage key="equipos" testID="storePage-equipos" loading={storeLoading} cards={eqpCards} />,
           ]}
         </HomePager>
-      ) : null}
-      <InProcessDialog visible={modalProceso} onClose={() => setModalProceso(false)} />
+      )}
+      {modalProceso ? <InProcessDialog onClose={() => setModalProceso(false)} /> : null}
       {loading ? <StoreOverlay /> : null}
       {showDropDown ? (
         <ProductDropdown
