@@ -1,5 +1,5 @@
 import type { Offer } from '../../services/answerRecords';
-import { firstSva, isBought } from './storeOffers';
+import { firstSva } from './storeOffers';
 
 // The add-ons suggested with an equipment offer, as the suggestion screens choose among them.
 
@@ -26,7 +26,7 @@ export function validationSugerencias(sugerencia: unknown, offertBloqueSugerenci
   return candidates
     .filter((o) => {
       const codigo = firstSva(o).codigo;
-      return codigo !== null && codigo !== undefined && codes.includes(String(codigo)) && !isBought(o.comprado) && Number(o.comprado ?? 0) === 0;
+      return codigo !== null && codigo !== undefined && codes.includes(String(codigo)) && Number(o.comprado ?? 0) === 0;
     })
     .map((o) => ({ ...o, isTrue: false }));
 }
