@@ -61,6 +61,7 @@ export function StepMigrationScreen({ item, dni, doctype, planActual, token, det
   const [enabledBtn, setEnabledBtn] = useState(true);
   // One tap, one order: the button waits for its session check and order.
   const [ordering, setOrdering] = useState(false);
+  const orderOut = useRef(false);
   const [pedidoModal, setPedidoModal] = useState<string | null>(null);
   const [errorMdlVisible, setErrorMdlVisible] = useState(false);
   const mounted = useRef(true);
@@ -187,8 +188,9 @@ export function StepMigrationScreen({ item, dni, doctype, planActual, token, det
   };
 
   const cambiarMiPlan = async () => {
-    if (enabledBtn || ordering) return;
+    if (enabledBtn || orderOut.current) return;
     event('cambio de plan', 'cambiar mi plan', dims('3', ''));
+    orderOut.current = true;
     setOrdering(true);
     try {
       const check = await validateTokenService.validarToken(token ?? '', dni ?? '');
@@ -209,6 +211,7 @@ export function StepMigrationScreen({ item, dni, doctype, planActual, token, det
       // An answer with its code is a refusal; without one the request itself failed.
       else setPedidoModal('Code' in answer ? REFUSED_TEXT : PROBLEM_TEXT);
     } finally {
+      orderOut.current = false;
       if (mounted.current) setOrdering(false);
     }
   };
@@ -352,15 +355,16 @@ export function StepMigrationScreen({ item, dni, doctype, planActual, token, det
         )}
       </View>
 
-      <Modal transparent visible={selected !== null} onRequestClose={() => setProductSelected(null)}>
+      {selected === null ? null : (
+      <Modal transparent visible onRequestClose={() => setProductSelected(null)}>
         <Pressable style={styles.backdrop} onPress={() => setProductSelected(null)} testID="svaDialog-outside">
           <Pressable style={styles.dialog} testID="svaDialog">
             <Pressable style={styles.close} onPress={() => setProductSelected(null)} testID="svaDialog-close">
               <Text style={styles.closeText}>×</Text>
             </Pressable>
-            <Text style={styles.bold}>{selected?.detalle}</Text>
-            <Text>{`+ ${String(selected?.precio ?? '')}.00 por 6 meses`}</Text>
-            {selected && productSelected !== null && !isOn[productSelected] ? (
+            <Text style={styles.bold}>{selected.detalle}</Text>
+            <Text>{`+ ${String(selected.precio ?? '')}.00 por 6 meses`}</Text>
+            {productSelected !== null && !isOn[productSelected] ? (
               <Pressable
                 style={[styles.button, styles.green]}
                 onPress={() => {
@@ -375,8 +379,10 @@ export function StepMigrationScreen({ item, dni, doctype, planActual, token, det
           </Pressable>
         </Pressable>
       </Modal>
+      )}
 
-      <Modal visible={modalContrato} animationType="slide" onRequestClose={() => undefined}>
+      {modalContrato ? (
+      <Modal visible animationType="slide" onRequestClose={() => undefined}>
         <View style={styles.contract} testID="contratoView">
           <Pressable style={styles.close} onPress={cerrarContrato} testID="contratoView-close" accessibilityLabel="Cerrar el contrato">
             <Text style={styles.closeText}>×</Text>
@@ -396,8 +402,10 @@ export function StepMigrationScreen({ item, dni, doctype, planActual, token, det
           )}
         </View>
       </Modal>
+      ) : null}
 
-      <Modal transparent visible={pedidoModal !== null} onRequestClose={() => setPedidoModal(null)}>
+      {pedidoModal === null ? null : (
+      <Modal transparent visible onRequestClose={() => setPedidoModal(null)}>
         <Pressable style={styles.backdrop} onPress={() => setPedidoModal(null)}>
           <Pressable style={styles.dialog} testID="pedidoModal">
             <Image source={{ uri: errorIcon }} style={styles.errorIcon} />
@@ -414,8 +422,10 @@ export function StepMigrationScreen({ item, dni, doctype, planActual, token, det
           </Pressable>
         </Pressable>
       </Modal>
+      )}
 
-      <Modal transparent visible={errorMdlVisible} onRequestClose={() => undefined}>
+      {errorMdlVisible ? (
+      <Modal transparent visible onRequestClose={() => undefined}>
         <View style={styles.backdrop}>
           <View style={styles.dialog} testID="errorModal">
             <Image source={{ uri: errorIcon }} style={styles.errorIcon} />
@@ -426,6 +436,7 @@ export function StepMigrationScreen({ item, dni, doctype, planActual, token, det
           </View>
         </View>
       </Modal>
+      ) : null}
     </View>
   );
 }

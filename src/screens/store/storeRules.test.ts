@@ -4,8 +4,8 @@ import { newProductName, planDisplay, planIcon } from './planName';
 import { suggestedCodes, validationSugerencias } from './suggestionBlocks';
 import { linesOffered, productKind } from './storeRules';
 
-const sva = (codigo: string, tipo = 'SVA', comprado: unknown = 0) => ({ svaList: [{ codigo, tipo }], comprado });
-const plan = (productoDestinoPs: string, prioridad: number, comprado: unknown = 0) => ({ productoDestinoPs, prioridad, comprado });
+const sva = (codigo: string, tipo = 'SVA', comprado: number | string = 0) => ({ svaList: [{ codigo, tipo }], comprado });
+const plan = (productoDestinoPs: string, prioridad: number, comprado: number | string = 0) => ({ productoDestinoPs, prioridad, comprado });
 const lists = (over: Partial<StoreLists>): StoreLists => ({ migration_card: [], bloques_card: [], equipos_card: [], ...over });
 
 describe('in-process rule', () => {
