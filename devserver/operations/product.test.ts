@@ -4,6 +4,7 @@ import { customers } from '../fixtures';
 import type { CustomerFixture, OfferingRecord } from '../fixtures/types';
 import { ask, bodies } from './appBodies';
 import { ORDER_FAILING_PHONE } from './product';
+import { applyDevState } from '../registry';
 
 const routed = routeFetchToDevBackEnd();
 afterAll(() => routed.restore());
@@ -107,6 +108,13 @@ describe('orders', () => {
     ['both lists empty', () => order(b, offersOf(b), cine, { offersList: [] }), 99],
   ])('refuses %s', async (_, send, code) => {
     expect(await send()).toMatchObject({ Code: code === 99 ? 99 : 1, code });
+  });
+
+  it('refuses every order while the refusal switch is on', async () => {
+    expect(applyDevState({ ordersRefused: '1' })).toBeNull();
+    expect(await order(b, offersOf(b), cine)).toMatchObject({ Code: 1, code: 1 });
+    resetDevBackEnd();
+    expect(await order(b, offersOf(b), cine)).toMatchObject({ Code: 0 });
   });
 
   it('takes the older order body', async () => {

@@ -1,10 +1,10 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import { routeToDevBackEnd, topParams, topScene } from '../inicio/inicioTestHost.testkit';
 import { push } from '../../app/navigation';
 import { setDevState, setFault } from '../../../test/devBackEnd';
 import { seededStore } from './storeTestHost.testkit';
-import { PROBLEM_TEXT } from './StepMigrationScreen';
+import { CardComponent, PROBLEM_TEXT } from './StepMigrationScreen';
 
 // The plan change of customer A's Dúo line ("Trio 300 Mbps HD", rent 169.90, promotional 135.92),
 // whose add-ons are two TV packs, one Internet and one fixed-telephone add-on.
@@ -100,5 +100,27 @@ describe('stepMigration', () => {
     await toggle('errorModal-aceptar');
     expect(topScene()).toBe('login');
     await waitFor(() => expect(routed.requests().some((r) => r.path === '/v3/user/logout')).toBe(true));
+  });
+});
+
+describe('pedido', () => {
+  it('shows its line under "Pedido exitoso" and "OK" opens the earlier convergent-plan home with the dni alone', async () => {
+    await seededStore('A', 2);
+    await act(async () => push('pedido', { codigo: 'PED-1', titulo: 'Tu pedido se registró con éxito', dni: '45127803' }));
+    const page = await screen.findByTestId('pedido', {}, { timeout: 5000 });
+    expect(page.textContent).toBe('Pedido exitosoTu pedido se registró con éxitoOK');
+    await toggle('pedido-ok');
+    expect([topScene(), topParams()]).toEqual(['ondaliaPlenaHome', { dni: '45127803' }]);
+  });
+});
+
+describe('CardComponent', () => {
+  it('draws an add-on row whose switch reports the add-on and its new position', () => {
+    const updateSva = vi.fn();
+    const sva = { codigo: 'S1', detalle: 'Pack', precio: 10 };
+    render(<CardComponent sva={sva} updateSva={updateSva} />);
+    expect(screen.getByTestId('cardComponent').textContent).toBe('PackVer Detalle + S/ 10 al mesOff');
+    fireEvent.click(screen.getByTestId('cardComponent-switch').querySelector('input')!);
+    expect(updateSva).toHaveBeenCalledWith(sva, true);
   });
 });
