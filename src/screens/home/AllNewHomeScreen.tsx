@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Dimensions, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import { useAppDispatch, useAppSelector, useAppStore, type RootState } from '../../store/ApplicationStore';
@@ -6,6 +6,7 @@ import { getProductByIndex } from '../../store/selectors';
 import { closePromotion } from '../../store/productActions';
 import { push } from '../../app/navigation';
 import { useBackHandler } from '../../app/useBackHandler';
+import { useLatestState } from '../../app/useLatestState';
 import { pushDataLayerEvent } from '../../platform/analytics';
 import { isPresent } from '../../services/flags';
 import type { ParkProduct } from '../../services/parkRecords';
@@ -59,18 +60,6 @@ const selectPlanType = (s: RootState) => s.store.planType;
 const selectPromotion = (s: RootState) => s.product.promotion;
 const selectCampaign = (s: RootState) => s.product.campaign as { status?: number; responseData?: { urlimg?: string; urlwebview?: string } };
 
-/** The screen state the load shares, readable at once by the load's awaiting steps. */
-function useHomeState(): [HomeLoadState, (patch: Partial<HomeLoadState>) => void, () => HomeLoadState] {
-  const [state, setState] = useState(initialHomeLoadState);
-  const latest = useRef(state);
-  const update = useCallback((patch: Partial<HomeLoadState>) => {
-    latest.current = { ...latest.current, ...patch };
-    setState(latest.current);
-  }, []);
-  const read = useCallback(() => latest.current, []);
-  return [state, update, read];
-}
-
 export function AllNewHomeScreen({ token, plan }: AllNewHomeScreenProps) {
   const dispatch = useAppDispatch();
   const store = useAppStore();
@@ -83,7 +72,7 @@ export function AllNewHomeScreen({ token, plan }: AllNewHomeScreenProps) {
   const promotionData = useAppSelector(selectPromotion);
   const campaingData = useAppSelector(selectCampaign);
 
-  const [state, setState, readState] = useHomeState();
+  const [state, setState, readState] = useLatestState<HomeLoadState>(initialHomeLoadState);
   const [loadDone, setLoadDone] = useState(false);
   const [frameWidth, setFrameWidth] = useState(WINDOW.width);
 

@@ -137,6 +137,11 @@ export function StepMigrationScreen({ item, dni, doctype, planActual, token, det
 
   // ----- step "Confirma"
 
+  const toggleRecibo = () => {
+    setReciboHeight(!reciboHeight);
+    event('cambio de plan', 'Pago en recibo', contractDims());
+  };
+
   const showError = () => {
     setModalContrato(false);
     setErrorMdlVisible(true);
@@ -156,6 +161,14 @@ export function StepMigrationScreen({ item, dni, doctype, planActual, token, det
     void contractLoad();
   };
 
+  /** Closes the contract and takes back any acceptance: switch off, button disabled. */
+  const withdrawAcceptance = () => {
+    setModalContrato(false);
+    setStep2Switch(false);
+    setEnabledBtn(true);
+    setContratoRead(false);
+  };
+
   const moveAcceptance = (value: boolean) => {
     event('cambio de plan', 'aceptar terminos', contractDims());
     if (value) {
@@ -165,18 +178,12 @@ export function StepMigrationScreen({ item, dni, doctype, planActual, token, det
       void contractLoad();
       return;
     }
-    setModalContrato(false);
-    setStep2Switch(false);
-    setEnabledBtn(true);
-    setContratoRead(false);
+    withdrawAcceptance();
   };
 
   const cerrarContrato = () => {
     event('cambio de plan', 'cerrar', contractDims());
-    setModalContrato(false);
-    setStep2Switch(false);
-    setEnabledBtn(true);
-    setContratoRead(false);
+    withdrawAcceptance();
   };
 
   const aceptarContrato = () => {
@@ -276,7 +283,7 @@ export function StepMigrationScreen({ item, dni, doctype, planActual, token, det
       </View>
       <View style={[styles.card, reciboHeight ? styles.cardCollapsed : null]} testID="stepMigration-recibo">
         <View style={styles.cardRow}>
-          <Pressable style={styles.cardTitle} onPress={() => (setReciboHeight(!reciboHeight), event('cambio de plan', 'Pago en recibo', contractDims()))} testID="stepMigration-recibo-arrow">
+          <Pressable style={styles.cardTitle} onPress={toggleRecibo} testID="stepMigration-recibo-arrow">
             <Text style={styles.bold}>Pago en Recibo</Text>
             <Image source={{ uri: reciboHeight ? arrowDown : arrowTop }} style={styles.arrow} />
           </Pressable>
@@ -356,86 +363,86 @@ export function StepMigrationScreen({ item, dni, doctype, planActual, token, det
       </View>
 
       {selected === null ? null : (
-      <Modal transparent visible onRequestClose={() => setProductSelected(null)}>
-        <Pressable style={styles.backdrop} onPress={() => setProductSelected(null)} testID="svaDialog-outside">
-          <Pressable style={styles.dialog} testID="svaDialog">
-            <Pressable style={styles.close} onPress={() => setProductSelected(null)} testID="svaDialog-close">
-              <Text style={styles.closeText}>×</Text>
-            </Pressable>
-            <Text style={styles.bold}>{selected.detalle}</Text>
-            <Text>{`+ ${String(selected.precio ?? '')}.00 por 6 meses`}</Text>
-            {productSelected !== null && !isOn[productSelected] ? (
-              <Pressable
-                style={[styles.button, styles.green]}
-                onPress={() => {
-                  moveSwitch(productSelected, true);
-                  setProductSelected(null);
-                }}
-                testID="svaDialog-agregar"
-              >
-                <Text style={styles.buttonText}>AGREGAR</Text>
+        <Modal transparent visible onRequestClose={() => setProductSelected(null)}>
+          <Pressable style={styles.backdrop} onPress={() => setProductSelected(null)} testID="svaDialog-outside">
+            <Pressable style={styles.dialog} testID="svaDialog">
+              <Pressable style={styles.close} onPress={() => setProductSelected(null)} testID="svaDialog-close">
+                <Text style={styles.closeText}>×</Text>
               </Pressable>
-            ) : null}
+              <Text style={styles.bold}>{selected.detalle}</Text>
+              <Text>{`+ ${String(selected.precio ?? '')}.00 por 6 meses`}</Text>
+              {productSelected !== null && !isOn[productSelected] ? (
+                <Pressable
+                  style={[styles.button, styles.green]}
+                  onPress={() => {
+                    moveSwitch(productSelected, true);
+                    setProductSelected(null);
+                  }}
+                  testID="svaDialog-agregar"
+                >
+                  <Text style={styles.buttonText}>AGREGAR</Text>
+                </Pressable>
+              ) : null}
+            </Pressable>
           </Pressable>
-        </Pressable>
-      </Modal>
+        </Modal>
       )}
 
       {modalContrato ? (
-      <Modal visible animationType="slide" onRequestClose={() => undefined}>
-        <View style={styles.contract} testID="contratoView">
-          <Pressable style={styles.close} onPress={cerrarContrato} testID="contratoView-close" accessibilityLabel="Cerrar el contrato">
-            <Text style={styles.closeText}>×</Text>
-          </Pressable>
-          <Text style={styles.contractTitle}>Contrato</Text>
-          {contratoModalHome.length > 0 ? (
-            <>
-              <ScrollView style={styles.contractText}>
-                <Text style={styles.justified}>{contratoModalHome.join('')}</Text>
-              </ScrollView>
-              <Pressable style={[styles.button, styles.green, styles.full]} onPress={aceptarContrato} testID="contratoView-aceptar">
-                <Text style={styles.buttonText}>ACEPTAR</Text>
-              </Pressable>
-            </>
-          ) : (
-            <ActivityIndicator size="large" color={colors.primaryGreen} testID="contratoView-loading" />
-          )}
-        </View>
-      </Modal>
+        <Modal visible animationType="slide" onRequestClose={() => undefined}>
+          <View style={styles.contract} testID="contratoView">
+            <Pressable style={styles.close} onPress={cerrarContrato} testID="contratoView-close" accessibilityLabel="Cerrar el contrato">
+              <Text style={styles.closeText}>×</Text>
+            </Pressable>
+            <Text style={styles.contractTitle}>Contrato</Text>
+            {contratoModalHome.length > 0 ? (
+              <>
+                <ScrollView style={styles.contractText}>
+                  <Text style={styles.justified}>{contratoModalHome.join('')}</Text>
+                </ScrollView>
+                <Pressable style={[styles.button, styles.green, styles.full]} onPress={aceptarContrato} testID="contratoView-aceptar">
+                  <Text style={styles.buttonText}>ACEPTAR</Text>
+                </Pressable>
+              </>
+            ) : (
+              <ActivityIndicator size="large" color={colors.primaryGreen} testID="contratoView-loading" />
+            )}
+          </View>
+        </Modal>
       ) : null}
 
       {pedidoModal === null ? null : (
-      <Modal transparent visible onRequestClose={() => setPedidoModal(null)}>
-        <Pressable style={styles.backdrop} onPress={() => setPedidoModal(null)}>
-          <Pressable style={styles.dialog} testID="pedidoModal">
-            <Image source={{ uri: errorIcon }} style={styles.errorIcon} />
-            <Text style={styles.dialogText}>{pedidoModal}</Text>
-            <Pressable
-              onPress={() => {
-                pushDataLayerEvent({ event: 'atm.event', eventCategory: 'error', eventAction: 'click', eventLabel: 'aceptar' });
-                setPedidoModal(null);
-              }}
-              testID="pedidoModal-aceptar"
-            >
-              <Text style={styles.dialogLink}>ACEPTAR</Text>
+        <Modal transparent visible onRequestClose={() => setPedidoModal(null)}>
+          <Pressable style={styles.backdrop} onPress={() => setPedidoModal(null)}>
+            <Pressable style={styles.dialog} testID="pedidoModal">
+              <Image source={{ uri: errorIcon }} style={styles.errorIcon} />
+              <Text style={styles.dialogText}>{pedidoModal}</Text>
+              <Pressable
+                onPress={() => {
+                  pushDataLayerEvent({ event: 'atm.event', eventCategory: 'error', eventAction: 'click', eventLabel: 'aceptar' });
+                  setPedidoModal(null);
+                }}
+                testID="pedidoModal-aceptar"
+              >
+                <Text style={styles.dialogLink}>ACEPTAR</Text>
+              </Pressable>
             </Pressable>
           </Pressable>
-        </Pressable>
-      </Modal>
+        </Modal>
       )}
 
       {errorMdlVisible ? (
-      <Modal transparent visible onRequestClose={() => undefined}>
-        <View style={styles.backdrop}>
-          <View style={styles.dialog} testID="errorModal">
-            <Image source={{ uri: errorIcon }} style={styles.errorIcon} />
-            <Text style={styles.dialogText}>{PROBLEM_TEXT}</Text>
-            <Pressable onPress={aceptarError} testID="errorModal-aceptar">
-              <Text style={styles.dialogLink}>ACEPTAR</Text>
-            </Pressable>
+        <Modal transparent visible onRequestClose={() => undefined}>
+          <View style={styles.backdrop}>
+            <View style={styles.dialog} testID="errorModal">
+              <Image source={{ uri: errorIcon }} style={styles.errorIcon} />
+              <Text style={styles.dialogText}>{PROBLEM_TEXT}</Text>
+              <Pressable onPress={aceptarError} testID="errorModal-aceptar">
+                <Text style={styles.dialogLink}>ACEPTAR</Text>
+              </Pressable>
+            </View>
           </View>
-        </View>
-      </Modal>
+        </Modal>
       ) : null}
     </View>
   );
@@ -506,7 +513,7 @@ const styles = StyleSheet.create({
   bold: { fontWeight: 'bold', color: colors.grey11Corp },
   struck: { textDecorationLine: 'line-through', color: colors.grey4 },
   italic: { fontStyle: 'italic', fontSize: 12, color: colors.grey4, textAlign: 'right' },
-  pie: { width: '100%', height: 35, marginTop: -15 },
+  pie: { marginHorizontal: 16, height: 35, marginTop: -15 },
   accept: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginHorizontal: 16, marginTop: 12 },
   underline: { textDecorationLine: 'underline', color: colors.primaryBlue },
   button: { width: '70%', paddingVertical: 12, borderRadius: 24, alignItems: 'center' },

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Dimensions, Image, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import { colors } from '../../theme/colors';
@@ -9,6 +9,7 @@ import { setCurrentPhone, setPlanType } from '../../store/storeActions';
 import { setDiscardReset } from '../../store/discardActions';
 import { popTo } from '../../app/navigation';
 import { useBackHandler } from '../../app/useBackHandler';
+import { useLatestState } from '../../app/useLatestState';
 import type { SceneProps } from '../../app/sceneParams';
 import { pushDataLayerEvent } from '../../platform/analytics';
 import { linking } from '../../platform/linking';
@@ -57,18 +58,6 @@ const selectStoreProduct = (s: RootState) => s.store.storeSaveProduct;
 const selectCurrentPhone = (s: RootState) => s.store.currentPhone;
 const selectPlanType = (s: RootState) => s.store.planType;
 const selectUserData = (s: RootState) => s.user.userData;
-
-/** Screen state readable at once by the awaiting steps of a load. */
-function useLatestState<T extends object>(initial: T): [T, (patch: Partial<T>) => void, () => T] {
-  const [state, setState] = useState(initial);
-  const latest = useRef(state);
-  const update = useCallback((patch: Partial<T>) => {
-    latest.current = { ...latest.current, ...patch };
-    setState(latest.current);
-  }, []);
-  const read = useCallback(() => latest.current, []);
-  return [state, update, read];
-}
 
 export function TiendaScreen({ plan, refreshKey }: Props) {
   const dispatch = useAppDispatch();
