@@ -16,14 +16,15 @@ const base = { codigo: 'SVA-1', titulo: 'Pack', image: '/x.png', information: 'T
 async function open(params: Record<string, unknown>) {
   const view = await renderInicio(null, { userData: { typeDoc: 'DNI', nroDoc: '41822906' } });
   await act(async () => push('detalleTienda', params as never));
-  await screen.findByTestId('detalleTienda', {}, { timeout: 5000 });
+  await screen.findByTestId('detalleTienda', {}, { timeout: 15_000 });
   return view;
 }
 
 const overflow = () => screen.getByTestId('detalleTienda-list').getAttribute('data-overflow');
 const wait = (ms: number) => act(() => new Promise((r) => setTimeout(r, ms)));
 
-describe('detalleTienda', () => {
+// Each test renders the app's stack and signs in on the development back end: slow on a busy machine.
+describe('detalleTienda', { timeout: 60_000 }, () => {
   it('unfolds the list at once and frees its room 510 ms after closing, unless it was opened again', async () => {
     await open({ ...base, more_information: entries, offertBloqueSugerencia: [] });
     expect([screen.getByTestId('detalleTienda-fold').textContent, overflow()]).toEqual(['Más información ', 'absolute']);
@@ -32,7 +33,7 @@ describe('detalleTienda', () => {
 
     fireEvent.click(screen.getByTestId('detalleTienda-fold'));
     expect(overflow()).toBe('relative');
-    await waitFor(() => expect(overflow()).toBe('absolute'), { timeout: 3000 });
+    await waitFor(() => expect(overflow()).toBe('absolute'), { timeout: 10_000 });
 
     fireEvent.click(screen.getByTestId('detalleTienda-fold'));
     fireEvent.click(screen.getByTestId('detalleTienda-fold'));

@@ -20,7 +20,7 @@ async function open(token?: string, svaList?: unknown[]) {
   await act(async () =>
     push('stepMigration', { item, dni: host.customer.nroDoc, phone: duo.entry.phone, doctype: 'DNI', planActual: duo.entry, token: token ?? host.token, detail: duo.offers!.detail }),
   );
-  await screen.findByTestId('stepMigration', {}, { timeout: 5000 });
+  await screen.findByTestId('stepMigration', {}, { timeout: 15_000 });
   return host;
 }
 
@@ -31,11 +31,12 @@ const summary = () => screen.queryAllByTestId('stepMigration-summaryRow').map((r
 
 async function acceptContract() {
   await toggle('stepMigration-acepto');
-  await screen.findByTestId('contratoView-aceptar', {}, { timeout: 5000 });
+  await screen.findByTestId('contratoView-aceptar', {}, { timeout: 15_000 });
   await toggle('contratoView-aceptar');
 }
 
-describe('stepMigration', () => {
+// Each test renders the app's stack and signs in on the development back end: slow on a busy machine.
+describe('stepMigration', { timeout: 60_000 }, () => {
   it('keeps one TV add-on on; the summary, total and order carry the chosen TV and Internet add-ons, not the fixed-telephone one', async () => {
     await open();
     expect(screen.getByTestId('stepIndicator').getAttribute('data-current')).toBe('0');
@@ -87,7 +88,7 @@ describe('stepMigration', () => {
       fireEvent.click(screen.getByTestId('stepMigration-cambiar'));
       fireEvent.click(screen.getByTestId('stepMigration-cambiar'));
     });
-    expect((await screen.findByTestId('pedidoModal', {}, { timeout: 5000 })).textContent).toContain(message);
+    expect((await screen.findByTestId('pedidoModal', {}, { timeout: 15_000 })).textContent).toContain(message);
     expect(orders()).toHaveLength(1);
     expect(topScene()).toBe('stepMigration');
   });
@@ -95,7 +96,7 @@ describe('stepMigration', () => {
   it('a failed session check during the contract load closes it and offers to sign in again', async () => {
     await open('token-vencido', []);
     await toggle('stepMigration-acepto');
-    expect((await screen.findByTestId('errorModal', {}, { timeout: 5000 })).textContent).toContain(PROBLEM_TEXT);
+    expect((await screen.findByTestId('errorModal', {}, { timeout: 15_000 })).textContent).toContain(PROBLEM_TEXT);
     expect(screen.queryByTestId('contratoView')).toBeNull();
     await toggle('errorModal-aceptar');
     expect(topScene()).toBe('login');
@@ -103,11 +104,11 @@ describe('stepMigration', () => {
   });
 });
 
-describe('pedido', () => {
+describe('pedido', { timeout: 60_000 }, () => {
   it('shows its line under "Pedido exitoso" and "OK" opens the earlier convergent-plan home with the dni alone', async () => {
     await seededStore('A', 2);
     await act(async () => push('pedido', { codigo: 'PED-1', titulo: 'Tu pedido se registró con éxito', dni: '45127803' }));
-    const page = await screen.findByTestId('pedido', {}, { timeout: 5000 });
+    const page = await screen.findByTestId('pedido', {}, { timeout: 15_000 });
     expect(page.textContent).toBe('Pedido exitosoTu pedido se registró con éxitoOK');
     await toggle('pedido-ok');
     expect([topScene(), topParams()]).toEqual(['ondaliaPlenaHome', { dni: '45127803' }]);

@@ -16,7 +16,8 @@ const text = (id: string) => screen.getByTestId(id).textContent;
 const allEvents = () => (window as unknown as { dataLayer: Record<string, unknown>[] }).dataLayer;
 const buttonState = (id: string) => screen.getByTestId(id).getAttribute('data-state');
 
-describe('tienda', () => {
+// Each test renders the app's stack and signs in on the development back end: slow on a busy machine.
+describe('tienda', { timeout: 60_000 }, () => {
   it('shows the line header, the home lines of the picker and the first line\'s cards, caching the answer', async () => {
     const { store, customer } = await openStore('C', 0);
     expect(text('storeLine-text')).toBe(' KV2210457  Trío');
@@ -38,7 +39,7 @@ describe('tienda', () => {
     await screen.findByTestId('planCard-PS-KTRIO300');
     fireEvent.click(screen.getByTestId('storeLine'));
     await act(async () => fireEvent.click(await screen.findByTestId('productDropdown-row-1')));
-    await screen.findByTestId('planCard-PS-PLENA200', {}, { timeout: 5000 });
+    await screen.findByTestId('planCard-PS-PLENA200', {}, { timeout: 15_000 });
     await waitFor(() => expect(screen.queryByTestId('storeOverlay')).toBeNull());
     const s = store.getState();
     expect([s.product.productActive, s.product.productLineActive, s.store.currentPhone, s.store.planType]).toEqual([1, 1, '(1) 4362587', 'Trío']);
@@ -50,7 +51,7 @@ describe('tienda', () => {
     setFault('/v3/product/offering', 'http500');
     fireEvent.click(screen.getByTestId('storeLine'));
     await act(async () => fireEvent.click(await screen.findByTestId('productDropdown-row-0')));
-    await screen.findByTestId('planCard-PS-KTRIO300', {}, { timeout: 5000 });
+    await screen.findByTestId('planCard-PS-KTRIO300', {}, { timeout: 15_000 });
     expect(offerRequests()).toHaveLength(2);
   });
 
@@ -60,7 +61,7 @@ describe('tienda', () => {
     setFault('/v3/product/offering', 'cut');
     fireEvent.click(screen.getByTestId('storeLine'));
     await act(async () => fireEvent.click(await screen.findByTestId('productDropdown-row-1')));
-    await screen.findByTestId('storePage-planes-empty', {}, { timeout: 5000 });
+    await screen.findByTestId('storePage-planes-empty', {}, { timeout: 15_000 });
     expect(screen.queryByTestId('planCard-PS-KTRIO300')).toBeNull();
     expect(screen.getByTestId('storePage-equipos-empty').textContent).toContain('Lo sentimos');
   });

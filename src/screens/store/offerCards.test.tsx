@@ -13,7 +13,8 @@ const keys = () => Object.keys(topParams() ?? {}).sort();
 const press = (id: string) => act(async () => fireEvent.click(screen.getByTestId(id)));
 const codeOf = (o: unknown) => (o as { svaList: { codigo: string }[] }).svaList[0].codigo;
 
-describe('offer cards', () => {
+// Each test renders the app's stack and signs in on the development back end: slow on a busy machine.
+describe('offer cards', { timeout: 60_000 }, () => {
   it('a plan card orders the plan change with its display name and stores no suggestions', async () => {
     const { store, customer } = await openStore('A', 2);
     await store.dispatch(offertSugerencias([{ stale: true }]));

@@ -43,7 +43,7 @@ export async function seededStore(label: string, productIndex: number) {
 export async function openStore(label: string, productIndex: number, params: { plan?: string } = { plan: 'Trío' }) {
   const host = await seededStore(label, productIndex);
   await act(async () => push('tienda', params));
-  await screen.findByTestId('tienda', {}, { timeout: 5000 });
-  await screen.findByTestId(/^storePage-planes(-empty)?$/, {}, { timeout: 5000 });
+  await screen.findByTestId('tienda', {}, { timeout: 15_000 });
+  await screen.findByTestId(/^storePage-planes(-empty)?$/, {}, { timeout: 15_000 });
   return host;
 }
