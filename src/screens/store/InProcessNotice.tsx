@@ -27,7 +27,7 @@ export function InProcessNotice() {
 
 export function InProcessDialog({ onClose }: { onClose: () => void }) {
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={onClose}>
+    <Modal transparent visible animationType="fade" onRequestClose={() => undefined}>
       <View style={styles.backdrop} testID="storeInProcessDialog">
         <View style={styles.dialog}>
           <Pressable style={styles.close} onPress={onClose} testID="storeInProcessDialog-close" accessibilityLabel="Cerrar">
