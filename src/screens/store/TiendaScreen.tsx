@@ -18,7 +18,8 @@ import type { Offer, PlanChangeOffer } from '../../services/answerRecords';
 import { ProductDropdown } from '../../components/ProductDropdown';
 import { blueBarOptions } from '../../components/sceneBar';
 import { filterRecibos, planTypeOf } from '../home/homeLoad';
-import { fixUp, FIX_UP_DELAY_MS, tabMove, type ReciboDirection, type Tab, type TabMove } from '../home/tabMoves';
+import type { Tab } from '../home/tabMoves';
+import { useTabSweep } from '../home/useTabSweep';
 import { HomePager, type HomePagerHandle } from '../home/HomePager';
 import { supportChatLink } from '../inicio/inicioSettings';
 import { createStoreLoad, initialStoreOffersState, type StoreOffersState } from './storeLoad';
@@ -82,12 +83,9 @@ export function TiendaScreen({ plan, refreshKey }: Props) {
   const [showDropDown, setShowDropDown] = useState(false);
   const [loading, setLoading] = useState(false);
   const [modalProceso, setModalProceso] = useState(false);
-  const [posicionTab, setPosicionTab] = useState<Tab>(1);
-  const [reciboDirection, setReciboDirection] = useState<ReciboDirection>('l');
-  const position = useRef<Tab>(1);
-  const [underlines] = useState(() => [new Animated.Value(0), new Animated.Value(0), new Animated.Value(0)] as const);
   const [frameWidth, setFrameWidth] = useState(WINDOW_WIDTH);
   const pager = useRef<HomePagerHandle>(null);
+  const { posicionTab, reciboDirection, underlines, moveToTab } = useTabSweep((page) => pager.current?.scrollToPage(page));
   const mounted = useRef(true);
 
   const loadRef = useRef<ReturnType<typeof createStoreLoad> | null>(null);
@@ -195,27 +193,6 @@ export function TiendaScreen({ plan, refreshKey }: Props) {
   };
 
   // ----- tabs
-
-  const animationTab = (move: TabMove) => {
-    if (move.reciboDirection) setReciboDirection(move.reciboDirection);
-    for (const { underline, to, delay, duration } of move.steps) {
-      Animated.timing(underlines[underline - 1], { toValue: to, delay, duration, useNativeDriver: false }).start();
-    }
-  };
-
-  const moveToTab = (target: Tab, scroll: boolean) => {
-    const from = position.current;
-    animationTab(tabMove(from, target));
-    if (scroll && from !== target) pager.current?.scrollToPage(target - 1);
-    position.current = target;
-    setPosicionTab(target);
-    if (target !== 2) {
-      // Never cancelled: it looks at the tab shown when it fires, and does nothing once the store is gone.
-      setTimeout(() => {
-        if (mounted.current) animationTab(fixUp(position.current));
-      }, FIX_UP_DELAY_MS);
-    }
-  };
 
   const TAB_LABELS = ['pestaña planes', 'pestaña servicio adicionales', 'pestaña equipos'];
   const onTabPress = (tab: Tab) => {
