@@ -99,7 +99,7 @@ test.describe('purchase', () => {
     await expect(app.byTestId('sugerencia-continuar')).toHaveText('CONTINUAR');
     await app.byTestId('sugerencia-elegida-detalle-1').click();
     await expectTopScene(app, 'detalleTiendaSugerenciaTrue');
-    await app.byTestId('masInformacion-toggle').click();
+    await app.byTestId('masInformacion-fold').click();
     await expect(app.page.getByText('La liga local completa en vivo.')).toBeVisible();
     await app.page.screenshot({ path: shot('detalle-sugerencia') });
     await app.page.goBack();

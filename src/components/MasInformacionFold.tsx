@@ -1,33 +1,38 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Image, Pressable, StyleSheet, Text } from 'react-native';
 import { colors } from '../theme/colors';
-import { MasInformacionItem, type MoreInformationEntry } from './MasInformacionItem';
+import { MasInformacionItem, type MasInformacionEntry } from './MasInformacionItem';
+import arrowDown from '../../assets/img/icons/arrowDown.png';
+import arrowTop from '../../assets/img/icons/arrowTop.png';
 
-// The "Más información" fold of an offer: the list fades in over 500 ms and takes its room at once;
-// closing fades it out and, 510 ms later, takes it out of the layout if the fold is still closed.
+// The "Más información" fold of an offer: opening fades the list in over 500 ms and gives it its
+// room at once; closing fades it out and, 510 ms later, takes it out of the layout if the fold is
+// still closed then (reopened meanwhile, it stays). Without entries there is no control.
 
 const FADE_MS = 500;
 const LEAVE_LAYOUT_MS = 510;
 
 type Props = {
   entries: unknown;
-  /** Told when the fold opens (its analytics); closing tells nothing. */
+  /** Prefix of the control's and the list's test ids. */
+  testID?: string;
   onOpen?: () => void;
+  onClose?: () => void;
 };
 
-export function MasInformacionFold({ entries, onOpen }: Props) {
-  const list = (Array.isArray(entries) ? entries : []) as MoreInformationEntry[];
+export function MasInformacionFold({ entries, testID = 'masInformacion', onOpen, onClose }: Props) {
+  const list = (Array.isArray(entries) ? entries : []) as MasInformacionEntry[];
   const [information, setInformation] = useState(true);
   const [overflow, setOverflow] = useState<'absolute' | 'relative'>('absolute');
   const [opacity] = useState(() => new Animated.Value(0));
   const closed = useRef(true);
   const mounted = useRef(true);
-  useEffect(
-    () => () => {
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
       mounted.current = false;
-    },
-    [],
-  );
+    };
+  }, []);
 
   const animation = (toValue: number, delay: number, duration: number) =>
     Animated.timing(opacity, { toValue, delay, duration, useNativeDriver: false }).start();
@@ -41,6 +46,7 @@ export function MasInformacionFold({ entries, onOpen }: Props) {
       setOverflow('relative');
       return;
     }
+    onClose?.();
     closed.current = true;
     setInformation(true);
     animation(0, 0, FADE_MS);
@@ -49,33 +55,26 @@ export function MasInformacionFold({ entries, onOpen }: Props) {
     }, LEAVE_LAYOUT_MS);
   };
 
-  if (list.length === 0) return null;
   return (
-    <View>
-      <Pressable onPress={toggle} style={styles.control} accessibilityRole="button" testID="masInformacion-toggle">
-        <Text style={styles.controlText}>
-          {information ? 'Más información ' : 'Menos información '}
-          <Text style={styles.arrow}>{information ? '▾' : '▴'}</Text>
-          {'  '}
-        </Text>
-      </Pressable>
-      <Animated.View
-        style={[styles.frame, { opacity, position: overflow }, overflow === 'absolute' && styles.outOfLayout]}
-        testID="masInformacion-list"
-        aria-hidden={information}
-      >
+    <>
+      {list.length === 0 ? null : (
+        <Pressable onPress={toggle} style={styles.control} accessibilityRole="button" testID={`${testID}-fold`}>
+          <Text style={styles.controlText}>{information ? 'Más información ' : 'Menos información '}</Text>
+          <Image source={{ uri: information ? arrowDown : arrowTop }} style={styles.arrow} tintColor={colors.primaryBlue} />
+        </Pressable>
+      )}
+      <Animated.View style={[styles.frame, { opacity, position: overflow }]} testID={`${testID}-list`} dataSet={{ overflow }} aria-hidden={information}>
         {list.map((entry, i) => (
           <MasInformacionItem key={i} more_information={entry} />
         ))}
       </Animated.View>
-    </View>
+    </>
   );
 }
 
 const styles = StyleSheet.create({
-  control: { alignSelf: 'flex-end', paddingVertical: 10 },
+  control: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', paddingVertical: 14, zIndex: 1 },
   controlText: { color: colors.primaryBlue, fontSize: 14 },
-  arrow: { fontSize: 12 },
-  frame: { borderWidth: 2, borderColor: colors.grey1 },
-  outOfLayout: { left: 0, right: 0, top: 0, pointerEvents: 'none' },
+  arrow: { width: 9, height: 6, marginRight: 8 },
+  frame: { borderWidth: 2, borderColor: colors.grey1, left: 0, right: 0 },
 });

@@ -88,25 +88,25 @@ describe('more-information fold', () => {
     { titulo_detalle: 'Sin foto', descripcion_detalle: 'Texto' },
     { titulo_detalle: 'Foto vacía', descripcion_detalle: 'Texto', imagen_detalle: '' },
   ];
-  const position = () => getComputedStyle(screen.getByTestId('masInformacion-list')).position;
+  const position = () => screen.getByTestId('masInformacion-list').getAttribute('data-overflow');
 
   it('opens at once; closing takes the list out 510 ms later unless opened again', async () => {
     await openScene('detalleTiendaSugerenciaTrue', { titulo: 'Repetidor', price: 15, more_information: entries });
-    expect(screen.getByTestId('masInformacion-toggle').textContent).toContain('Más información');
+    expect(screen.getByTestId('masInformacion-fold').textContent).toContain('Más información');
     expect(position()).toBe('absolute');
-    expect(screen.getAllByTestId('masInformacionItem').map((i) => i.querySelectorAll('[data-testid="masInformacion-picture"]').length)).toEqual([1, 0, 1]);
+    expect(screen.getAllByTestId('masInformacionItem').map((i) => i.querySelectorAll('[data-testid="masInformacionItem-picture"]').length)).toEqual([1, 0, 1]);
 
     vi.useFakeTimers();
-    await act(async () => fireEvent.click(screen.getByTestId('masInformacion-toggle')));
+    await act(async () => fireEvent.click(screen.getByTestId('masInformacion-fold')));
     expect(position()).toBe('relative');
     expect(dataLayerEvents('lo quiero')[0]).toMatchObject({ eventCategory: 'compra oferta', dimension2: 'Repetidor', dimension36: 15 });
-    await act(async () => fireEvent.click(screen.getByTestId('masInformacion-toggle')));
-    expect(screen.getByTestId('masInformacion-toggle').textContent).toContain('Más información');
+    await act(async () => fireEvent.click(screen.getByTestId('masInformacion-fold')));
+    expect(screen.getByTestId('masInformacion-fold').textContent).toContain('Más información');
     await act(async () => vi.advanceTimersByTime(300));
-    await act(async () => fireEvent.click(screen.getByTestId('masInformacion-toggle')));
+    await act(async () => fireEvent.click(screen.getByTestId('masInformacion-fold')));
     await act(async () => vi.advanceTimersByTime(600));
     expect(position()).toBe('relative');
-    await act(async () => fireEvent.click(screen.getByTestId('masInformacion-toggle')));
+    await act(async () => fireEvent.click(screen.getByTestId('masInformacion-fold')));
     await act(async () => vi.advanceTimersByTime(520));
     expect(position()).toBe('absolute');
     expect(dataLayerEvents('lo quiero')).toHaveLength(2);
@@ -114,6 +114,6 @@ describe('more-information fold', () => {
 
   it('no fold without entries', async () => {
     await openScene('detalleTiendaSugerenciaTrue', { titulo: 'Sin más', price: 1 });
-    expect(screen.queryByTestId('masInformacion-toggle')).toBeNull();
+    expect(screen.queryByTestId('masInformacion-fold')).toBeNull();
   });
 });
