@@ -33,6 +33,24 @@ async function confirm(app: AppDriver, password: string) {
 }
 
 test.describe('purchase', () => {
+  test('from the store: an add-on ordered with an e-mail and the password, rated, and "En proceso" back in the store', async ({ app }) => {
+    await signIn(app, B);
+    await app.byTestId('homeHeader-cart').click();
+    await expect(app.byTestId('tienda')).toBeVisible();
+    await app.byTestId('storeTab-servicios').click();
+    await app.byTestId('svaCard-SVA-DEP02-quiero').click();
+    await expectTopScene(app, 'resumenTienda');
+    await app.byTestId('resumen-correo').fill('jorge.paredes@correo.pe');
+    await app.byTestId('resumen-terminos').click();
+    await confirm(app, '602718');
+    await expect(app.page.getByText('Pedido exitoso')).toBeVisible();
+    await app.byTestId('resumen-result-tienda').click();
+    await expectTopScene(app, 'tienda');
+    await expect(app.byTestId('svaCard-SVA-DEP02-quiero')).toHaveText('En proceso');
+    const purchase = (await app.dataLayer()).filter((e) => e.eventAction === 'product purchase');
+    expect(purchase).toHaveLength(1);
+  });
+
   test('an add-on order: the empty form says what is missing; a wrong password is refused; the right one places it', async ({ app }) => {
     await signIn(app, B);
     await pushScene(app, 'resumenTienda', addOn(cine));
