@@ -48,6 +48,28 @@ export async function stackScenes(app: AppDriver): Promise<string[]> {
   });
 }
 
+/** The params of the top scene, as its screen received them. */
+export async function topSceneParams(app: AppDriver): Promise<Record<string, unknown>> {
+  return app.page.evaluate(() => {
+    type Fiber = { memoizedProps?: Record<string, unknown> | null; child: Fiber | null; sibling: Fiber | null };
+    type Nav = { getState(): { routes: { params?: Record<string, unknown> }[] } };
+    const root = document.getElementById('root') as unknown as Record<string, Fiber>;
+    const key = Object.keys(root).find((k) => k.startsWith('__reactContainer$'));
+    const stack: Fiber[] = key ? [root[key]] : [];
+    while (stack.length > 0) {
+      const fiber = stack.pop() as Fiber;
+      const props = fiber.memoizedProps;
+      const navigation = props?.navigation as Nav | undefined;
+      if (navigation && props?.route && typeof navigation.getState === 'function') {
+        return JSON.parse(JSON.stringify(navigation.getState().routes.at(-1)?.params ?? {}));
+      }
+      if (fiber.sibling) stack.push(fiber.sibling);
+      if (fiber.child) stack.push(fiber.child);
+    }
+    return {};
+  });
+}
+
 /** Opens a scene as another screen would (for scenes whose opener is not built yet). */
 export async function pushScene(app: AppDriver, scene: string, params?: Record<string, unknown>): Promise<void> {
   await app.page.evaluate(

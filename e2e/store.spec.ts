@@ -1,5 +1,5 @@
 import { test, expect, type AppDriver } from './fixtures';
-import { appState, expectTopScene, signIn, stackScenes, type Credentials } from './session';
+import { appState, expectTopScene, signIn, stackScenes, topSceneParams, type Credentials } from './session';
 import { customers } from '../devserver/fixtures';
 
 // The store from the home's cart: tabs, cards, offer detail, ordering towards the purchase
@@ -65,7 +65,7 @@ test('the cart opens the store; tabs, detail and "Lo quiero" lead on with their 
 
   await app.byTestId('detalleTienda-quiero').click();
   await expectTopScene(app, 'sugerenciaTienda');
-  const params = JSON.parse((await app.byTestId('scene-params').last().textContent()) ?? '{}');
+  const params = await topSceneParams(app);
   // refreshKey is the router's refresh on entering the scene.
   expect(Object.keys(params).filter((k) => k !== 'refreshKey').sort()).toEqual(['codigo', 'image', 'information', 'offert', 'offertBloqueSugerencia', 'phone', 'price', 'product', 'titulo']);
   expect(params).toMatchObject({ codigo: 'EQP-DECO02', titulo: 'Decodificador HD adicional', price: 10, phone: customer('C').nroDoc });
@@ -79,7 +79,7 @@ test('a plan change leads to the purchase summary with the new plan\'s name', as
   await expect(app.byTestId('planCard-PS-DUO300-name')).toHaveText('Dúo Llamadas ilimitadas + Internet 300Mbps con HD');
   await app.byTestId('planCard-PS-DUO300-quiero').click();
   await expectTopScene(app, 'resumenTienda');
-  const params = JSON.parse((await app.byTestId('scene-params').last().textContent()) ?? '{}');
+  const params = await topSceneParams(app);
   expect(params).toMatchObject({ validate: 'Migracion', newProduct: 'Dúo con Internet 300Mbps', codigo: 'PS-DUO300', price: 129.9, plan: 'Dúo Internet + Fijo' });
 });
 
