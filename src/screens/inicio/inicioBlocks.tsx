@@ -57,10 +57,10 @@ export function Chevron() {
 }
 
 /** "Te atendemos 24x7" with its "Ir a WhatsApp" link. */
-export function ChatBox({ onPress }: { onPress: () => void }) {
+export function ChatBox({ onPress, icon = chatIcon }: { onPress: () => void; icon?: string }) {
   return (
     <View style={styles.chatBox}>
-      <Image source={{ uri: chatIcon }} style={styles.chatIcon} />
+      <Image source={{ uri: icon }} style={styles.chatIcon} />
       <View style={styles.chatTexts}>
         <Text style={styles.chatTitle}>Te atendemos 24x7</Text>
         <Text style={styles.chatText}>
