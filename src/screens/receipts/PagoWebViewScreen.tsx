@@ -43,7 +43,7 @@ const BACKDROP = 'rgba(0,0,0,0.65)';
 type Outcome = { message: string; ups: boolean };
 
 /** What the payment-token answer leads to: the token for the page, or the outcome dialog. */
-function tokenOutcome(record: unknown, tiempo: unknown): Outcome | { tokenPayment: string } {
+export function tokenOutcome(record: unknown, tiempo: unknown): Outcome | { tokenPayment: string } {
   const { status, responseData } = (record ?? {}) as Partial<ResultRecord<PaymentTokenResponse>>;
   if (status !== 1) return { message: ERROR_TEXT, ups: true };
   const answer = responseData && typeof responseData === 'object' && !Array.isArray(responseData) ? responseData : {};

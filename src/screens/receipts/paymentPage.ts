@@ -140,8 +140,9 @@ export function resetOP(paymentUrl: string | undefined): Creator {
     const paid = state.receipt.payOP;
     const fresh = matchingKeys(state.receipt.receiptOP, paymentUrl).filter((key) => !paid.includes(key));
     if (fresh.length === 0) return;
-    await dispatch(cargando());
-    await dispatch(payOP([...paid, ...fresh]));
+    // Both written in the same turn as the read, so a second close-out reads these keys.
+    const shown = Promise.all([dispatch(cargando()), dispatch(payOP([...paid, ...fresh]))]);
     setTimeout(() => void dispatch(cargandofalse()), SPINNER_MS);
+    await shown;
   };
 }
