@@ -15,6 +15,7 @@ import { WebView, type WebViewMessageEvent } from '../../platform/WebView';
 import { LoadingAnimation } from '../../components/LoadingAnimation';
 import { blueBarOptions } from '../../components/sceneBar';
 import { colors } from '../../theme/colors';
+import { sharedStyles } from '../../theme/sharedStyles';
 import {
   filteRecibo2,
   gatewayAddress,
@@ -232,7 +233,7 @@ export function PagoWebViewScreen({ token, monto, dni, plan, phone, mes, tiempo 
   }
 
   return (
-    <View style={styles.screen} testID="pagoWebView">
+    <View style={sharedStyles.screen} testID="pagoWebView">
       {allowed ? (
         <WebView
           source={{ uri: gatewayAddress(paymentUrl, tokenvid) }}
@@ -245,7 +246,7 @@ export function PagoWebViewScreen({ token, monto, dni, plan, phone, mes, tiempo 
         />
       ) : null}
       {cargando ? (
-        <View style={styles.loader} testID="pagoWebView-cargando" accessibilityLabel="Cargando" role="progressbar">
+        <View style={[sharedStyles.overlay, styles.loader]} testID="pagoWebView-cargando" accessibilityLabel="Cargando" role="progressbar">
           <LoadingAnimation />
         </View>
       ) : null}
@@ -254,18 +255,8 @@ export function PagoWebViewScreen({ token, monto, dni, plan, phone, mes, tiempo 
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
   page: { flex: 1 },
-  loader: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: BACKDROP,
-  },
+  loader: { backgroundColor: BACKDROP },
   headerBack: { width: 56, height: '100%', alignItems: 'center', justifyContent: 'center' },
   headerBackIcon: { width: 24, height: 24 },
   backdrop: { flex: 1, backgroundColor: BACKDROP, alignItems: 'center', justifyContent: 'center', padding: 24 },

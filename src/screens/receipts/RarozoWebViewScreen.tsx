@@ -4,6 +4,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { SceneProps } from '../../app/sceneParams';
 import { WebView, type WebViewErrorEvent } from '../../platform/WebView';
 import { blueBarOptions } from '../../components/sceneBar';
+import { sharedStyles } from '../../theme/sharedStyles';
 
 // "Mi recibo": the interactive bill of a receipt, a line or all receipts, at the address the
 // receipt answer gives. Only http(s) pages load; any other address shows as a page that failed.
@@ -29,7 +30,7 @@ export function RarozoWebViewScreen({ url: param }: Props) {
   };
 
   return (
-    <View style={styles.screen} testID="rarozoWebView">
+    <View style={sharedStyles.screen} testID="rarozoWebView">
       {url !== '' ? (
         <WebView
           source={{ uri: url }}
@@ -41,7 +42,7 @@ export function RarozoWebViewScreen({ url: param }: Props) {
         />
       ) : null}
       {loading ? (
-        <View style={styles.loading} testID="rarozoWebView-cargando">
+        <View style={[sharedStyles.overlay, styles.loading]} testID="rarozoWebView-cargando">
           <ActivityIndicator size="large" color={SPINNER_GREEN} />
         </View>
       ) : null}
@@ -50,7 +51,6 @@ export function RarozoWebViewScreen({ url: param }: Props) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
   page: { flex: 1 },
-  loading: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+  loading: { backgroundColor: '#FFFFFF' },
 });

@@ -4,6 +4,7 @@ import { useNavigation } from '@react-navigation/native';
 import { WebView, type WebViewErrorEvent } from '../../platform/WebView';
 import { blueBarOptions } from '../../components/sceneBar';
 import { colors } from '../../theme/colors';
+import { sharedStyles } from '../../theme/sharedStyles';
 import { receiptSettings } from './receiptSettings';
 
 // "Recibo": the receipt-PDF service's request page, at its configured address. Registered with
@@ -20,7 +21,7 @@ export function RecibopdfScreen() {
   const onError = (e: WebViewErrorEvent) => console.warn('Recibo: la página no cargó:', e.nativeEvent.description);
 
   return (
-    <View style={styles.screen} testID="recibopdf">
+    <View style={sharedStyles.screen} testID="recibopdf">
       <WebView
         source={{ uri: receiptSettings.reciboPdfUrl }}
         javaScriptEnabled
@@ -35,7 +36,7 @@ export function RecibopdfScreen() {
         testID="recibopdf-page"
       />
       {firstLoad ? (
-        <View style={styles.loading} testID="recibopdf-cargando">
+        <View style={sharedStyles.overlay} testID="recibopdf-cargando">
           <ActivityIndicator size="large" color={colors.grey4} />
         </View>
       ) : null}
@@ -44,7 +45,5 @@ export function RecibopdfScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
   page: { flex: 1 },
-  loading: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center', justifyContent: 'center' },
 });

@@ -310,7 +310,7 @@ const styles = StyleSheet.create({
   },
   billLinkCentred: { paddingVertical: 8, alignItems: 'center' },
   billLink: { fontSize: 15, color: colors.primaryBlue },
-  arrow: { width: 16, height: 16, tintColor: colors.primaryBlue, transform: [{ rotate: '180deg' }] },
+  arrow: { width: 16, height: 16, tintColor: colors.primaryBlue },
   disabled: { opacity: 0.5 },
   separator: { height: 1, backgroundColor: colors.grey1, marginHorizontal: 32 },
   caption: { fontSize: 16, fontWeight: 'bold', color: colors.grey11Corp, marginHorizontal: 16, marginTop: 8 },
