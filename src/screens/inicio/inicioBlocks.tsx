@@ -57,7 +57,7 @@ export function Chevron() {
 }
 
 /** "Te atendemos 24x7" with its "Ir a WhatsApp" link. */
-export function ChatBox({ onPress, icon = chatIcon }: { onPress: () => void; icon?: string }) {
+export function ChatBox({ onPress, icon = chatIcon, testID = 'chat-whatsapp' }: { onPress: () => void; icon?: string; testID?: string }) {
   return (
     <View style={styles.chatBox}>
       <Image source={{ uri: icon }} style={styles.chatIcon} />
@@ -66,7 +66,7 @@ export function ChatBox({ onPress, icon = chatIcon }: { onPress: () => void; ico
         <Text style={styles.chatText}>
           Contáctanos en cualquier momento y{'\n'}resolveremos tus consultas.
         </Text>
-        <Pressable testID="chat-whatsapp" accessibilityRole="link" accessibilityLabel="Ir a WhatsApp" onPress={onPress}>
+        <Pressable testID={testID} accessibilityRole="link" accessibilityLabel="Ir a WhatsApp" onPress={onPress}>
           <Text style={styles.chatLink}>Ir a WhatsApp</Text>
         </Pressable>
       </View>

@@ -273,7 +273,7 @@ export function RecibosOP({ recibos, pin }: RecibosOPProps) {
         </View>
       ) : null}
       <View style={styles.band} />
-      <ChatBox icon={chatIcon} onPress={openChat} />
+      <ChatBox icon={chatIcon} onPress={openChat} testID="recibosOP-whatsapp" />
       <View style={styles.thinLine} />
     </View>
   );

@@ -152,13 +152,13 @@ describe('main view sections', () => {
     expect(shown(/^recibosOP-detalle-/)).toEqual(['recibosOP-detalle-hogar']);
     expect(screen.getByTestId('recibosOP-detalle-hogar').getAttribute('aria-disabled')).toBe('true');
     expect(screen.queryByTestId('recibosBar')).toBeNull();
-    expect(screen.queryByTestId('chat-whatsapp')).toBeNull();
+    expect(screen.queryByTestId('recibosOP-whatsapp')).toBeNull();
   });
 
   it('"Ir a WhatsApp" reports the tap and opens the support chat link', async () => {
     const open = vi.spyOn(window, 'open').mockReturnValue(null);
     await showTab(withData('0'));
-    await tap('chat-whatsapp');
+    await tap('recibosOP-whatsapp');
     expect(events('ir a whatsapp')).toEqual([expect.objectContaining({ dimension6: 'ondalia plena', dimension8: DNI, dimension25: HOME })]);
     await waitFor(() => expect(open).toHaveBeenCalled());
     const url = new URL(String(open.mock.calls[0][0]), 'http://host');
