@@ -46,8 +46,8 @@ button{display:block;margin-top:20px;width:100%;border:0;border-radius:22px;padd
 button.sec{background:#fff;color:#00a9e0;border:1px solid #00a9e0}.error{color:#ff6173;font-size:13px;margin-top:12px}
 .monto{font-size:26px;font-weight:bold;margin:16px 0 4px}.ok{color:#5bc500;font-size:20px;font-weight:bold;margin-top:24px}.ayuda{font-size:12px;color:#757575}`;
 
-/** Posts a message to the app; the frame's parent is the app page. */
-const SEND = `const send=(m)=>parent.postMessage(m,'*');`;
+/** Posts a message to the app: the frame's parent, at the origin that framed the page. */
+const SEND = `const appOrigin=document.referrer?new URL(document.referrer).origin:'*';const send=(m)=>parent.postMessage(m,appOrigin);`;
 
 function waitingPage(): DevResponse {
   return html(200, '<header><h1>Pasarela de pagos</h1><p>Preparando tu pago…</p></header>');
