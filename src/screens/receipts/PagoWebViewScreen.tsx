@@ -19,7 +19,7 @@ import { sharedStyles } from '../../theme/sharedStyles';
 import {
   filteRecibo2,
   gatewayAddress,
-  isGatewayAddress,
+  gatewayPage,
   pageMessage,
   resetOP,
   sessionToken,
@@ -76,9 +76,11 @@ export function PagoWebViewScreen({ token, monto, dni, plan, phone, mes, tiempo 
   const dispatch = useAppDispatch();
   const store = useAppStore();
   const navigation = useNavigation();
+  // As opened: the close-out finds the paid debts by this address.
   const paymentUrl = typeof token === 'string' ? token : '';
-  const allowed = isGatewayAddress(token);
-  const session = sessionToken(paymentUrl);
+  const page = gatewayPage(token);
+  const allowed = page !== null;
+  const session = sessionToken(page ?? paymentUrl);
 
   const [cargando, setCargando] = useState(true);
   const [tokenvid, setTokenvid] = useState('');
@@ -236,7 +238,7 @@ export function PagoWebViewScreen({ token, monto, dni, plan, phone, mes, tiempo 
     <View style={sharedStyles.screen} testID="pagoWebView">
       {allowed ? (
         <WebView
-          source={{ uri: gatewayAddress(paymentUrl, tokenvid) }}
+          source={{ uri: gatewayAddress(page, tokenvid) }}
           javaScriptEnabled
           domStorageEnabled
           onMessage={(e: WebViewMessageEvent) => _getMessageDataFromRjs(e.nativeEvent.data)}

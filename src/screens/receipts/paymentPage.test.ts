@@ -3,7 +3,7 @@ import { recordingStore } from '../../../test/fakeBackEnd';
 import { routeToDevBackEnd, seedStore } from '../inicio/inicioTestHost.testkit';
 import { parkOf, sample, userOf } from '../inicio/inicioFixtures.testkit';
 import { PAY_OP, RECEIPT_KVL_LOADING, RECEIPT_OP_SUCCESS } from '../../store/receiptReducer';
-import { filteRecibo2, gatewayAddress, isGatewayAddress, matchingKeys, pageMessage, resetOP, sessionToken } from './paymentPage';
+import { filteRecibo2, gatewayAddress, gatewayPage, matchingKeys, pageMessage, resetOP, sessionToken } from './paymentPage';
 
 const routed = routeToDevBackEnd();
 const origin = window.location.origin;
@@ -26,13 +26,17 @@ describe('payment address', () => {
   });
 
   it.each([
-    [`${origin}/ps-1`, true],
-    ['https://otra.example/ps-1', false],
-    [`${origin}`, false],
-    ['javascript:alert(1)//x/y', false],
-    [null, false],
-    [42, false],
-  ])('%j is a gateway address: %s', (url, ok) => expect(isGatewayAddress(url)).toBe(ok));
+    [`${origin}/ps-1`, `${origin}/ps-1`],
+    ['/ps-1', `${origin}/ps-1`],
+    [' /ps-1', `${origin}/ps-1`],
+    ['https://otra.example/ps-1', null],
+    [`${origin}`, null],
+    ['ps-1', null],
+    ['//otra.example/ps-1', null],
+    ['javascript:alert(1)//x/y', null],
+    [null, null],
+    [42, null],
+  ])('%j opens the gateway page %j', (url, page) => expect(gatewayPage(url)).toBe(page));
 });
 
 describe('page messages', () => {

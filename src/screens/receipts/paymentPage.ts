@@ -24,11 +24,17 @@ export function gatewayAddress(paymentUrl: string, tokenPayment: string): string
   return `${paymentUrl}/${encodeURIComponent(tokenPayment)}`;
 }
 
-/** Only addresses on a configured gateway origin, with a payment session, are opened. */
-export function isGatewayAddress(paymentUrl: unknown): paymentUrl is string {
-  if (typeof paymentUrl !== 'string' || sessionToken(paymentUrl) === undefined) return false;
+/**
+ * The payment page to open for a payment address, or null: only pages on a configured gateway
+ * origin that carry a payment session are opened. An address given as a path is a page of the
+ * pages origin; a whole address stays as written (its "/" decide the session).
+ */
+export function gatewayPage(paymentUrl: unknown): string | null {
+  if (typeof paymentUrl !== 'string') return null;
   const address = webAddress(paymentUrl);
-  return address !== null && receiptSettings.gatewayOrigins().includes(address.origin);
+  if (!address || !receiptSettings.gatewayOrigins().includes(address.origin)) return null;
+  const page = paymentUrl.trim().startsWith('/') ? address.origin + paymentUrl.trim() : paymentUrl;
+  return sessionToken(page) === undefined ? null : page;
 }
 
 export type PageMessage =
