@@ -3,6 +3,7 @@ import { resetDevBackEnd, routeFetchToDevBackEnd, setDevState } from '../test/de
 import { customers } from './fixtures';
 import { ask, bodies } from './operations/appBodies';
 import { handleGateway } from './gateway';
+import { paymentSessionOf } from './fixtures/build';
 import { handleDevControl } from './devControl';
 import type { DevRequest } from './response';
 
@@ -85,7 +86,7 @@ describe('dev switches of the receipts', () => {
     const answer = await ask('/v3/reciboconvergente/consultarReciboConvergenteContingV2', bodies.receiptsOP(a, plan));
     const groups = Object.values(answer.responseData.listaDeudas) as { tipo: string; monto: number; payment: string }[][];
     expect(groups.map((g) => g.map((d) => [d.tipo, d.monto]))).toEqual([[['F', 139.9], ['M', 39.9], ['M', 39.9]]]);
-    const token = await openSession(groups[0][2].payment.split('/')[3]);
+    const token = await openSession(paymentSessionOf(groups[0][2].payment));
     expect(token).toEqual(expect.any(String));
   });
 });

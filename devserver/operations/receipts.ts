@@ -1,6 +1,7 @@
 import { digits, oneOf, optional, text } from '../bodyCheck';
 import { customers, findCustomer, findProductByAccount, isConvergent, type CustomerFixture, type ProductFixture } from '../fixtures';
 import { DEBT_SHAPES, shapedDebts, type DebtShape } from '../fixtures/debtShapes';
+import { paymentSessionOf } from '../fixtures/build';
 import type { ParkEntry } from '../fixtures/types';
 import { registerOperation, registerReset, registerStateKey, withBody } from '../registry';
 import { code, deviceProblem, docType, invalidParams, receiptDeviceFields, shape, withBodies } from './common';
@@ -208,7 +209,7 @@ export function paymentSessions(c: CustomerFixture): Map<string, Record<string, 
   const sessions = new Map<string, Record<string, unknown>>();
   const add = (item: Record<string, unknown>) => {
     if (typeof item.payment === 'string') {
-      const session = item.payment.split('/')[3];
+      const session = paymentSessionOf(item.payment);
       if (session) sessions.set(session, item);
     }
   };

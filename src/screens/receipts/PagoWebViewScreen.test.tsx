@@ -22,7 +22,7 @@ const debts = A.products[0].debts!;
 const groups = debts.responseData!.listaDeudas;
 // Group "1" is the first in group order; its second debt is the first line's.
 const PAYMENT = groups['1'][1].payment as string;
-const SESSION = PAYMENT.split('/')[3];
+const SESSION = PAYMENT.split('/')[1];
 const params = { token: PAYMENT, monto: '49.90', dni: A.nroDoc, plan: 'ondalia plena', phone: '951320874', mes: '05' };
 
 const paths = () => routed.requests().map((r) => r.path);
