@@ -155,6 +155,16 @@ describe('main view sections', () => {
     expect(screen.queryByTestId('recibosOP-whatsapp')).toBeNull();
   });
 
+  it('the all-paid box\'s "Móvil" link reports its tap and opens its bill page', async () => {
+    const links = { riraroBillSwitchLineURL: 0, riraroBillSwitchPhone1URL: '0', riraroBillPhone1URL: '/demo/recibo-detalle.html?recibo=m' };
+    await showTab(withData('3', { listaDeudas: { 1: [debt()] }, ...links }));
+    expect(shown(/^recibosOP-detalle/)).toEqual(['recibosOP-detalleRecibos', 'recibosOP-detalle-movil']);
+    await tap('recibosOP-detalle-movil');
+    expect(events('movil')).toEqual([expect.objectContaining({ eventAction: 'click', dimension6: 'OP', dimension8: DNI })]);
+    await waitFor(() => expect(topScene()).toBe('rarozoWebView'));
+    expect(topParams()).toEqual({ url: '/demo/recibo-detalle.html?recibo=m' });
+  });
+
   it('"Ir a WhatsApp" reports the tap and opens the support chat link', async () => {
     const open = vi.spyOn(window, 'open').mockReturnValue(null);
     await showTab(withData('0'));
