@@ -10,8 +10,10 @@ import { PAY_OP, RECEIPT_KVL_LOADING, RECEIPT_OP_SUCCESS } from '../../store/rec
 import type { AppStore } from '../../store/ApplicationStore';
 import { setDevState, setFault } from '../../../test/devBackEnd';
 import { tokenOutcome } from './PagoWebViewScreen';
+import { announcePagesOrigin, PAGES } from './pagesOrigin.testkit';
 
 const routed = routeToDevBackEnd();
+announcePagesOrigin();
 afterEach(() => {
   deviceInfo.platform = 'android';
   vi.useRealTimers();
@@ -43,7 +45,7 @@ async function openPayment(over: Record<string, unknown> = {}, productActive = 0
 }
 
 /** The gateway frame posts `text` (from its own origin unless told). */
-function post(text: string, origin = new URL(PAYMENT, window.location.href).origin) {
+function post(text: string, origin = PAGES) {
   act(() => {
     window.dispatchEvent(new MessageEvent('message', { data: text, origin, source: frame().contentWindow }));
   });
@@ -57,7 +59,7 @@ describe('payment token', () => {
     await openPayment();
     await waitFor(() => expect(frame().getAttribute('src')).toMatch(/\/[A-Za-z0-9_-]{20,}$/));
     expect(bodiesOf('/v3/payment/tokenJWT')).toEqual([{ typeDoc: 'DNI', nroDoc: A.nroDoc, token: SESSION }]);
-    expect(frame().getAttribute('src')?.startsWith(`${new URL(PAYMENT, window.location.href).href}/`)).toBe(true);
+    expect(frame().getAttribute('src')?.startsWith(`${PAGES}${PAYMENT}/`)).toBe(true);
     expect(screen.getByTestId('pagoWebView-cargando')).toBeTruthy();
     post('confirmacion');
     expect(screen.getByTestId('pagoWebView-cargando')).toBeTruthy();
@@ -196,7 +198,7 @@ describe('page messages and back controls', () => {
     const store = await openPayment();
     post('set data from rjs to rns', 'https://otro.example');
     act(() => {
-      window.dispatchEvent(new MessageEvent('message', { data: 'set data from rjs to rns', origin: new URL(PAYMENT, window.location.href).origin, source: window }));
+      window.dispatchEvent(new MessageEvent('message', { data: 'set data from rjs to rns', origin: PAGES, source: window }));
     });
     await act(async () => new Promise((r) => setTimeout(r, 150)));
     expect(store.getState().receipt.payOP).toEqual([]);
@@ -214,7 +216,7 @@ describe('page messages and back controls', () => {
   it('a fixed-park payment reloads its receipts on "set data from rjs to rns" and pops at once', async () => {
     const duo = A.products[2].receipts!.responseData!.receiptsList[0].payment as string;
     await openPayment({ token: duo, plan: 'Dúo' }, 2);
-    post('set data from rjs to rns', new URL(duo, window.location.href).origin);
+    post('set data from rjs to rns');
     await waitFor(() => expect(topScene()).toBe('AllNewHome'));
     await waitFor(() => expect(bodiesOf('/v3/recibo/consultarRecibo')).toEqual([expect.objectContaining({ codigoServicio: 'T', tipoProducto: 'Duo internet' })]));
   });

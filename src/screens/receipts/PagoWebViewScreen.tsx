@@ -240,7 +240,6 @@ export function PagoWebViewScreen({ token, monto, dni, plan, phone, mes, tiempo 
         <WebView
           source={{ uri: gatewayAddress(page, tokenvid) }}
           javaScriptEnabled
-          domStorageEnabled
           onMessage={(e: WebViewMessageEvent) => _getMessageDataFromRjs(e.nativeEvent.data)}
           onError={() => setCargando(false)}
           style={styles.page}

@@ -23,7 +23,7 @@ const DNI = sample.A.nroDoc;
 const HOME = '14473921';
 const LINE1 = '951320874';
 const LINE2 = '962417530';
-const pay = (n: number) => `${window.location.origin}/ps-t-${n}`;
+const pay = (n: number) => `/ps-t-${n}`;
 
 const debt = (over: Partial<Debt> = {}): Debt => ({
   tipo: 'F',

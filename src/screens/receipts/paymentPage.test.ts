@@ -3,10 +3,12 @@ import { recordingStore } from '../../../test/fakeBackEnd';
 import { routeToDevBackEnd, seedStore } from '../inicio/inicioTestHost.testkit';
 import { parkOf, sample, userOf } from '../inicio/inicioFixtures.testkit';
 import { PAY_OP, RECEIPT_KVL_LOADING, RECEIPT_OP_SUCCESS } from '../../store/receiptReducer';
+import { announcePagesOrigin, PAGES } from './pagesOrigin.testkit';
 import { filteRecibo2, gatewayAddress, gatewayPage, matchingKeys, pageMessage, resetOP, sessionToken } from './paymentPage';
 
 const routed = routeToDevBackEnd();
-const origin = window.location.origin;
+announcePagesOrigin();
+const origin = PAGES;
 
 afterEach(() => vi.useRealTimers());
 
