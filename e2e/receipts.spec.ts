@@ -1,5 +1,5 @@
 import { test, expect, type AppDriver } from './fixtures';
-import { expectTopScene, signIn } from './session';
+import { appState, expectTopScene, signIn } from './session';
 import { customerA } from '../devserver/fixtures/customers/a';
 
 // The Recibos tab of the convergent-plan customer: its pages, a bill page, the card payment
@@ -64,12 +64,66 @@ test.describe('pages of the convergent-plan receipts', () => {
     await expect(app.byTestId('recibosTab')).toBeVisible();
     await app.page.goBack();
     await app.page.getByRole('button', { name: 'Aceptar' }).click();
-    await expect(app.page.locator('#root')).toBeEmpty();
+    await app.expectClosed();
     expect((await app.requests()).filter((r) => r.path === '/v3/user/logout')).toHaveLength(1);
   });
 });
 
+const gateway = (app: AppDriver) => app.page.frameLocator('[data-testid="pagoWebView-page"]');
+const title = (app: AppDriver) => app.page.getByRole('heading').last();
+const sessions = (app: AppDriver) => app.dev('GET', '/__dev/payments') as Promise<{ session: string; status: string }[]>;
+
 test.describe('card payment', () => {
+  test('a debt paid through the demo gateway reads "Pagado"; the other rows stay as they were', async ({ app }) => {
+    await openRecibos(app);
+    await app.byTestId('recibo-1-0-pagar').click();
+    await expectTopScene(app, 'pagoWebView');
+    await expect(gateway(app).getByText('Número de tarjeta')).toBeVisible();
+    await expect(app.byTestId('pagoWebView-cargando')).toHaveCount(0);
+    await expect(title(app)).toHaveText('Pago con tarjeta');
+
+    // A refused card stays on the form.
+    await gateway(app).getByLabel('Número de tarjeta').fill('4000 0000 0000 0002');
+    await gateway(app).getByRole('button', { name: 'Continuar' }).click();
+    await expect(gateway(app).getByText('La tarjeta fue rechazada.')).toBeVisible();
+    await expect.poll(async () => (await app.dataLayer()).filter((e) => e.eventLabel === 'error en ingreso de datos').length).toBe(1);
+
+    await gateway(app).getByLabel('Número de tarjeta').fill('4111 1111 1111 1111');
+    await gateway(app).getByRole('button', { name: 'Continuar' }).click();
+    await expect(title(app)).toHaveText('Resumen');
+    await gateway(app).getByRole('button', { name: 'Pagar' }).click();
+    await expect(title(app)).toHaveText('Confirmación');
+    await gateway(app).getByRole('button', { name: 'Volver a Mi Ondalia' }).click();
+
+    await expectTopScene(app, 'AllNewHome');
+    await expect(app.byTestId('recibo-1-0-pagado')).toHaveText('Pagado');
+    for (const row of ['recibo-0-0', 'recibo-0-1', 'recibo-1-1']) await expect(app.byTestId(`${row}-pagar`)).toBeEnabled();
+    await expect(app.byTestId('recibo-1-0-detalle')).toHaveCount(0);
+    expect(await sessions(app)).toEqual([{ session: 'ps-a-2506-m1', status: 'paid' }]);
+    expect(((await appState(app)).receipt as { payOP: string[] }).payOP).toEqual(['1-0']);
+  });
+
+  test('in "Resumen" the back key asks; "Cancelar" stays, "Aceptar" leaves and ends the payment session', async ({ app }) => {
+    await openRecibos(app);
+    await app.byTestId('recibo-0-0-pagar').click();
+    await gateway(app).getByRole('button', { name: 'Continuar' }).click();
+    await expect(title(app)).toHaveText('Resumen');
+
+    await app.page.goBack();
+    await expect(app.page.getByText('¿Estás seguro que deseas salir?')).toBeVisible();
+    await expect(app.page.getByText('Se cerrará la sesión del pago.')).toBeVisible();
+    await app.page.getByRole('button', { name: 'Cancelar' }).click();
+    await expect(app.page.getByText('¿Estás seguro que deseas salir?')).toHaveCount(0);
+    await expectTopScene(app, 'pagoWebView');
+    expect(await sessions(app)).toEqual([{ session: 'ps-a-2505-f', status: 'open' }]);
+
+    await app.page.goBack();
+    await app.page.getByRole('button', { name: 'Aceptar' }).click();
+    await expectTopScene(app, 'AllNewHome');
+    await expect.poll(() => sessions(app)).toEqual([{ session: 'ps-a-2505-f', status: 'ended' }]);
+    await expect(app.byTestId('recibo-0-0-pagar')).toBeEnabled();
+  });
+
   for (const [code, text] of [
     ['5', 'Tienes una sesión abierta en otro dispositivo, cierra la otra sesión para poder continuar con el pago.'],
     ['6', 'Has excedido el número de intentos por sesión, por seguridad vuelve a intentarlo en 2 horas.'],
