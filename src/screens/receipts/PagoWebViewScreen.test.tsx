@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { preloadAllScenes } from '../../app/scenePreload';
 import { dataLayerEvents as events, renderInicio, routeToDevBackEnd, topScene } from '../inicio/inicioTestHost.testkit';
 import { parkOf, sample, userOf } from '../inicio/inicioFixtures.testkit';
 import { push } from '../../app/navigation';
@@ -13,6 +14,8 @@ import { tokenOutcome } from './PagoWebViewScreen';
 import { announcePagesOrigin, PAGES } from './pagesOrigin.testkit';
 
 const routed = routeToDevBackEnd();
+// The scenes' code once for the file, so no single test carries it on a busy machine.
+beforeAll(() => preloadAllScenes(), 120_000);
 announcePagesOrigin();
 afterEach(() => {
   deviceInfo.platform = 'android';
@@ -94,10 +97,12 @@ describe('payment token', () => {
     ['another origin', { token: 'https://otro.example/ps-a-2505-m1' }],
     ['fewer than three "/"', { token: 'ps-a/2505' }],
     ['no address', { token: undefined }],
-  ])('a payment address on %s: the error outcome and no request', async (_name, over) => {
+  ])('a payment address on %s: the error outcome and no request, not even on leaving', async (_name, over) => {
     await openPayment(over);
     expect((await screen.findByTestId('pagoWebView-resultado')).textContent).toContain('Lo sentimos ha ocurrido un error.');
     expect(screen.queryByTestId('pagoWebView-page')).toBeNull();
+    await act(async () => void deliverBackKey());
+    await waitFor(() => expect(topScene()).toBe('AllNewHome'));
     expect(paths()).toEqual([]);
   });
 

@@ -80,7 +80,8 @@ export function PagoWebViewScreen({ token, monto, dni, plan, phone, mes, tiempo 
   const paymentUrl = typeof token === 'string' ? token : '';
   const page = gatewayPage(token);
   const allowed = page !== null;
-  const session = sessionToken(page ?? paymentUrl);
+  // No payment session is asked for, nor ended, for a page outside the gateway.
+  const session = page === null ? undefined : sessionToken(page);
 
   const [cargando, setCargando] = useState(true);
   const [tokenvid, setTokenvid] = useState('');
@@ -108,7 +109,7 @@ export function PagoWebViewScreen({ token, monto, dni, plan, phone, mes, tiempo 
   };
 
   const _killToken = () => {
-    if (once.current.killed) return;
+    if (once.current.killed || !allowed) return;
     once.current.killed = true;
     void dispatch(killToken(session));
   };

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { preloadAllScenes } from '../../app/scenePreload';
 import { renderInicio, topScene } from '../inicio/inicioTestHost.testkit';
 import { push } from '../../app/navigation';
 import { deliverBackKey } from '../../platform/backHandler';
@@ -7,6 +8,8 @@ import { deliverBackKey } from '../../platform/backHandler';
 // The bill page and the receipt-PDF page.
 
 afterEach(() => vi.restoreAllMocks());
+// The scenes' code once for the file, so no single test carries it on a busy machine.
+beforeAll(() => preloadAllScenes(), 120_000);
 
 const BILL = 'https://recibos.ondalia.example/detalle?recibo=F001-40021987';
 

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { preloadAllScenes } from '../../app/scenePreload';
 import { dataLayerEvents as events, renderInicio, routeToDevBackEnd, topParams, topScene } from '../inicio/inicioTestHost.testkit';
 import { parkOf, sample, userOf } from '../inicio/inicioFixtures.testkit';
 import { AlertHost } from '../../platform/alert';
@@ -14,6 +15,8 @@ import { RecibosTab } from './RecibosTab';
 import { forgetApiLevel } from './receiptRules';
 
 const routed = routeToDevBackEnd();
+// The scenes' code once for the file, so no single test carries it on a busy machine.
+beforeAll(() => preloadAllScenes(), 120_000);
 afterEach(() => {
   vi.restoreAllMocks();
   forgetApiLevel();
