@@ -53,7 +53,7 @@ export type RootStackParamList = {
   notificaciones: undefined;
   llamadas: { llamadas?: { detalle?: unknown[] } | Rec };
   carrusel: undefined;
-  recibopdf: undefined;
+  recibopdf: { url?: string } | undefined;
   registrar: { url?: string; valor?: string; titulo?: string };
   averias: undefined;
   campana: { url?: string };
