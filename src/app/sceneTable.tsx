@@ -97,7 +97,7 @@ export const sceneTable: SceneEntry[] = [
   { key: 'trasvia', screen: lazyScreen(() => import('../screens/lines/TrasviaScreen'), 'TrasviaScreen') },
   { key: 'AllNewHome', screen: lazyScreen(() => import('../screens/home/AllNewHomeScreen'), 'AllNewHomeScreen'), noBar: true },
   { key: 'notificaciones', screen: placeholder('notificaciones') },
-  { key: 'llamadas', screen: placeholder('llamadas') },
+  { key: 'llamadas', screen: lazyScreen(() => import('../screens/receipts/LlamadasScreen'), 'LlamadasScreen') },
   { key: 'carrusel', screen: CarruselScreen, noBar: true },
   { key: 'recibopdf', screen: placeholder('recibopdf') },
   { key: 'registrar', screen: lazyScreen(() => import('../screens/startup/RegistrarScreen'), 'RegistrarScreen') },
