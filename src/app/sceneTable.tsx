@@ -92,7 +92,7 @@ export const sceneTable: SceneEntry[] = [
   { key: 'mantenView', screen: MaintenanceScreen, noBar: true },
   { key: 'login', screen: LoginScreen, noBar: true },
   { key: 'manual', screen: placeholder('manual') },
-  { key: 'canalesPago', screen: placeholder('canalesPago') },
+  { key: 'canalesPago', screen: lazyScreen(() => import('../screens/receipts/CanalesPagoScreen'), 'CanalesPagoScreen') },
   { key: 'inicial', screen: lazyScreen(() => import('../screens/startup/InicialScreen'), 'InicialScreen'), noBar: true },
   { key: 'trasvia', screen: lazyScreen(() => import('../screens/lines/TrasviaScreen'), 'TrasviaScreen') },
   { key: 'AllNewHome', screen: lazyScreen(() => import('../screens/home/AllNewHomeScreen'), 'AllNewHomeScreen'), noBar: true },
