@@ -1,5 +1,6 @@
 import { Image, Modal, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 import { colors } from '../../theme/colors';
+import { useBackHandler } from '../../app/useBackHandler';
 import { formatMobile } from '../../services/formatters';
 import { DEMO_AMOUNT, DEMO_LINES, DEMO_MASKED_CARD } from './demoPayment';
 import cardIcon from '../../../assets/img/icons/card.png';
@@ -21,8 +22,17 @@ type Props = {
 };
 
 export function DemoPaymentDialog({ visible, backdropColor = colors.fondoModal, switchEn, onSwitch, onCancel, onAccept, onTouchOutside }: Props) {
+  // While open, the back key does what a touch outside does.
+  useBackHandler(
+    () => {
+      onTouchOutside();
+      return true;
+    },
+    { active: visible, whileOnTop: false },
+  );
+
   return (
-    <Modal visible={visible} transparent animationType="none" onRequestClose={onTouchOutside}>
+    <Modal visible={visible} transparent animationType="none" onRequestClose={() => undefined}>
       <View style={styles.overlay}>
         <Pressable
           style={[styles.backdrop, { backgroundColor: backdropColor }]}

@@ -45,7 +45,7 @@ export function LlamadasMonthPicker({ meses, mesSelected, onSelect }: Props) {
         <Text style={styles.fieldText}>{chosen}</Text>
         <Image source={{ uri: arrowDown }} style={styles.arrow} resizeMode="contain" />
       </Pressable>
-      <Modal transparent visible={open} animationType="none" onRequestClose={() => setOpen(false)}>
+      <Modal transparent visible={open} animationType="none" onRequestClose={() => undefined}>
         <View style={styles.overlay}>
           <Pressable style={styles.backdrop} onPress={() => setOpen(false)} testID="llamadas-mes-fuera" accessibilityLabel="Cerrar la lista de meses" />
           <View style={[styles.list, { height: Math.max(MIN_LIST_HEIGHT, ROW_HEIGHT * meses.length) }]} testID="llamadas-mes-lista">

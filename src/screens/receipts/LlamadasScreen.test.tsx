@@ -45,6 +45,12 @@ describe('LlamadasScreen', () => {
     await press('llamadas-mes');
     const list = screen.getByTestId('llamadas-mes-lista');
     expect(within(list).getAllByRole('button').map((b) => b.textContent)).toEqual(['Junio', 'Mayo', 'Abril', 'Marzo']);
+    // The back key closes the list and stays.
+    await act(async () => {
+      deliverBackKey();
+    });
+    expect(screen.queryByTestId('llamadas-mes-lista')).toBeNull();
+    expect(stack()).toEqual(['paginasBlancas', 'llamadas']);
   });
 
   test('a month without calls, and then one with calls', async () => {

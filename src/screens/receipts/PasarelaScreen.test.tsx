@@ -5,6 +5,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { Text } from 'react-native';
 import { stack } from '../../../test/renderApp';
 import { navigationRef } from '../../app/navigation';
+import { deliverBackKey } from '../../platform/backHandler';
 import { DemoPaymentConfirmation } from './DemoPaymentConfirmation';
 import { emailComplete, fechaDeVencimientoValida, initialForm, cambiarNombre } from './pasarelaForm';
 import { dataLayer, openScene, press, settle } from './receiptsTestHost.testkit';
@@ -265,7 +266,7 @@ describe('payment dialog and success screen', () => {
     });
   });
 
-  test('a touch outside the payment dialog leaves the form; "Aceptar" closes the expiry message', async () => {
+  test('"Aceptar" and the back key close the expiry message; a touch outside the payment dialog leaves the form', async () => {
     await openPasarela();
     await fillAllBut('fechavencimiento');
     await change('fechavencimiento', '01/20');
@@ -273,6 +274,13 @@ describe('payment dialog and success screen', () => {
     await press('fechaModal-aceptar');
     expect(screen.queryByTestId('fechaModal')).toBeNull();
     expect(field('nombretitular').value).toBe('Ana');
+    await press('pasarela-continuar');
+    await act(async () => {
+      deliverBackKey();
+    });
+    await settle();
+    expect(screen.queryByTestId('fechaModal')).toBeNull();
+    expect(stack()).toEqual(['paginasBlancas', 'pasarela']);
 
     await change('fechavencimiento', '01/90');
     await press('pasarela-continuar');
@@ -281,6 +289,17 @@ describe('payment dialog and success screen', () => {
     expect(stack()).toEqual(['paginasBlancas']);
     expect(dataLayer().at(-1)).toEqual({ event: 'atm.event', eventCategory: 'flechita retroceder', eventAction: 'click', eventLabel: 'pasarela' });
   });
+});
+
+test('the back key with the payment dialog open leaves the form as a touch outside does', async () => {
+  await openPasarela();
+  await fillAllBut('');
+  await press('pasarela-continuar');
+  await act(async () => {
+    deliverBackKey();
+  });
+  await settle();
+  expect(stack()).toEqual(['paginasBlancas']);
 });
 
 describe('DemoPaymentConfirmation', () => {

@@ -4,6 +4,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { SceneProps } from '../../app/sceneParams';
 import { pop, push } from '../../app/navigation';
 import { colors } from '../../theme/colors';
+import { useBackHandler } from '../../app/useBackHandler';
 import { DemoPaymentDialog } from './DemoPaymentDialog';
 import { pasarelaAnalytics, type PasarelaField } from './demoPayment';
 import { demoPaymentBarOptions } from './demoPaymentBar';
@@ -62,6 +63,15 @@ export function PasarelaScreen({ dni, doctype }: Props) {
     pasarelaAnalytics.mounted();
     return pasarelaAnalytics.left;
   }, []);
+
+  // The open expiry message takes the back key: it closes, back to the form.
+  useBackHandler(
+    () => {
+      setShowFechaModal(false);
+      return true;
+    },
+    { active: showFechaModal, whileOnTop: false },
+  );
 
   const change = (handler: (before: PasarelaForm, text: string) => PasarelaForm) => (text: string) => setForm((before) => handler(before, text));
 
@@ -165,7 +175,7 @@ export function PasarelaScreen({ dni, doctype }: Props) {
       </ScrollView>
 
       {/* _fechaModal */}
-      <Modal visible={showFechaModal} transparent animationType="none" onRequestClose={() => setShowFechaModal(false)}>
+      <Modal visible={showFechaModal} transparent animationType="none" onRequestClose={() => undefined}>
         <View style={styles.overlay}>
           <Pressable style={styles.fechaBackdrop} onPress={() => setShowFechaModal(false)} testID="fechaModal-fuera" accessibilityLabel="Cerrar" />
           <View style={styles.fechaPanel} testID="fechaModal">

@@ -6,6 +6,7 @@ import { formatMoney } from '../../services/formatters';
 import { parkService } from '../../services/parkService';
 import type { ReceiptHogarEntry } from '../../services/receiptRecords';
 import { linking } from '../../platform/linking';
+import { useBackHandler } from '../../app/useBackHandler';
 import { pushDataLayerEvent } from '../../platform/analytics';
 import { shown } from './earlierReceipts';
 import { receiptPdfAddress } from './receiptPdf';
@@ -34,6 +35,14 @@ export function ReciboFila({ codigoCliente, recibo, phone, dni }: Props) {
   const [aviso, setAviso] = useState(false);
   const descripcion = shown(recibo.estadoDescripcion);
   const descargable = isSet(recibo.mostrarRecibo);
+
+  useBackHandler(
+    () => {
+      setAviso(false);
+      return true;
+    },
+    { active: aviso, whileOnTop: false },
+  );
 
   // Every drawing reports the notice, shown or not.
   useEffect(() => {
@@ -72,7 +81,7 @@ export function ReciboFila({ codigoCliente, recibo, phone, dni }: Props) {
       </View>
       <Text style={styles.amount}>{formatMoney(recibo.montoDocumento)}</Text>
 
-      <Modal visible={aviso} transparent animationType="none" onRequestClose={() => setAviso(false)}>
+      <Modal visible={aviso} transparent animationType="none" onRequestClose={() => undefined}>
         <View style={styles.overlay}>
           <Pressable style={styles.backdrop} onPress={() => setAviso(false)} testID="reciboFila-aviso-fuera" accessibilityLabel="Cerrar" />
           <View style={styles.notice} testID="reciboFila-aviso">
