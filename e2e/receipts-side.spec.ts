@@ -44,6 +44,26 @@ test.describe('call detail', () => {
   });
 });
 
+test.describe('call detail table', () => {
+  test('thirty calls scroll under the column heads, which stay at the top', async ({ app }) => {
+    const rows = Array.from({ length: 30 }, (_, i) => [i % 2 ? 'in' : 'out', `05420${String(i).padStart(4, '0')}`, '03/06/2025 10:11', '00:01:00']);
+    await app.page.route('**/v3/llamada/detalleLLamada', (route) => route.fulfill({ json: { responseCode: '0', responseData: rows } }));
+    await signIn(app, B);
+    await app.byTestId('pipe-acceso-llamadas').click();
+    await expect(app.byTestId('llamadas-fila-29')).toBeAttached();
+    const head = app.byTestId('llamadas-cabecera');
+    const before = await head.boundingBox();
+    await app.byTestId('llamadas-fila-29').scrollIntoViewIfNeeded();
+    await expect(app.byTestId('llamadas-fila-29')).toBeInViewport();
+    await expect(app.byTestId('llamadas-fila-0')).not.toBeInViewport();
+    expect((await head.boundingBox())?.y).toBe(before?.y);
+    await app.page.screenshot({ path: shot('llamadas-treinta') });
+    // Rows alternate white and light grey.
+    const shade = (i: number) => app.byTestId(`llamadas-fila-${i}`).evaluate((e) => getComputedStyle(e).backgroundColor);
+    expect([await shade(28), await shade(29)]).toEqual(['rgb(255, 255, 255)', 'rgb(244, 242, 242)']);
+  });
+});
+
 test.describe('demo card payment', () => {
   test('typed card, payment dialog, success screen and its "OK"', async ({ app }) => {
     await signIn(app, B);
