@@ -174,6 +174,16 @@ describe('receipt PDF', () => {
     for (const answer of answers) expect(answer).toMatchObject({ responseCode: '0', responseData: expect.stringMatching(/^\/demo\/recibo-demo\.pdf\?/) });
   });
 
+  it('takes a request without a product type for a fixed-park receipt', async () => {
+    const [fixed, , , unavailable] = b.products[0].receipts!.responseData!.receiptsList;
+    const ask2 = (r: Record<string, unknown>) => {
+      const { productType: _left, ...body } = bodies.pdf(b, b.products[0].entry, r);
+      return ask('/v3/product/generateTokenPDF', body);
+    };
+    expect(await ask2(fixed)).toMatchObject({ responseCode: '0', responseData: expect.stringMatching(/^\/demo\/recibo-demo\.pdf\?/) });
+    expect((await ask2(unavailable)).responseCode).toBe('2');
+  });
+
   it('does not find a fixed-park receipt asked for as a cable-park one', async () => {
     const [fixed] = b.products[0].receipts!.responseData!.receiptsList;
     const body = { ...bodies.pdf(b, b.products[0].entry, fixed), productType: 'C' };

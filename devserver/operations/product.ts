@@ -281,11 +281,12 @@ registerOperation(
       fechaEmision: text(),
       numeroTelefono: text(),
       numeroRecibo: text(),
-      productType: oneOf('F', 'C'),
+      // The earlier receipt row asks without a product type: a fixed-park receipt.
+      productType: optional(oneOf('F', 'C')),
       imei: digits(),
     },
     invalidParams,
-    ({ codigoCliente, fechaEmision, numeroTelefono, numeroRecibo, productType, imei }) => {
+    ({ codigoCliente, fechaEmision, numeroTelefono, numeroRecibo, productType = 'F', imei }) => {
       const notFound = { responseCode: '1', responseMessage: 'No encontramos el recibo' };
       const customer = findCustomerByNumber(imei);
       const product = customer?.products.find(

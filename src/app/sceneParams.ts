@@ -35,7 +35,7 @@ export type RootStackParamList = {
     codigo?: unknown; titulo?: string; price?: unknown; phone?: string; offert?: Offer; product?: Rec; image?: string;
     information?: unknown; more_information?: unknown; plan?: string; validate?: string; newProduct?: unknown;
   };
-  pasarela: undefined;
+  pasarela: { dni?: string; doctype?: string } | undefined;
   pago: { titulo?: string; dni?: string; tipoTarjeta?: string; numTar?: string; doctype?: string };
   email: { email?: string } | undefined;
   test: undefined;
