@@ -11,6 +11,8 @@ export type { JournalEntry } from '../devserver/journal';
 
 /** Journal, faults, delay and every operation's state back to their defaults. */
 export function resetDevBackEnd(): void {
+  for (const gate of held.values()) gate.open();
+  held.clear();
   resetAll();
 }
 
@@ -59,6 +61,26 @@ function abortError(signal: AbortSignal): unknown {
   return signal.reason ?? new DOMException('The operation was aborted.', 'AbortError');
 }
 
+type Gate = { promise: Promise<void>; open: () => void };
+const held = new Map<string, Gate>();
+
+/**
+ * Holds every request to `path` until `release()`, so a test can look at what shows while an
+ * answer is out without racing a timer. `resetDevBackEnd` releases what is still held.
+ */
+export function holdAnswers(path: string): { release(): void } {
+  let open = () => undefined as void;
+  const promise = new Promise<void>((resolve) => (open = resolve));
+  const gate = { promise, open };
+  held.set(path, gate);
+  return {
+    release() {
+      if (held.get(path) === gate) held.delete(path);
+      gate.open();
+    },
+  };
+}
+
 async function devFetch(input: RequestInfo | URL, init: RequestInit = {}): Promise<Response> {
   let url: string;
   let method = init.method ?? 'GET';
@@ -79,6 +101,8 @@ async function devFetch(input: RequestInfo | URL, init: RequestInit = {}): Promi
   const headers: Record<string, string> = {};
   for (const [name, value] of pairs) headers[name.toLowerCase()] = value;
 
+  const gate = held.get(pathname);
+  if (gate) await gate.promise;
   const answer = await handleRequest({ method, path: pathname + search, headers, body });
   if ('cut' in answer) throw new TypeError('fetch failed');
   if ('hang' in answer) {

@@ -2,7 +2,7 @@
 // home scene drawing the content under test. A test can give the content new properties, as a
 // line switch in the home does.
 import { useSyncExternalStore, type ReactElement } from 'react';
-import { act, render } from '@testing-library/react';
+import { act, render, waitFor } from '@testing-library/react';
 import { afterAll, beforeEach } from 'vitest';
 import { Provider } from 'react-redux';
 import { ScrollView } from 'react-native';
@@ -81,8 +81,8 @@ export async function renderInicio(content: ReactElement | null, seed: Seed = {}
       </NavigationContainer>
     </Provider>,
   );
-  await act(async () => {
-    for (let i = 0; i < 50 && !navigationRef.isReady(); i += 1) await new Promise((r) => setTimeout(r, 10));
+  await waitFor(() => {
+    if (!navigationRef.isReady()) throw new Error('the router is not ready');
   });
   const show = (next: ReactElement | null) =>
     act(() => {

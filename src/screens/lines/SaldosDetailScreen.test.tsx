@@ -1,8 +1,7 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { stack } from '../../../test/renderApp';
-import { resetDevBackEnd, routeFetchToDevBackEnd, setDevState } from '../../../test/devBackEnd';
-import { setDelay } from '../../../devserver/faults';
+import { holdAnswers, resetDevBackEnd, routeFetchToDevBackEnd, setDevState } from '../../../test/devBackEnd';
 import { push } from '../../app/navigation';
 import { getMobileDetail } from '../../store/mobileActions';
 import type { AppStore } from '../../store/ApplicationStore';
@@ -146,16 +145,17 @@ describe('changing line', () => {
 describe('pull to refresh', () => {
   test('a pull asks again for both lines and shows the new figures', async () => {
     await openBalances();
-    setDelay(300);
+    const answer = holdAnswers('/v3/product/mobileBalance');
     await pull(160);
-    expect(screen.getByTestId('pullToRefresh-spinner')).toBeTruthy();
+    expect(await screen.findByTestId('pullToRefresh-spinner')).toBeTruthy();
     expect(await find('celDetail-loader')).toBeTruthy();
     // A second pull while refreshing starts nothing.
     await pull(160);
-    for (let i = 0; i < 200 && screen.queryByTestId('pullToRefresh-spinner'); i += 1) await settle();
-    expect(screen.queryByTestId('pullToRefresh-spinner')).toBeNull();
+    expect(screen.getByTestId('pullToRefresh-spinner')).toBeTruthy();
+    answer.release();
+    await waitFor(() => expect(screen.queryByTestId('pullToRefresh-spinner')).toBeNull());
     expect(balanceRequests().map((r) => (r.body as { nroMobile: string[] }).nroMobile)).toEqual([LINEAS, LINEAS]);
-    expect(rings()[2].middle).toEqual(['Te quedan', '15.4 GB', 'de 30 GB']);
+    await waitFor(() => expect(rings()[2].middle).toEqual(['Te quedan', '15.4 GB', 'de 30 GB']));
     expect(stack()).toEqual(['paginasBlancas', 'celDetail', 'saldosDetail']);
   });
 

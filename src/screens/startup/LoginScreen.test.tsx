@@ -15,16 +15,18 @@ import { setPlanType } from '../../store/storeActions';
 import { setUserData } from '../../store/userActions';
 import { DISCARD_SUCCESS } from '../../store/discardActions';
 import { MOBILE_DETAIL } from '../../store/mobileActions';
-import { clearDataLayer, dataLayer, deviceEntries, finishFades, freshDevice, goOnline } from './startup.testkit';
+import { clearDataLayer, dataLayer, deviceEntries, finishFades, freshDevice, goOnline, watchDeviceWork } from './startup.testkit';
 
 const A = { nroDoc: '45127803', password: '482915' };
 let backEnd: ReturnType<typeof routeFetchToDevBackEnd>;
+let device: ReturnType<typeof watchDeviceWork>;
 
 beforeEach(async () => {
   await freshDevice();
   resetDevBackEnd();
   backEnd = routeFetchToDevBackEnd();
   clearDataLayer();
+  device = watchDeviceWork();
 });
 
 afterEach(() => {
@@ -34,8 +36,8 @@ afterEach(() => {
 
 async function openLogin(store?: AppStore) {
   const view = await renderApp({ linkPath: '/login', store });
-  // The mount steps (storage reads, connectivity check) settle.
-  await act(async () => new Promise((r) => setTimeout(r, 30)));
+  // The mount steps (storage reads, connectivity check) finish.
+  await device.idle();
   return view;
 }
 
@@ -253,7 +255,7 @@ describe('sign-in and remember-me', () => {
     await secureStorage.setPassword('754120');
     await renderApp({ linkPath: '/login' });
     fireEvent.change(documentField(), { target: { value: A.nroDoc } });
-    await act(async () => new Promise((r) => setTimeout(r, 50)));
+    await device.idle();
     expect(documentField().value).toBe(A.nroDoc);
     expect(passwordField().value).toBe('');
     expect(screen.getByTestId('login-tipoDocumento').getAttribute('aria-label')).toBe('Tipo de documento: DNI');
@@ -302,7 +304,7 @@ describe('back key and panels', () => {
       reset('carrusel');
       push('login');
     });
-    await act(async () => new Promise((r) => setTimeout(r, 30)));
+    await device.idle();
     expect(stack()).toEqual(['carrusel', 'login']);
     await act(async () => void deliverBackKey());
     expect(stack()).toEqual(['carrusel']);
@@ -312,7 +314,7 @@ describe('back key and panels', () => {
   test('the update panel shows when a newer version is published, and a network loss does not cover it', async () => {
     await freshDevice({ version: 'true' });
     await openLogin();
-    expect(screen.getByTestId('updateRequiredAlert')).toBeTruthy();
+    expect(await screen.findByTestId('updateRequiredAlert')).toBeTruthy();
     await act(async () => goOnline(false));
     expect(screen.queryByTestId('noInternetAlert')).toBeNull();
     goOnline(true);
@@ -322,7 +324,7 @@ describe('back key and panels', () => {
     await freshDevice({ version: 'true' });
     goOnline(false);
     await openLogin();
-    expect(screen.getByTestId('noInternetAlert')).toBeTruthy();
+    expect(await screen.findByTestId('noInternetAlert')).toBeTruthy();
     await act(async () => goOnline(true));
     await act(async () => finishFades());
     await waitFor(() => expect(screen.queryByTestId('noInternetAlert')).toBeNull());
