@@ -107,8 +107,9 @@ describe('AddLineCallbackPopup, the answer', () => {
     expect(events('llamenme').map((e) => e.dimension16)).toEqual(['987 654 3', '98765']);
   });
 
-  it('the line\'s own number with "0005" gets the "web" text', async () => {
-    fakeBackEnd({ json: { responseCode: '1', messageCode: '0005', responseMessage: 'x' } });
+  // Codes compare loosely: the number 5 is "0005".
+  it.each(['0005', 5])('the line\'s own number with %j gets the "web" text', async (messageCode) => {
+    fakeBackEnd({ json: { responseCode: '1', messageCode, responseMessage: 'x' } });
     await renderInicio(<Owner />);
     await llamenme();
     expect(error()).toBe('No puedes realizar un pedido por nuestra web. Por favor, acércate a una tienda.');

@@ -152,8 +152,9 @@ describe('TeLlamamosPopup, the answer', () => {
     expect(screen.getByTestId('tellamamos-wait')).toBeTruthy();
   });
 
-  it('"0001" shows the server text, ACEPTAR closes', async () => {
-    fakeBackEnd({ json: { responseCode: '1', messageCode: '0001', responseMessage: 'Ya tienes una solicitud registrada.' } });
+  // Codes compare loosely: the number 1 is "0001".
+  it.each(['0001', 1])('%j shows the server text, ACEPTAR closes', async (messageCode) => {
+    fakeBackEnd({ json: { responseCode: '1', messageCode, responseMessage: 'Ya tienes una solicitud registrada.' } });
     await renderInicio(<Owner />);
     type('987654321');
     await teLlamamos();

@@ -8,7 +8,7 @@ import { useAppDispatch, useAppSelector } from '../../store/ApplicationStore';
 import { getMobileDetail } from '../../store/mobileActions';
 import { setProductLineActive } from '../../store/productActions';
 import { getTrasviaUrl } from '../../services/mobileService';
-import { isSet } from '../../services/flags';
+import { codeIs, isSet } from '../../services/flags';
 import type { MobileBalanceEntry } from '../../services/answerRecords';
 import { pushDataLayerEvent, type DataLayerEvent } from '../../platform/analytics';
 import { linking } from '../../platform/linking';
@@ -26,7 +26,6 @@ import {
   answerEntry,
   hasText,
   isGoodAnswer,
-  isResponseCodeZero,
   planLines,
   selectMobileDetail,
   selectMobileLoader,
@@ -161,7 +160,7 @@ export function CelDetailScreen({ saldos, internet }: Props) {
       cicloRenovacion: line.cicloFacturacion,
     }).then((result) => {
       if (!mounted.current) return;
-      const granted = result.status === 1 && isResponseCodeZero(result.responseData?.responseCode);
+      const granted = result.status === 1 && codeIs(result.responseData?.responseCode, '0');
       const url = granted ? result.responseData?.responseData?.url : undefined;
       // A grant without a page address is no page to open.
       if (url) push('trasvia', { url });
