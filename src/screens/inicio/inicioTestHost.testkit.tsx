@@ -10,7 +10,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { createApplicationStore, type AppStore } from '../../store/ApplicationStore';
 import { navigationRef } from '../../app/navigation';
-import { routerBack, sceneComponent } from '../../app/AppRouter';
+import { rootScreenOptions, routerBack, sceneComponent, sceneOptions } from '../../app/AppRouter';
 import { sceneTable } from '../../app/sceneTable';
 import { preloadAllScenes } from '../../app/scenePreload';
 import type { RootStackParamList } from '../../app/sceneParams';
@@ -73,9 +73,9 @@ export async function renderInicio(content: ReactElement | null, seed: Seed = {}
   const view = render(
     <Provider store={store}>
       <NavigationContainer ref={navigationRef}>
-        <Stack.Navigator id="root" initialRouteName="AllNewHome">
+        <Stack.Navigator id="root" initialRouteName="AllNewHome" screenOptions={rootScreenOptions}>
           {scenes.map(({ key, component, noBar }) => (
-            <Stack.Screen key={key} name={key} component={component} options={{ headerShown: !noBar, title: key }} />
+            <Stack.Screen key={key} name={key} component={component} options={sceneOptions({ noBar })} />
           ))}
         </Stack.Navigator>
       </NavigationContainer>
