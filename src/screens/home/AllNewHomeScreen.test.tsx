@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { renderApp, stack } from '../../../test/renderApp';
 import { resetDevBackEnd, routeFetchToDevBackEnd, setFault } from '../../../test/devBackEnd';
@@ -39,6 +39,8 @@ const requests = (path: string) => backEnd.requests().filter((r) => r.path === `
 // Screens load on demand: the first load of a module takes a while under the test transform.
 const find = (id: string) => screen.findByTestId(id, {}, { timeout: 8000 });
 const settle = () => act(async () => new Promise((r) => setTimeout(r, 30)));
+/** The home is no longer busy: its whole load, or a line switch, has ended. */
+const loadEnded = () => waitFor(() => expect(screen.getByTestId('allNewHome').getAttribute('aria-busy')).toBe('false'), { timeout: 8000 });
 const text = (id: string) => screen.getByTestId(id).textContent;
 
 async function press(testId: string) {
@@ -54,7 +56,7 @@ async function openHome(customer: CustomerFixture, { waitForLoad = true } = {}):
   await store.dispatch(setUserData(customer.typeDoc, customer.nroDoc, TOKEN, 'clave'));
   await renderApp({ store, linkPath: '/login' });
   await act(async () => reset('AllNewHome', { token: TOKEN }));
-  if (waitForLoad) await find('allNewHome-loaded');
+  if (waitForLoad) await loadEnded();
   await settle();
   return store;
 }
@@ -92,7 +94,7 @@ describe('the convergent-plan customer', () => {
 
     const before = backEnd.requests().length;
     await press('productDropdown-row-2');
-    await find('allNewHome-loaded');
+    await loadEnded();
     expect(backEnd.requests().slice(before).map((r) => r.path)).toEqual(['/v3/recibo/consultarRecibo', '/v3/product/offering']);
     expect(screen.queryByTestId('productDropdown')).toBeNull();
     expect(text('productTitle-text')).toBe(' (1) 4655018 Dúo Internet + Fijo');
@@ -278,10 +280,11 @@ describe('other customers', () => {
     await openHome(customerA, { waitForLoad: false });
     expect(await find('loadingPark')).toBeTruthy();
     expect(screen.queryByTestId('productTitle')).toBeNull();
+    expect(screen.getByTestId('allNewHome').getAttribute('aria-busy')).toBe('true');
     act(() => void deliverBackKey());
     expect(screen.queryByTestId('alert-dialog')).toBeNull();
     release();
-    await find('allNewHome-loaded');
+    await loadEnded();
     expect(screen.queryByTestId('loadingPark')).toBeNull();
     routed.restore();
   });

@@ -239,7 +239,8 @@ export function AllNewHomeScreen({ token, plan }: AllNewHomeScreenProps) {
   // The pages are created once the load has settled the plan, so their page views carry it.
 
   return (
-    <View style={styles.screen} onLayout={onFrameLayout} testID="allNewHome">
+    // Busy, for screen readers too, until the whole load has ended and while a line switch loads.
+    <View style={styles.screen} onLayout={onFrameLayout} aria-busy={!loadDone || state.cargo} testID="allNewHome">
       <HomeHeader
         height={HEADER_HEIGHT}
         showBack={panelState}
@@ -312,7 +313,6 @@ export function AllNewHomeScreen({ token, plan }: AllNewHomeScreenProps) {
       {!state.ParkResponseOK ? parkLoader : null}
       {state.cargo ? switchLoader : null}
       {state.errorPark ? <ParkErrorModal onClose={modalErrorParkClose} /> : null}
-      {loadDone ? <View testID="allNewHome-loaded" /> : null}
     </View>
   );
 }
