@@ -15,11 +15,13 @@ test.describe('app shell', () => {
     await expect(app.byTestId('scene-tienda')).toHaveCount(0);
   });
 
-  test('Back on the only scene closes the app and leaves the page blank', async ({ app }) => {
-    await app.open('/login');
-    await expect(app.byTestId('scene-login')).toBeVisible();
+  test('Back on the only scene, without a handler of its own, closes the app and leaves the page blank', async ({ app }) => {
+    // The start-up gate waits on its version request, so it stays the only scene.
+    await app.dev('POST', '/__dev/faults', { operation: '/v3/licencia/actualizarMantenimiento', fault: 'hang' });
+    await app.open('/');
+    await expect(app.byTestId('scene-pantallaPrincipal')).toBeVisible();
     await app.page.goBack();
-    await expect(app.byTestId('scene-login')).toHaveCount(0);
+    await expect(app.byTestId('scene-pantallaPrincipal')).toHaveCount(0);
     await expect(app.page.locator('#root')).toBeEmpty();
   });
 });
