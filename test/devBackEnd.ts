@@ -103,7 +103,7 @@ async function devFetch(input: RequestInfo | URL, init: RequestInit = {}): Promi
 
   const gate = held.get(pathname);
   if (gate) await gate.promise;
-  const answer = await handleRequest({ method, path: pathname + search, headers, body });
+  const answer = await track(handleRequest({ method, path: pathname + search, headers, body }));
   if ('cut' in answer) throw new TypeError('fetch failed');
   if ('hang' in answer) {
     return new Promise<Response>((_, reject) => {
@@ -111,7 +111,33 @@ async function devFetch(input: RequestInfo | URL, init: RequestInit = {}): Promi
     });
   }
   const noBody = [101, 204, 205, 304].includes(answer.status) || method.toUpperCase() === 'HEAD';
-  return new Response(noBody ? null : (answer.body as BodyInit), { status: answer.status, headers: answer.headers });
+  const response = new Response(noBody ? null : (answer.body as BodyInit), { status: answer.status, headers: answer.headers });
+  // Reading the body is part of the answer too.
+  const { json, text } = { json: response.json.bind(response), text: response.text.bind(response) };
+  response.json = () => track(json());
+  response.text = () => track(text());
+  return response;
+}
+
+// What the back end is still working on: answers being made and bodies being read. A request
+// held by `holdAnswers` or left hanging by a fault does not count.
+const inFlight = new Set<Promise<unknown>>();
+
+function track<T>(work: Promise<T>): Promise<T> {
+  inFlight.add(work);
+  const done = () => void inFlight.delete(work);
+  work.then(done, done);
+  return work;
+}
+
+export const requestsInFlight = (): number => inFlight.size;
+
+/** Resolves once every request made so far is answered and read, and those it led to as well. */
+export async function requestsSettled(): Promise<void> {
+  do {
+    await Promise.allSettled([...inFlight]);
+    await new Promise((r) => setTimeout(r, 0));
+  } while (inFlight.size > 0);
 }
 
 export function routeFetchToDevBackEnd(): { restore(): void; requests(): JournalEntry[] } {

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { renderApp, stack } from '../../../test/renderApp';
 import { resetDevBackEnd, routeFetchToDevBackEnd, setFault } from '../../../test/devBackEnd';
+import { settle } from '../../../test/settle';
 import { customerA } from '../../../devserver/fixtures/customers/a';
 import { customerB } from '../../../devserver/fixtures/customers/b';
 import { customerE, customerH } from '../../../devserver/fixtures/customers/efgh';
@@ -38,7 +39,6 @@ const eventsOf = (category: string) => events().filter((e) => e.eventCategory ==
 const requests = (path: string) => backEnd.requests().filter((r) => r.path === `/v3/${path}`);
 // Screens load on demand: the first load of a module takes a while under the test transform.
 const find = (id: string) => screen.findByTestId(id, {}, { timeout: 8000 });
-const settle = () => act(async () => new Promise((r) => setTimeout(r, 30)));
 /** The home is no longer busy: its whole load, or a line switch, has ended. */
 const loadEnded = () => waitFor(() => expect(screen.getByTestId('allNewHome').getAttribute('aria-busy')).toBe('false'), { timeout: 8000 });
 const text = (id: string) => screen.getByTestId(id).textContent;

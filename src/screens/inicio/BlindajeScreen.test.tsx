@@ -1,6 +1,6 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { dataLayerEvents as events, renderInicio, routeToDevBackEnd, topParams, topScene } from './inicioTestHost.testkit';
+import { dataLayerEvents as events, renderInicio, routeToDevBackEnd, tap, topParams, topScene } from './inicioTestHost.testkit';
 import { push, stackKeys } from '../../app/navigation';
 import { deliverBackKey } from '../../platform/backHandler';
 import { setFault } from '../../../test/devBackEnd';
@@ -15,7 +15,6 @@ const LINES = [
 const routed = routeToDevBackEnd();
 const benefitBodies = () => routed.requests().filter((r) => r.path === '/v3/blindaje').map((r) => r.body);
 const rowDisabled = (id: string) => screen.getByTestId(id).getAttribute('aria-disabled') === 'true';
-const tap = (id: string) => act(async () => fireEvent.click(screen.getByTestId(id)));
 
 async function openBlindaje(params: Record<string, unknown>) {
   await renderInicio(null, { userData: { typeDoc: 'DNI', nroDoc: A.dni } });
@@ -49,10 +48,9 @@ describe('blindaje, the gift choice', () => {
     expect(topParams()).toEqual({ url: `/demo/beneficios.html?linea=${msisdn}&tipo=${lineType}` });
     await act(async () => {
       fireEvent.click(screen.getAllByRole('link', { name: /back/ }).pop()!);
-      await new Promise((r) => setTimeout(r, 50));
     });
-    expect(topScene()).toBe('blindaje');
-    expect(rowDisabled('blindaje-hogar')).toBe(false);
+    await waitFor(() => expect(topScene()).toBe('blindaje'));
+    await waitFor(() => expect(rowDisabled('blindaje-hogar')).toBe(false));
   });
 
   it('a line of tipo 2 asks as "control"; without a page the rows stay disabled and nothing is said', async () => {

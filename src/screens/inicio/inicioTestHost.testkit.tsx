@@ -2,7 +2,7 @@
 // home scene drawing the content under test. A test can give the content new properties, as a
 // line switch in the home does.
 import { useSyncExternalStore, type ReactElement } from 'react';
-import { act, render, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterAll, beforeEach } from 'vitest';
 import { Provider } from 'react-redux';
 import { ScrollView } from 'react-native';
@@ -20,6 +20,7 @@ import { SET_USER_DATA } from '../../store/userReducer';
 import { CURRENT_PHONE, PLAN_TYPE } from '../../store/storeReducer';
 import type { ParkResponse } from '../../services/parkRecords';
 import { resetDevBackEnd, routeFetchToDevBackEnd } from '../../../test/devBackEnd';
+import { settle } from '../../../test/settle';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
@@ -90,6 +91,14 @@ export async function renderInicio(content: ReactElement | null, seed: Seed = {}
       listeners.forEach((l) => l());
     });
   return { ...view, store, show };
+}
+
+/** Presses a control and waits until what it started (requests and their answers) has finished. */
+export async function tap(testId: string): Promise<void> {
+  await act(async () => {
+    fireEvent.click(screen.getByTestId(testId));
+  });
+  await settle();
 }
 
 /** The params of the top scene. */

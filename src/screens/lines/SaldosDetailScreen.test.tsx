@@ -62,13 +62,14 @@ describe('the balances of the shown line', () => {
   test('rings in display order with their texts and colours; the page view', async () => {
     await openBalances();
     const { primaryGreen: GREEN, secondary2: RED } = colors;
-    expect(rings()).toEqual([
+    // The fill is drawn from the next animation frame on.
+    await waitFor(() => expect(rings()).toEqual([
       { middle: ['Te quedan', '245 min', 'de\u00A0500 min'], under: ['PLAN', 'Minutos a Móviles', 'Renueva el 14/07'], track: '#DDDDDD', fill: GREEN },
       { middle: ['SMS', 'Ilimitados'], under: ['PLAN', 'SMS'], track: GREEN, fill: GREEN },
       { middle: ['Te quedan', '15.5 GB', 'de 30 GB'], under: ['PLAN', 'Internet', 'Renueva el 14/07'], track: '#DDDDDD', fill: GREEN },
       { middle: ['GB', 'Ilimitados'], under: ['PLAN', 'Redes sociales'], track: GREEN, fill: GREEN },
       { middle: ['Te quedan', '92.4 MB', 'de 1 GB'], under: ['ADICIONAL', 'Música', 'Vence el 20/07'], track: '#DDDDDD', fill: RED },
-    ]);
+    ]));
     expect(screen.getByTestId('saldosDetail-renewal').textContent).toBe('Tu plan se renueva el  14 de cada mes ');
     expect(screen.getByTestId('saldosDetail-apps').textContent).toBe('APPs Ilimitadas');
     expect(within(screen.getByTestId('saldosDetail-apps')).getAllByRole('img')).toHaveLength(6);
@@ -123,7 +124,7 @@ describe('changing line', () => {
       ['Minutos a Móviles', 'Te quedan 8 min de\u00A0100 min'],
       ['Bono de bienvenida', 'Te quedan  MB de 500 MB'],
     ]);
-    expect(rings()[3].fill).toBe(colors.secondary2);
+    await waitFor(() => expect(rings()[3].fill).toBe(colors.secondary2));
     expect(screen.getByTestId('saldosDetail-topUp').textContent).toBe('Saldo de recargaS/ 0.2Vence el 30/07');
     expect(balanceRequests()).toHaveLength(1);
 
