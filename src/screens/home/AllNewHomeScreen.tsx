@@ -9,7 +9,6 @@ import { useBackHandler } from '../../app/useBackHandler';
 import { pushDataLayerEvent } from '../../platform/analytics';
 import { isPresent } from '../../services/flags';
 import type { ParkProduct } from '../../services/parkRecords';
-import { headerBarHeight } from '../../theme/sharedStyles';
 import { ProductDropdown } from '../../components/ProductDropdown';
 import { RecibosTab } from '../receipts/RecibosTab';
 import { AyudaTab } from '../help/AyudaTab';
@@ -17,6 +16,7 @@ import { createHomeLoad, initialHomeLoadState, planDimension, type HomeLoadState
 import { fixUp, FIX_UP_DELAY_MS, tabMove, type ReciboDirection, type Tab, type TabMove } from './tabMoves';
 import { askExitWithLogout, signOutToLogin } from './exitAlert';
 import { HomeHeader } from './HomeHeader';
+import { BLUE_BAR_HEIGHT } from '../../components/BlueBar';
 import { ProductTitle } from './ProductTitle';
 import { HomeTabBar } from './HomeTabBar';
 import { HomePager, type HomePagerHandle } from './HomePager';
@@ -40,10 +40,9 @@ export type AllNewHomeScreenProps = {
 
 // Read once, when this code first loads.
 const WINDOW = Dimensions.get('window');
-const HEADER_HEIGHT = headerBarHeight(WINDOW.height);
 // The picker's strip leaves the header and the product title visible.
 const PICKER_STRIP = 110;
-const TITLE_ROW_HEIGHT = PICKER_STRIP - HEADER_HEIGHT;
+const TITLE_ROW_HEIGHT = PICKER_STRIP - BLUE_BAR_HEIGHT;
 const BANNER_HIDDEN = -150;
 
 const selectUserData = (s: RootState) => s.user.userData;
@@ -242,7 +241,6 @@ export function AllNewHomeScreen({ token, plan }: AllNewHomeScreenProps) {
     // Busy, for screen readers too, until the whole load has ended and while a line switch loads.
     <View style={styles.screen} onLayout={onFrameLayout} aria-busy={!loadDone || state.cargo} testID="allNewHome">
       <HomeHeader
-        height={HEADER_HEIGHT}
         showBack={panelState}
         showCart={state.mostrarTienda}
         showAccount={!panelState && !state.errorPark}
