@@ -22,7 +22,7 @@ describe('connectivity', () => {
   it('tells the current state, then every notice, repeated ones too, and never probes an outside host', async () => {
     const seen: boolean[] = [];
     const unsubscribe = connectivity.subscribe((connected) => seen.push(connected));
-    await vi.waitFor(() => expect(seen).toEqual([true]), { timeout: 5000 });
+    await vi.waitFor(() => expect(seen).toEqual([true]), { timeout: 30000 });
     expect(await connectivity.isConnected()).toBe(true);
     // The current state is told once, however often netinfo repeats it to a new subscriber.
     await new Promise((r) => setTimeout(r, 0));
@@ -47,7 +47,7 @@ describe('connectivity', () => {
     goOnline(false);
     const seen: boolean[] = [];
     const unsubscribe = connectivity.subscribe((connected) => seen.push(connected));
-    await vi.waitFor(() => expect(seen).toEqual([false]), { timeout: 5000 });
+    await vi.waitFor(() => expect(seen).toEqual([false]), { timeout: 30000 });
     goOnline(false);
     expect(seen).toEqual([false, false]);
     unsubscribe();

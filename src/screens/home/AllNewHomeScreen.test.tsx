@@ -38,9 +38,9 @@ const events = () => (window as unknown as { dataLayer: Record<string, unknown>[
 const eventsOf = (category: string) => events().filter((e) => e.eventCategory === category);
 const requests = (path: string) => backEnd.requests().filter((r) => r.path === `/v3/${path}`);
 // Screens load on demand: the first load of a module takes a while under the test transform.
-const find = (id: string) => screen.findByTestId(id, {}, { timeout: 8000 });
+const find = (id: string) => screen.findByTestId(id);
 /** The home is no longer busy: its whole load, or a line switch, has ended. */
-const loadEnded = () => waitFor(() => expect(screen.getByTestId('allNewHome').getAttribute('aria-busy')).toBe('false'), { timeout: 8000 });
+const loadEnded = () => waitFor(() => expect(screen.getByTestId('allNewHome').getAttribute('aria-busy')).toBe('false'));
 const text = (id: string) => screen.getByTestId(id).textContent;
 
 async function press(testId: string) {

@@ -19,7 +19,7 @@ const rowDisabled = (id: string) => screen.getByTestId(id).getAttribute('aria-di
 async function openBlindaje(params: Record<string, unknown>) {
   await renderInicio(null, { userData: { typeDoc: 'DNI', nroDoc: A.dni } });
   await act(async () => push('blindaje', params));
-  await screen.findByTestId('blindaje-screen', {}, { timeout: 5000 });
+  await screen.findByTestId('blindaje-screen');
 }
 
 describe('blindaje, the gift choice', () => {
@@ -85,7 +85,7 @@ describe('blindajeWebView', () => {
   it('shows the page under "Beneficios Ondalia" and a loading text until it loads', async () => {
     await renderInicio(null, {});
     await act(async () => push('blindajeWebView', { url: '/demo/beneficios.html?linea=1' }));
-    await screen.findByTestId('blindaje-webview-screen', {}, { timeout: 5000 });
+    await screen.findByTestId('blindaje-webview-screen');
     expect(screen.getByTestId('blindaje-webview').getAttribute('src')).toContain('/demo/beneficios.html?linea=1');
     expect(screen.getByTestId('blindaje-webview-loading').textContent).toBe('Estamos cargando tu información');
     fireEvent.load(screen.getByTestId('blindaje-webview'));
@@ -96,7 +96,7 @@ describe('blindajeWebView', () => {
   it('the back key goes home, skipping the gift choice', async () => {
     await openBlindaje({ ...A, lineas: LINES });
     await tap('blindaje-hogar');
-    await screen.findByTestId('blindaje-webview-screen', {}, { timeout: 5000 });
+    await screen.findByTestId('blindaje-webview-screen');
     expect(stackKeys()).toEqual(['AllNewHome', 'blindaje', 'blindajeWebView']);
     act(() => void deliverBackKey());
     expect(stackKeys()).toEqual(['AllNewHome']);
@@ -107,7 +107,7 @@ describe('detalleServicios, the benefits scene', () => {
   it('shows both tiles under the bar "Beneficios"; the back key pops it', async () => {
     await renderInicio(null, {});
     await act(async () => push('detalleServicios', { internet: 200, isHogar: false }));
-    await screen.findByTestId('detalle-servicios', {}, { timeout: 5000 });
+    await screen.findByTestId('detalle-servicios');
     expect(screen.getByTestId('detalle-servicios').textContent).toBe('Además tienesOndalia DorvelOndalia Quiveo Ilimitado');
     expect([...document.querySelectorAll('h1')].pop()?.textContent).toBe('Beneficios');
     act(() => void deliverBackKey());

@@ -13,7 +13,7 @@ const routed = routeToDevBackEnd();
 async function open(params: Record<string, unknown>) {
   const view = await renderInicio(null, { userData: { typeDoc: 'DNI', nroDoc: A.dni } });
   await act(async () => push('opPlanInfo', params));
-  await screen.findByTestId('op-plan-info', {}, { timeout: 5000 });
+  await screen.findByTestId('op-plan-info');
   return view;
 }
 

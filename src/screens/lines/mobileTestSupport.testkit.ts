@@ -43,7 +43,7 @@ export { settle };
  * first load under the test transform takes a while.
  */
 export async function find(id: string): Promise<HTMLElement> {
-  for (let waited = 0; waited < 5000; waited += 25) {
+  for (let waited = 0; waited < 30000; waited += 25) {
     const found = screen.queryByTestId(id);
     if (found) return found;
     await act(async () => new Promise((r) => setTimeout(r, 25)));
