@@ -1,4 +1,5 @@
 import { test, expect } from './fixtures';
+import { expectTopScene, pushScene, signIn } from './session';
 
 test.describe('app shell', () => {
   test('opens on the start-up scene at /', async ({ app }) => {
@@ -13,6 +14,15 @@ test.describe('app shell', () => {
     await app.open('/tienda?plan=x&token=abc');
     await expect(app.byTestId('scene-pantallaPrincipal')).toBeVisible();
     await expect(app.byTestId('scene-tienda')).toHaveCount(0);
+  });
+
+  test('no link in the page carries a scene\'s params: the bar\'s back link has no address', async ({ app }) => {
+    const { token } = await signIn(app, { typeDoc: 'DNI', nroDoc: '45127803', password: '482915' });
+    await pushScene(app, 'campana', { url: '/demo/campana.html' });
+    await expectTopScene(app, 'campana');
+    await expect(app.page.getByRole('heading', { name: 'Promociones y novedades' })).toBeVisible();
+    const hrefs = await app.page.locator('a[href]').evaluateAll((links) => links.map((a) => a.getAttribute('href') ?? ''));
+    expect(hrefs.filter((h) => h.includes(token) || h.includes('AllNewHome'))).toEqual([]);
   });
 
   test('Back on the only scene, without a handler of its own, closes the app; the closed page opens it again from the start', async ({ app }) => {

@@ -12,6 +12,11 @@ import { sceneBarDefaults } from '../components/sceneBar';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
+// Scenes have no web addresses: the app opens its own links (see sceneForLinkPath), and a built
+// address would carry the scene's params into the page, such as the session token in the href of
+// a bar's back link.
+const NO_SCENE_ADDRESSES = { enabled: false, prefixes: [] };
+
 // A scene hands its params to its screen as properties.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export function sceneComponent(Screen: ComponentType<any>) {
@@ -55,7 +60,7 @@ export function AppRouter({ store = ApplicationStore, linkPath = '/' }: Props) {
 
   return (
     <Provider store={store}>
-      <NavigationContainer ref={navigationRef} documentTitle={{ formatter: () => 'Hogar' }}>
+      <NavigationContainer ref={navigationRef} linking={NO_SCENE_ADDRESSES} documentTitle={{ formatter: () => 'Hogar' }}>
         <Stack.Navigator id="root" initialRouteName={initialScene} screenOptions={rootScreenOptions}>
           {scenes.map(({ key, component, noBar, refreshOnEnter }) => (
             <Stack.Screen
