@@ -43,7 +43,7 @@ export function GiftNumberField({ label, value, onChangeText, onFocus, testID }:
 }
 
 const styles = StyleSheet.create({
-  box: { paddingTop: 18, marginHorizontal: 24 },
+  box: { paddingTop: 18, marginTop: 16, marginHorizontal: 24 },
   label: { position: 'absolute', left: 0, color: colors.grey4 },
   labelIn: { top: 26, fontSize: 16 },
   labelUp: { top: 0, fontSize: 12 },
