@@ -33,8 +33,10 @@ export function GiftEquivalenceDialog({ meses, visible, hide }: Props) {
     { active: visible, whileOnTop: false },
   );
 
+  // Closed at once: it fades in only.
+  if (!visible) return null;
   return (
-    <Modal transparent animationType="fade" visible={visible} onRequestClose={hide}>
+    <Modal transparent animationType="fade" visible onRequestClose={hide}>
       <View style={styles.backdrop}>
         <Pressable style={StyleSheet.absoluteFill} onPress={hide} accessible={false} testID="equivalencia-fondo" />
         <View style={styles.box} testID="equivalencia">
