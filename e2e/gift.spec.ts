@@ -39,6 +39,16 @@ async function toPinStep(app: AppDriver) {
   await shown(app, 'pinCode');
 }
 
+/** Signed in as the convergent customer, from the banner through the demo PIN to "¡Estás a un paso!". */
+async function toActivationView(app: AppDriver) {
+  await signIn(app, A);
+  await openGiftBanner(app);
+  await toPinStep(app);
+  await app.byTestId('gift-pin').fill(DEMO_PIN);
+  await app.byTestId('pinCode-continuar').click();
+  await expect(app.byTestId('pinCode-activar')).toBeVisible();
+}
+
 test.describe('claiming the gift', () => {
   test('landing, dialog, number and terms, wrong and right PIN, the activation page, back home; the banner then opens the follow-up', async ({ app }) => {
     await signIn(app, A);
@@ -130,11 +140,7 @@ test.describe('claiming the gift', () => {
 
 test.describe('a gift already requested', () => {
   test('the first option gives the link again; the bar arrow of the page lands on the home', async ({ app }) => {
-    await signIn(app, A);
-    await openGiftBanner(app);
-    await toPinStep(app);
-    await app.byTestId('gift-pin').fill(DEMO_PIN);
-    await app.byTestId('pinCode-continuar').click();
+    await toActivationView(app);
     await app.byTestId('pinCode-activar').click();
     await shown(app, 'netflixWebView');
     await barBack(app).click();
@@ -154,11 +160,7 @@ test.describe('a gift already requested', () => {
   });
 
   test('a refused link shows the service-error notice and stays', async ({ app }) => {
-    await signIn(app, A);
-    await openGiftBanner(app);
-    await toPinStep(app);
-    await app.byTestId('gift-pin').fill(DEMO_PIN);
-    await app.byTestId('pinCode-continuar').click();
+    await toActivationView(app);
     await app.dev('POST', '/__dev/state', { giftActivation: 'noUrl' });
     await app.byTestId('pinCode-activar').click();
     await expect(notice(app)).toContainText('Hemos detectado un problema');
@@ -166,11 +168,7 @@ test.describe('a gift already requested', () => {
   });
 
   test('the fraud report: number, PIN, "¡Pronto lo resolveremos!", home; a second try is refused', async ({ app }) => {
-    await signIn(app, A);
-    await openGiftBanner(app);
-    await toPinStep(app);
-    await app.byTestId('gift-pin').fill(DEMO_PIN);
-    await app.byTestId('pinCode-continuar').click();
+    await toActivationView(app);
     await app.byTestId('pinCode-activar').click();
     await shown(app, 'netflixWebView');
     await app.page.goBack();

@@ -1,29 +1,26 @@
 import { act, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { deliverBackKey } from '../../platform/backHandler';
 import { setFault } from '../../../test/devBackEnd';
 import { customerB } from '../../../devserver/fixtures/customers/b';
 import { parkOf, userOf } from '../inicio/inicioFixtures.testkit';
 import {
-  answerWith,
+  answerOverrides,
   dataLayerEvents as events,
   isDisabled,
   noticeText,
   openGift,
-  routeToDevBackEnd,
+  routeGiftRequests,
   tap,
   topParams,
   topScene,
   typeInto,
+  LOADED,
 } from './giftTestHost.testkit';
 
-const routed = routeToDevBackEnd();
-let undo = () => undefined as void;
-afterEach(() => {
-  undo();
-  undo = () => undefined;
-});
-const smsBodies = () => routed.requests().filter((r) => r.path === '/v3/netflix/generarSMS').map((r) => r.body);
+const sent = routeGiftRequests();
+const answer = answerOverrides();
+const smsBodies = () => sent('generarSMS');
 
 const LINE1 = '951320874';
 // The separate mobile line of customer A: another product than the gift's.
@@ -78,21 +75,21 @@ describe('the number step', () => {
     await ready(0, OTHER_PRODUCT_LINE);
     await tap('addNetflix-continuar');
     expect(smsBodies()).toEqual([{ tipoDocumento: 'DNI', numeroDocumento: '45127803', telefono: OTHER_PRODUCT_LINE, mes: 3 }]);
-    await screen.findByTestId('pinCode-screen');
+    await screen.findByTestId('pinCode-screen', {}, LOADED);
     expect([topScene(), topParams()]).toEqual(['pinCode', { movil: OTHER_PRODUCT_LINE, haveAccount: 0 }]);
     expect(events('continuar')[0]).toMatchObject({ eventCategory: 'ondalia netflix', dimension28: 'con cuenta netflix' });
   });
 
-  it.each<[string, () => () => void]>([
-    ['an answer "1"', () => answerWith('/v3/netflix/generarSMS', { responseCode: '1' })],
-    ['a numeric 0', () => answerWith('/v3/netflix/generarSMS', { responseCode: 0 })],
-    ['an empty record', () => answerWith('/v3/netflix/generarSMS', {})],
-    ['JSON null', () => answerWith('/v3/netflix/generarSMS', null)],
-    ['a list', () => answerWith('/v3/netflix/generarSMS', [{ responseCode: '0' }])],
-    ['a cut connection', () => (setFault('/v3/netflix/generarSMS', 'cut', 1), () => undefined)],
-    ['malformed JSON', () => (setFault('/v3/netflix/generarSMS', 'malformed', 1), () => undefined)],
+  it.each<[string, () => void]>([
+    ['an answer "1"', () => answer('/v3/netflix/generarSMS', { responseCode: '1' })],
+    ['a numeric 0', () => answer('/v3/netflix/generarSMS', { responseCode: 0 })],
+    ['an empty record', () => answer('/v3/netflix/generarSMS', {})],
+    ['JSON null', () => answer('/v3/netflix/generarSMS', null)],
+    ['a list', () => answer('/v3/netflix/generarSMS', [{ responseCode: '0' }])],
+    ['a cut connection', () => setFault('/v3/netflix/generarSMS', 'cut', 1)],
+    ['malformed JSON', () => setFault('/v3/netflix/generarSMS', 'malformed', 1)],
   ])('%s shows "Lo sentimos" and keeps the step', async (_, arrange) => {
-    undo = arrange();
+    arrange();
     const { store } = await ready(1);
     await tap('addNetflix-continuar');
     expect(noticeText()).toContain('Hemos detectado un problema,\npor favor inténtalo nuevamente.');
@@ -128,7 +125,7 @@ describe('the terms page', () => {
     const { store } = await openGift('addNetflix', { haveAccount: 1 });
     if (ticked) await tap('addNetflix-check');
     await tap('addNetflix-terminos');
-    await screen.findByTestId('terminos-screen');
+    await screen.findByTestId('terminos-screen', {}, LOADED);
     expect(topParams()).toEqual({ haveAccount: 1 });
     await tap('terminos-aceptar');
     expect(topScene()).toBe('addNetflix');
@@ -140,7 +137,7 @@ describe('the terms page', () => {
   it('the back key leaves the box as it was', async () => {
     const { store } = await openGift('addNetflix', { haveAccount: 1 });
     await tap('addNetflix-terminos');
-    await screen.findByTestId('terminos-screen');
+    await screen.findByTestId('terminos-screen', {}, LOADED);
     await act(async () => deliverBackKey());
     expect(topScene()).toBe('addNetflix');
     expect(store.getState().netflix.netflixTerm).toBe(false);

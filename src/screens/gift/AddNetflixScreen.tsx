@@ -1,9 +1,8 @@
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useNavigation } from '@react-navigation/native';
 import { colors } from '../../theme/colors';
 import { useAppDispatch, useAppSelector } from '../../store/ApplicationStore';
-import { setNetflixSMS, setNetflixTerm } from '../../store/netflixActions';
+import { setNetflixTerm } from '../../store/netflixActions';
 import { push } from '../../app/navigation';
 import type { SceneProps } from '../../app/sceneParams';
 import { MensajeEmergente } from '../../components/MensajeEmergente';
@@ -11,20 +10,16 @@ import { GiftEquivalenceDialog } from './GiftEquivalenceDialog';
 import { GiftLoadingOverlay } from './GiftLoadingOverlay';
 import { GiftNumberField, GIFT_NUMBER_LENGTH } from './GiftNumberField';
 import { GiftButton } from './GiftButton';
-import { giftBarOptions } from './giftBar';
 import { giftSettings } from './giftSettings';
-import { selectActiveProduct, selectNetflixLoading, selectNetflixTerm, selectProducts } from './giftState';
+import { selectActiveProduct, selectNetflixLoading, selectNetflixTerm } from './giftState';
 import {
   OWN_LINE_NOTICE,
   SERVICE_ERROR_NOTICE,
   accountDimension,
-  firstOwnMobile,
-  isOwnMobile,
-  onlyDigits,
   pushGiftClick,
-  pushGiftPageView,
-  responseCodeOf,
 } from './giftRules';
+import { useOwnNumberSms } from './useOwnNumberSms';
+import { useGiftScreen } from './useGiftScreen';
 import { useSingleFlight } from './useSingleFlight';
 import bannerCuenta from '../../../assets/img/netflix_banner_cuenta.png';
 import checked from '../../../assets/img/checked.png';
@@ -32,32 +27,23 @@ import nochecked from '../../../assets/img/nochecked.png';
 
 type Props = SceneProps<'addNetflix'>;
 
-
 /** The number step: one of the customer's own mobile numbers and the terms, then the SMS PIN. */
 export function AddNetflixScreen({ haveAccount }: Props) {
-  const navigation = useNavigation();
   const dispatch = useAppDispatch();
   const stateNetflixTerm = useAppSelector(selectNetflixTerm);
   const netflixGeneralLoading = useAppSelector(selectNetflixLoading);
-  const products = useAppSelector(selectProducts);
   const product = useAppSelector(selectActiveProduct);
-  const [phone, setPhone] = useState(() => firstOwnMobile(products));
-  const [showError, setShowError] = useState(false);
-  const [showErrorRequest, setShowErrorRequest] = useState(false);
+  const { phone, typePhone, sendPin, showErrorPhone, hideErrorPhone, showErrorRequest, hideErrorRequest } = useOwnNumberSms();
   const [showCuadroComparativo, setShowCuadroComparativo] = useState(false);
   const singleFlight = useSingleFlight();
   const dimension28 = accountDimension(haveAccount);
   const enabled = phone.length === GIFT_NUMBER_LENGTH && stateNetflixTerm;
 
-  useLayoutEffect(() => {
-    navigation.setOptions(giftBarOptions());
-  }, [navigation]);
-
+  // The box starts unticked each time the step opens, before the page view.
   useEffect(() => {
-    // The box starts unticked each time the step opens.
     void dispatch(setNetflixTerm(false));
-    pushGiftPageView('addnetflix');
   }, [dispatch]);
+  useGiftScreen('addnetflix');
 
   const marcarTerminos = () => {
     void dispatch(setNetflixTerm(!stateNetflixTerm));
@@ -72,13 +58,7 @@ export function AddNetflixScreen({ haveAccount }: Props) {
   const continuar = () =>
     singleFlight(async () => {
       pushGiftClick('continuar', { dimension28 });
-      if (!isOwnMobile(products, phone)) {
-        setShowError(true);
-        return;
-      }
-      const answer = await dispatch(setNetflixSMS(phone));
-      if (responseCodeOf(answer) === '0') push('pinCode', { movil: phone, haveAccount });
-      else setShowErrorRequest(true);
+      await sendPin((movil) => push('pinCode', { movil, haveAccount }));
     });
 
   return (
@@ -113,7 +93,7 @@ export function AddNetflixScreen({ haveAccount }: Props) {
       <GiftNumberField
         label="Ingresa tu número celular"
         value={phone}
-        onChangeText={(text) => setPhone(onlyDigits(text))}
+        onChangeText={typePhone}
         onFocus={() => pushGiftClick('campo-texto', { dimension28 })}
         testID="addNetflix-numero"
       />
@@ -137,12 +117,12 @@ export function AddNetflixScreen({ haveAccount }: Props) {
       <GiftButton label="CONTINUAR" enabled={enabled} onPress={() => void continuar()} testID="addNetflix-continuar" />
 
       <GiftLoadingOverlay visible={netflixGeneralLoading} />
-      <MensajeEmergente visible={showError} title="Algo está pasando" text={OWN_LINE_NOTICE} hide={() => setShowError(false)} />
+      <MensajeEmergente visible={showErrorPhone} title="Algo está pasando" text={OWN_LINE_NOTICE} hide={hideErrorPhone} />
       <MensajeEmergente
         visible={showErrorRequest}
         title="Lo sentimos"
         text={SERVICE_ERROR_NOTICE}
-        hide={() => setShowErrorRequest(false)}
+        hide={hideErrorRequest}
       />
     </ScrollView>
   );

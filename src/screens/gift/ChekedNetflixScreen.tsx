@@ -1,6 +1,5 @@
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { useNavigation } from '@react-navigation/native';
 import { colors } from '../../theme/colors';
 import { useAppSelector } from '../../store/ApplicationStore';
 import { push } from '../../app/navigation';
@@ -9,26 +8,21 @@ import { GiftButton } from './GiftButton';
 import { GiftLoadingOverlay } from './GiftLoadingOverlay';
 import { GiftStepFrame, GiftStepNotice } from './GiftStepFrame';
 import { Netflix } from './NetflixService';
-import { giftBarOptions } from './giftBar';
 import { selectActiveProduct, selectUserData } from './giftState';
-import { SERVICE_ERROR_NOTICE, activationUrl, pushGiftPageView } from './giftRules';
+import { SERVICE_ERROR_NOTICE, activationUrl } from './giftRules';
+import { useGiftScreen } from './useGiftScreen';
 import { useSingleFlight } from './useSingleFlight';
 import sandClock from '../../../assets/img/netflix-sand-clock.png';
 
 /** 24 more hours: the activation link again. Nothing is stored. */
 export function ChekedNetflixScreen() {
-  const navigation = useNavigation();
   const userData = useAppSelector(selectUserData);
   const productActive = useAppSelector(selectActiveProduct);
   const [showActivity, setShowActivity] = useState(false);
   const [showErrorService, setShowErrorService] = useState(false);
   const singleFlight = useSingleFlight();
 
-  useLayoutEffect(() => {
-    navigation.setOptions(giftBarOptions());
-  }, [navigation]);
-
-  useEffect(() => pushGiftPageView('checkednetflix'), []);
+  useGiftScreen('checkednetflix');
 
   const activarNetflix = () =>
     singleFlight(async () => {

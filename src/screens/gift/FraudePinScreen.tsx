@@ -1,6 +1,5 @@
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { useNavigation } from '@react-navigation/native';
 import { colors } from '../../theme/colors';
 import { useAppDispatch, useAppStore } from '../../store/ApplicationStore';
 import { setNetflixFraud, setNetflixSMS, setValidateNetflixSMS } from '../../store/netflixActions';
@@ -14,9 +13,9 @@ import { GiftButton } from './GiftButton';
 import { GiftLoadingOverlay } from './GiftLoadingOverlay';
 import { GiftPinEntry, GiftStepFrame, GiftStepNotice } from './GiftStepFrame';
 import { Netflix } from './NetflixService';
-import { giftBarOptions } from './giftBar';
 import { selectActiveProduct, selectProductActiveIndex, selectProducts, selectUserData } from './giftState';
-import { FRAUDE_DIMENSION, SERVICE_ERROR_NOTICE, answerFields, onlyDigits, pushGiftClick, pushGiftPageView, responseCodeOf } from './giftRules';
+import { FRAUDE_DIMENSION, SERVICE_ERROR_NOTICE, answerFields, onlyDigits, pushGiftClick, responseCodeOf } from './giftRules';
+import { useGiftScreen } from './useGiftScreen';
 import { useSingleFlight } from './useSingleFlight';
 import infoFraude from '../../../assets/img/info-fraude.png';
 
@@ -24,7 +23,6 @@ type Props = SceneProps<'fraudePin'>;
 
 /** The fraud report's PIN step: the PIN check, the report and its outcome. */
 export function FraudePinScreen({ phone = '' }: Props) {
-  const navigation = useNavigation();
   const dispatch = useAppDispatch();
   const store = useAppStore();
   const [pin, setPin] = useState('');
@@ -39,11 +37,7 @@ export function FraudePinScreen({ phone = '' }: Props) {
   const resendFlight = useSingleFlight();
   const dimension28 = FRAUDE_DIMENSION;
 
-  useLayoutEffect(() => {
-    navigation.setOptions(giftBarOptions());
-  }, [navigation]);
-
-  useEffect(() => pushGiftPageView('fraudecode'), []);
+  useGiftScreen('fraudecode');
 
   const escribirPin = (text: string) => {
     if (text.length < 2) pushGiftClick('escribe el codigo enviado', { dimension28 });

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { deliverBackKey } from '../../platform/backHandler';
 import { push, stackKeys } from '../../app/navigation';
 import { setFault } from '../../../test/devBackEnd';
@@ -7,26 +7,22 @@ import { setDelay } from '../../../devserver/faults';
 import { customerA } from '../../../devserver/fixtures/customers/a';
 import type { GiftRecord } from '../../services/parkRecords';
 import {
-  answerWith,
+  answerOverrides,
   dataLayerEvents as events,
   giftSeed,
   isDisabled,
   noticeText,
   openGift,
-  routeToDevBackEnd,
+  routeGiftRequests,
   tap,
   topParams,
   topScene,
   typeInto,
+  LOADED,
 } from './giftTestHost.testkit';
 
-const routed = routeToDevBackEnd();
-const sent = (op: string) => routed.requests().filter((r) => r.path === `/v3/netflix/${op}`).map((r) => r.body);
-let undo = () => undefined as void;
-afterEach(() => {
-  undo();
-  undo = () => undefined;
-});
+const sent = routeGiftRequests();
+const answer = answerOverrides();
 
 const LINE1 = '951320874';
 const F = 'fraude yo no active netflix';
@@ -36,9 +32,9 @@ const requested = (gift: Partial<GiftRecord> = {}) => giftSeed(undefined, { soli
 async function openPinStep(seed = requested()) {
   const view = await openGift('netflixRegistrado', undefined, seed);
   await tap('netflixRegistrado-fraude');
-  await screen.findByTestId('fraude-screen');
+  await screen.findByTestId('fraude-screen', {}, LOADED);
   await act(async () => push('fraudePin', { phone: LINE1 }));
-  await screen.findByTestId('fraudePin-screen');
+  await screen.findByTestId('fraudePin-screen', {}, LOADED);
   return view;
 }
 
@@ -108,14 +104,14 @@ describe('the report\'s PIN step', () => {
     expect(sent('reportarFraude')).toEqual([]);
   });
 
-  it.each<[string, () => () => void, string]>([
-    ['answered "1"', () => answerWith('/v3/netflix/reportarFraude', { responseCode: '1' }), 'Ya has reportado una\nincidencia anteriormente.'],
-    ['answered another code', () => answerWith('/v3/netflix/reportarFraude', { responseCode: '7' }), 'Hemos detectado un problema'],
-    ['without an answer', () => (setFault('/v3/netflix/reportarFraude', 'cut', 1), () => undefined), 'Hemos detectado un problema'],
-    ['answered null', () => answerWith('/v3/netflix/reportarFraude', null), 'Hemos detectado un problema'],
-    ['answered a number', () => answerWith('/v3/netflix/reportarFraude', 0), 'Hemos detectado un problema'],
+  it.each<[string, () => void, string]>([
+    ['answered "1"', () => answer('/v3/netflix/reportarFraude', { responseCode: '1' }), 'Ya has reportado una\nincidencia anteriormente.'],
+    ['answered another code', () => answer('/v3/netflix/reportarFraude', { responseCode: '7' }), 'Hemos detectado un problema'],
+    ['without an answer', () => setFault('/v3/netflix/reportarFraude', 'cut', 1), 'Hemos detectado un problema'],
+    ['answered null', () => answer('/v3/netflix/reportarFraude', null), 'Hemos detectado un problema'],
+    ['answered a number', () => answer('/v3/netflix/reportarFraude', 0), 'Hemos detectado un problema'],
   ])('a report %s shows its notice, stores nothing, and its closing goes back to the number step', async (_, arrange, text) => {
-    undo = arrange();
+    arrange();
     const { store } = await openPinStep();
     const product = store.getState().product;
     await enterPin();
@@ -128,7 +124,7 @@ describe('the report\'s PIN step', () => {
   });
 
   it('a PIN check without a code shows the service notice and goes back on closing', async () => {
-    undo = answerWith('/v3/netflix/validarSMS', {});
+    answer('/v3/netflix/validarSMS', {});
     await openPinStep();
     await enterPin();
     expect(noticeText()).toContain('Hemos detectado un problema');
@@ -146,10 +142,10 @@ describe('the report\'s PIN step', () => {
       fireEvent.click(screen.getByTestId('gift-reenviar'));
     });
     expect(screen.queryByTestId('gift-loader')).toBeNull();
-    await waitFor(() => expect(store.getState().netflix.netflixGeneralLoading).toBe(false));
+    await waitFor(() => expect(store.getState().netflix.netflixGeneralLoading).toBe(false), LOADED);
     expect(sent('generarSMS')).toHaveLength(1);
     await tap('gift-reenviar');
-    await waitFor(() => expect(sent('generarSMS')).toHaveLength(2));
+    await waitFor(() => expect(sent('generarSMS')).toHaveLength(2), LOADED);
     expect(events('volver a solicitar el codigo')).toEqual(
       Array(2).fill({ event: 'atm.event', eventCategory: 'ondalia netflix', eventAction: 'click', eventLabel: 'volver a solicitar el codigo', dimension28: F }),
     );

@@ -1,50 +1,35 @@
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useNavigation } from '@react-navigation/native';
 import { colors } from '../../theme/colors';
-import { useAppDispatch, useAppSelector, useAppStore } from '../../store/ApplicationStore';
-import { setNetflixSMS } from '../../store/netflixActions';
+import { useAppSelector, useAppStore } from '../../store/ApplicationStore';
 import { validFraudeNetflix } from '../../store/selectors';
 import { push } from '../../app/navigation';
 import { MensajeEmergente } from '../../components/MensajeEmergente';
 import { GiftButton } from './GiftButton';
 import { GiftLoadingOverlay } from './GiftLoadingOverlay';
 import { GiftNumberField, GIFT_NUMBER_LENGTH } from './GiftNumberField';
-import { giftBarOptions } from './giftBar';
-import { selectActiveProduct, selectNetflixLoading, selectProducts } from './giftState';
+import { selectActiveProduct, selectNetflixLoading } from './giftState';
 import {
   ALREADY_REPORTED_NOTICE,
   FRAUDE_DIMENSION,
   OWN_LINE_NOTICE,
-  firstOwnMobile,
-  isOwnMobile,
-  onlyDigits,
   pushGiftClick,
-  pushGiftPageView,
-  responseCodeOf,
 } from './giftRules';
+import { useOwnNumberSms } from './useOwnNumberSms';
+import { useGiftScreen } from './useGiftScreen';
 import { useSingleFlight } from './useSingleFlight';
 import fraudeIcon from '../../../assets/img/fraude-icon.png';
 
 /** The first step of a fraud report: a contact number of the customer's own, which gets the SMS PIN. */
 export function FraudeScreen() {
-  const navigation = useNavigation();
-  const dispatch = useAppDispatch();
   const store = useAppStore();
-  const products = useAppSelector(selectProducts);
   const netflixGeneralLoading = useAppSelector(selectNetflixLoading);
-  const [phone, setPhone] = useState(() => firstOwnMobile(products));
-  const [showErrorPhone, setShowErrorPhone] = useState(false);
-  const [showErrorRequest, setShowErrorRequest] = useState(false);
+  const { phone, typePhone, sendPin, showErrorPhone, hideErrorPhone, showErrorRequest, hideErrorRequest } = useOwnNumberSms();
   const [showResponse, setShowResponse] = useState(false);
   const singleFlight = useSingleFlight();
   const dimension28 = FRAUDE_DIMENSION;
 
-  useLayoutEffect(() => {
-    navigation.setOptions(giftBarOptions('Yo no activé Netflix'));
-  }, [navigation]);
-
-  useEffect(() => pushGiftPageView('netflixfraude'), []);
+  useGiftScreen('netflixfraude', { title: 'Yo no activé Netflix' });
 
   const siguiente = () =>
     singleFlight(async () => {
@@ -54,13 +39,7 @@ export function FraudeScreen() {
         setShowResponse(true);
         return;
       }
-      if (!isOwnMobile(products, phone)) {
-        setShowErrorPhone(true);
-        return;
-      }
-      const answer = await dispatch(setNetflixSMS(phone));
-      if (responseCodeOf(answer) === '0') push('fraudePin', { phone });
-      else setShowErrorRequest(true);
+      await sendPin((contact) => push('fraudePin', { phone: contact }));
     });
 
   return (
@@ -73,7 +52,7 @@ export function FraudeScreen() {
       <GiftNumberField
         label="Ingresa tu número"
         value={phone}
-        onChangeText={(text) => setPhone(onlyDigits(text))}
+        onChangeText={typePhone}
         onFocus={() => pushGiftClick('ingresa un numero de cellular del cual eres titular para mantenerte informado', { dimension28 })}
         testID="fraude-numero"
       />
@@ -85,9 +64,9 @@ export function FraudeScreen() {
         visible={showErrorRequest}
         title="Lo sentimos"
         text={'Ha ocurrido un error\npor favor inténtalo nuevamene más tarde.'}
-        hide={() => setShowErrorRequest(false)}
+        hide={hideErrorRequest}
       />
-      <MensajeEmergente visible={showErrorPhone} title="Algo está pasando" text={OWN_LINE_NOTICE} hide={() => setShowErrorPhone(false)} />
+      <MensajeEmergente visible={showErrorPhone} title="Algo está pasando" text={OWN_LINE_NOTICE} hide={hideErrorPhone} />
       <MensajeEmergente visible={showResponse} title="Lo sentimos" text={ALREADY_REPORTED_NOTICE} hide={() => setShowResponse(false)} />
     </ScrollView>
   );

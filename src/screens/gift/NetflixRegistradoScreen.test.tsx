@@ -1,27 +1,23 @@
 import { act, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { deliverBackKey } from '../../platform/backHandler';
 import { stackKeys } from '../../app/navigation';
 import { setDevState } from '../../../test/devBackEnd';
 import type { GiftRecord } from '../../services/parkRecords';
 import {
-  answerWith,
+  answerOverrides,
   dataLayerEvents as events,
   giftSeed,
   noticeText,
   openGift,
-  routeToDevBackEnd,
+  routeGiftRequests,
   tap,
   topParams,
   topScene,
 } from './giftTestHost.testkit';
 
-routeToDevBackEnd();
-let undo = () => undefined as void;
-afterEach(() => {
-  undo();
-  undo = () => undefined;
-});
+routeGiftRequests();
+const answer = answerOverrides();
 
 const requested = (gift: Partial<GiftRecord>) => giftSeed(undefined, { solicitoURL: true, ...gift });
 const leaving = () => events('netflix-generated').filter((e) => e.eventCategory === ' flechita retroceder');
@@ -81,8 +77,8 @@ describe('the link again', () => {
 
   it.each([[{ code: '', url: '/demo/netflix-activacion.html' }], [{ code: ' ', url: '/demo/netflix-activacion.html' }], [[]], [null]])(
     'an answer %j shows the notice',
-    async (answer) => {
-      undo = answerWith('/v3/netflix/generarTokenNetflix', answer);
+    async (reply) => {
+      answer('/v3/netflix/generarTokenNetflix', reply);
       await openGift('chekedNetflix', undefined, requested({}));
       await tap('chekedNetflix-activar');
       expect(noticeText()).toContain('Hemos detectado un problema');

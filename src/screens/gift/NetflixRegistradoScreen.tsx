@@ -1,45 +1,32 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useNavigation } from '@react-navigation/native';
 import { colors } from '../../theme/colors';
 import { useAppStore } from '../../store/ApplicationStore';
 import { validFraudeNetflix } from '../../store/selectors';
 import { useBackHandler } from '../../app/useBackHandler';
 import { pop, push } from '../../app/navigation';
 import { MensajeEmergente } from '../../components/MensajeEmergente';
-import { giftBarOptions } from './giftBar';
 import { selectActiveProduct } from './giftState';
-import { ALREADY_REPORTED_NOTICE, pushGiftClick, pushGiftLeaving, pushGiftPageView } from './giftRules';
+import { ALREADY_REPORTED_NOTICE, pushGiftClick } from './giftRules';
+import { useGiftScreen } from './useGiftScreen';
 import regalo from '../../../assets/img/regalo_netflix.png';
 
 
 /** The gift already requested: the activation link again, or the report of an activation not made. */
 export function NetflixRegistradoScreen() {
-  const navigation = useNavigation();
   const store = useAppStore();
   const [showModal, setShowModal] = useState(false);
-  // The first option was tapped while the screen lived: its closing is then no "back" event.
-  const unMountByBtn = useRef(false);
-
-  useLayoutEffect(() => {
-    navigation.setOptions(giftBarOptions());
-  }, [navigation]);
+  // The first option tapped while the screen lived (`unMountByBtn`): its closing is then no back event.
+  const markUnMountByBtn = useGiftScreen('netflix-generated', { leaving: 'unlessMovedOn' });
 
   useBackHandler(() => {
     pop();
     return true;
   });
 
-  useEffect(() => {
-    pushGiftPageView('netflix-generated');
-    return () => {
-      if (!unMountByBtn.current) pushGiftLeaving('netflix-generated');
-    };
-  }, []);
-
   const completarCanje = () => {
     pushGiftClick('aun no complete el regalo', { dimension28: 'boucher dentro de las 24 horas' });
-    unMountByBtn.current = true;
+    markUnMountByBtn();
     push('chekedNetflix');
   };
 

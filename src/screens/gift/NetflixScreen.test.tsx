@@ -2,9 +2,9 @@ import { act, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { deliverBackKey } from '../../platform/backHandler';
 import { stackKeys } from '../../app/navigation';
-import { dataLayerEvents as events, giftSeed, openGift, routeToDevBackEnd, tap, topParams, topScene } from './giftTestHost.testkit';
+import { dataLayerEvents as events, giftSeed, openGift, routeGiftRequests, tap, topParams, topScene } from './giftTestHost.testkit';
 
-routeToDevBackEnd();
+routeGiftRequests();
 
 const leaving = () => events('netflix').filter((e) => e.eventCategory === ' flechita retroceder');
 

@@ -1,41 +1,28 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useNavigation } from '@react-navigation/native';
 import { colors } from '../../theme/colors';
 import { useAppSelector } from '../../store/ApplicationStore';
 import { useBackHandler } from '../../app/useBackHandler';
 import { pop, push } from '../../app/navigation';
 import { GiftEquivalenceDialog } from './GiftEquivalenceDialog';
 import { GiftOptionRow } from './GiftOptionRow';
-import { giftBarOptions } from './giftBar';
 import { selectActiveProduct } from './giftState';
-import { pushGiftClick, pushGiftLeaving, pushGiftPageView } from './giftRules';
+import { pushGiftClick } from './giftRules';
+import { useGiftScreen } from './useGiftScreen';
 import banner from '../../../assets/img/netflix-banner.jpg';
 
 /** The gift landing: how many months the gift is worth, and whether the customer has an account. */
 export function NetflixScreen() {
-  const navigation = useNavigation();
   const product = useAppSelector(selectActiveProduct);
   const meses = product.netflix?.meses;
   const [showCuadroComparativo, setShowCuadroComparativo] = useState(false);
-  // An option was tapped while the landing lived: its closing is then no "back" event.
-  const unMountbyClick = useRef(false);
-
-  useLayoutEffect(() => {
-    navigation.setOptions(giftBarOptions());
-  }, [navigation]);
+  // An option tapped while the landing lived (`unMountbyClick`): its closing is then no back event.
+  const markUnMountbyClick = useGiftScreen('netflix', { dimension27: 'netflixPage', leaving: 'unlessMovedOn' });
 
   useBackHandler(() => {
     pop();
     return true;
   });
-
-  useEffect(() => {
-    pushGiftPageView('netflix', 'netflixPage');
-    return () => {
-      if (!unMountbyClick.current) pushGiftLeaving('netflix');
-    };
-  }, []);
 
   const verEquivalencia = () => {
     setShowCuadroComparativo(true);
@@ -43,7 +30,7 @@ export function NetflixScreen() {
   };
 
   const elegir = (haveAccount: 0 | 1, eventLabel: string) => {
-    unMountbyClick.current = true;
+    markUnMountbyClick();
     pushGiftClick(eventLabel);
     push('addNetflix', { haveAccount });
   };

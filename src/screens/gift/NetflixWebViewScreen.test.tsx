@@ -2,9 +2,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { deliverBackKey } from '../../platform/backHandler';
 import { push, stackKeys } from '../../app/navigation';
-import { dataLayerEvents as events, openGift, routeToDevBackEnd } from './giftTestHost.testkit';
+import { dataLayerEvents as events, openGift, routeGiftRequests, LOADED } from './giftTestHost.testkit';
 
-routeToDevBackEnd();
+routeGiftRequests();
 
 const PAGE = '/demo/netflix-activacion.html?linea=14473921&meses=3';
 
@@ -18,7 +18,7 @@ async function openPageOverClaim() {
   ] as const) {
     await act(async () => push(scene, params as never));
   }
-  await screen.findByTestId('netflixWebView-screen');
+  await screen.findByTestId('netflixWebView-screen', {}, LOADED);
 }
 
 const barArrow = () => screen.getAllByRole('link', { name: /back/ }).pop()!;
@@ -43,7 +43,7 @@ describe('the activation page', () => {
   ])('%s lands on the home in one move; every gift screen leaves', async (_, leave) => {
     await openPageOverClaim();
     await act(async () => leave());
-    await waitFor(() => expect(stackKeys()).toEqual(['AllNewHome']));
+    await waitFor(() => expect(stackKeys()).toEqual(['AllNewHome']), LOADED);
     // The PIN step's back event, pushed once as it leaves with the others.
     expect(events('netflix-pin-code')).toHaveLength(1);
   });

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import { colors } from '../../theme/colors';
@@ -6,8 +6,7 @@ import { WebView } from '../../platform/WebView';
 import { useBackHandler } from '../../app/useBackHandler';
 import { popTo, stackKeys } from '../../app/navigation';
 import type { SceneProps } from '../../app/sceneParams';
-import { giftBarOptions } from './giftBar';
-import { pushGiftPageView } from './giftRules';
+import { useGiftScreen } from './useGiftScreen';
 
 type Props = SceneProps<'netflixWebView'>;
 
@@ -26,11 +25,7 @@ export function NetflixWebViewScreen({ url = '' }: Props) {
   const [address] = useState(url);
   const leaving = useRef(false);
 
-  useLayoutEffect(() => {
-    navigation.setOptions(giftBarOptions());
-  }, [navigation]);
-
-  useEffect(() => pushGiftPageView('netflixwebview'), []);
+  useGiftScreen('netflixwebview');
 
   const toHome = () => {
     leaving.current = true;

@@ -1,28 +1,24 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { deliverBackKey } from '../../platform/backHandler';
 import { push, stackKeys } from '../../app/navigation';
 import { setDevState, setFault } from '../../../test/devBackEnd';
 import {
-  answerWith,
+  answerOverrides,
   dataLayerEvents as events,
   isDisabled,
   noticeText,
   openGift,
-  routeToDevBackEnd,
+  routeGiftRequests,
   tap,
   topParams,
   topScene,
   typeInto,
+  LOADED,
 } from './giftTestHost.testkit';
 
-const routed = routeToDevBackEnd();
-const sent = (op: string) => routed.requests().filter((r) => r.path === `/v3/netflix/${op}`).map((r) => r.body);
-let undo = () => undefined as void;
-afterEach(() => {
-  undo();
-  undo = () => undefined;
-});
+const sent = routeGiftRequests();
+const answer = answerOverrides();
 
 const LINE1 = '951320874';
 const HOME = '14473921';
@@ -34,7 +30,7 @@ const cells = () => [0, 1, 2, 3].map((i) => screen.getByTestId(`gift-pin-cell-${
 async function acceptPin() {
   await typeInto('gift-pin', '1234');
   await tap('pinCode-continuar');
-  await screen.findByTestId('pinCode-activar');
+  await screen.findByTestId('pinCode-activar', {}, LOADED);
 }
 
 describe('typing the PIN', () => {
@@ -77,13 +73,13 @@ describe('the PIN check', () => {
     expect(events('volver a solicitar codigo')).toHaveLength(2);
   });
 
-  it.each<[string, () => () => void]>([
-    ['a cut connection', () => (setFault('/v3/netflix/validarSMS', 'cut', 1), () => undefined)],
-    ['another code', () => answerWith('/v3/netflix/validarSMS', { responseCode: '2' })],
-    ['no responseCode', () => answerWith('/v3/netflix/validarSMS', { responseMessage: 'OK' })],
-    ['JSON null', () => answerWith('/v3/netflix/validarSMS', null)],
+  it.each<[string, () => void]>([
+    ['a cut connection', () => setFault('/v3/netflix/validarSMS', 'cut', 1)],
+    ['another code', () => answer('/v3/netflix/validarSMS', { responseCode: '2' })],
+    ['no responseCode', () => answer('/v3/netflix/validarSMS', { responseMessage: 'OK' })],
+    ['JSON null', () => answer('/v3/netflix/validarSMS', null)],
   ])('%s shows the service notice and keeps the four digits', async (_, arrange) => {
-    undo = arrange();
+    arrange();
     await openPin();
     await typeInto('gift-pin', '1234');
     await tap('pinCode-continuar');
@@ -111,7 +107,7 @@ describe('activating the gift', () => {
     expect(screen.getByText('¡Estás a un paso!')).toBeTruthy();
     await tap('pinCode-activar');
     expect(sent('generarTokenNetflix')).toEqual([{ tipoDocumento: 'DNI', numeroDocumento: '45127803', telefono: HOME, mes: 3 }]);
-    await screen.findByTestId('netflixWebView-screen');
+    await screen.findByTestId('netflixWebView-screen', {}, LOADED);
     expect([topScene(), topParams()]).toEqual(['netflixWebView', { url: PAGE }]);
     const state = store.getState();
     expect(state.netflix.netflixLink).toBe(true);
@@ -156,7 +152,7 @@ describe('leaving the PIN step', () => {
     await openGift('netflix');
     await tap('netflix-sin-cuenta');
     await act(async () => push('pinCode', { movil: LINE1, haveAccount: 1 }));
-    await screen.findByTestId('pinCode-screen');
+    await screen.findByTestId('pinCode-screen', {}, LOADED);
     await act(async () => deliverBackKey());
     expect(stackKeys()).toEqual(['AllNewHome', 'netflix']);
     expect(events('netflix-pin-code')).toEqual([{ event: 'atm.event', eventCategory: ' flechita retroceder', eventAction: 'click', eventLabel: 'netflix-pin-code' }]);

@@ -1,6 +1,5 @@
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { useNavigation } from '@react-navigation/native';
 import { colors } from '../../theme/colors';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../store/ApplicationStore';
 import { setNetflixLink, setNetflixSMS, setValidateNetflixSMS } from '../../store/netflixActions';
@@ -16,13 +15,16 @@ import { GiftEquivalenceDialog } from './GiftEquivalenceDialog';
 import { GiftLoadingOverlay } from './GiftLoadingOverlay';
 import { GiftPinEntry, GiftStepFrame, GiftStepNotice } from './GiftStepFrame';
 import { Netflix } from './NetflixService';
-import { giftBarOptions } from './giftBar';
 import { selectActiveProduct, selectNetflixLoading, selectProductActiveIndex, selectProducts, selectUserData } from './giftState';
 import {
   SERVICE_ERROR_NOTICE,
   accountDimension,
   activationUrl,
-  onlyDigits, pushGiftClick, pushGiftLeaving, pushGiftPageView, responseCodeOf } from './giftRules';
+  onlyDigits,
+  pushGiftClick,
+  responseCodeOf,
+} from './giftRules';
+import { useGiftScreen } from './useGiftScreen';
 import { useSingleFlight } from './useSingleFlight';
 import sandClock from '../../../assets/img/netflix-sand-clock.png';
 
@@ -32,7 +34,6 @@ export const WRONG_PIN_NOTICE = 'Has ingresado un código inválido,\n por favor
 
 /** The SMS PIN step and, once the PIN is accepted, the activation of the gift. */
 export function PinCodeScreen({ movil = '', haveAccount }: Props) {
-  const navigation = useNavigation();
   const dispatch = useAppDispatch();
   const store = useAppStore();
   const userData = useAppSelector(selectUserData);
@@ -49,20 +50,13 @@ export function PinCodeScreen({ movil = '', haveAccount }: Props) {
   const dimension28 = accountDimension(haveAccount);
   const meses = productActive.netflix?.meses;
 
-  useLayoutEffect(() => {
-    navigation.setOptions(giftBarOptions());
-  }, [navigation]);
+  useGiftScreen('netflix-pin-code', { leaving: 'always' });
 
   // The back key goes back to the landing; the bar's arrow to the number step.
   useBackHandler(() => {
     popTo('netflix');
     return true;
   });
-
-  useEffect(() => {
-    pushGiftPageView('netflix-pin-code');
-    return () => pushGiftLeaving('netflix-pin-code');
-  }, []);
 
   const escribirPin = (text: string) => {
     if (text.length < 2) pushGiftClick('escribe el codigo enviado', { dimension28 });

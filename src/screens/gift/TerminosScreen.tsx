@@ -1,6 +1,4 @@
-import { useEffect, useLayoutEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useNavigation } from '@react-navigation/native';
 import { colors } from '../../theme/colors';
 import { windowAtLoad } from '../../theme/sharedStyles';
 import { useAppDispatch } from '../../store/ApplicationStore';
@@ -8,8 +6,8 @@ import { setNetflixTerm } from '../../store/netflixActions';
 import { pop } from '../../app/navigation';
 import type { SceneProps } from '../../app/sceneParams';
 import { GiftButton } from './GiftButton';
-import { giftBarOptions } from './giftBar';
-import { accountDimension, pushGiftClick, pushGiftLeaving, pushGiftPageView } from './giftRules';
+import { accountDimension, pushGiftClick } from './giftRules';
+import { useGiftScreen } from './useGiftScreen';
 import { TERMS_BLOCKS, TERMS_TITLE, type TermsBlock } from './terminosText';
 
 type Props = SceneProps<'terminos'>;
@@ -48,17 +46,9 @@ function Block({ block }: { block: TermsBlock }) {
 
 /** The campaign's terms; "Aceptar" ticks the number step's box and goes back to it. */
 export function TerminosScreen({ haveAccount }: Props) {
-  const navigation = useNavigation();
   const dispatch = useAppDispatch();
 
-  useLayoutEffect(() => {
-    navigation.setOptions(giftBarOptions('Términos y condiciones'));
-  }, [navigation]);
-
-  useEffect(() => {
-    pushGiftPageView('terminos-y-condiciones');
-    return () => pushGiftLeaving('terminos-y-condiciones');
-  }, []);
+  useGiftScreen('terminos-y-condiciones', { title: 'Términos y condiciones', leaving: 'always' });
 
   const aceptar = () => {
     void dispatch(setNetflixTerm(true));

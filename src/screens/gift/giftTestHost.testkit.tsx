@@ -2,6 +2,7 @@
 // end (the gift's product active), the real stack with the home at the bottom, and the gift
 // scene opened above it as the banner would.
 import { act, fireEvent, screen } from '@testing-library/react';
+import { afterEach } from 'vitest';
 import { push } from '../../app/navigation';
 import type { RootStackParamList } from '../../app/sceneParams';
 import type { GiftRecord, ParkProduct } from '../../services/parkRecords';
@@ -9,7 +10,21 @@ import type { CustomerFixture } from '../../../devserver/fixtures';
 import { entryOf, parkOf, sample, userOf } from '../inicio/inicioFixtures.testkit';
 import { renderInicio, type Seed } from '../inicio/inicioTestHost.testkit';
 
-export { dataLayerEvents, routeToDevBackEnd, topParams, topScene } from '../inicio/inicioTestHost.testkit';
+import { routeToDevBackEnd } from '../inicio/inicioTestHost.testkit';
+
+export { dataLayerEvents, topParams, topScene } from '../inicio/inicioTestHost.testkit';
+
+/**
+ * Routes the file's requests to the development back end (fresh for every test) and gives the
+ * bodies sent to one gift operation, oldest first. Call at the top of the file.
+ */
+export function routeGiftRequests(): (operation: string) => Record<string, unknown>[] {
+  const routed = routeToDevBackEnd();
+  return (operation) => routed.requests().filter((r) => r.path === `/v3/netflix/${operation}`).map((r) => r.body as Record<string, unknown>);
+}
+
+/** How long a test waits for what follows a request or a screen's code (the machine may be busy). */
+export const LOADED = { timeout: 5000 };
 
 const hasGift = (e: ParkProduct) => Boolean(e.netflix);
 
@@ -25,7 +40,7 @@ export function giftSeed(customer: CustomerFixture = sample.A, gift: Partial<Gif
 export async function openGift<K extends keyof RootStackParamList>(scene: K, params?: RootStackParamList[K], seed: Seed = giftSeed()) {
   const view = await renderInicio(null, seed);
   await act(async () => (push as (k: K, p?: unknown) => void)(scene, params));
-  await screen.findByTestId(`${scene}-screen`, {}, { timeout: 5000 });
+  await screen.findByTestId(`${scene}-screen`, {}, LOADED);
   return view;
 }
 
@@ -52,5 +67,17 @@ export function answerWith(path: string, reply: unknown | ((body: unknown) => un
   }) as typeof fetch;
   return () => {
     globalThis.fetch = routed;
+  };
+}
+
+/** `answerWith` for the tests of a file, each override undone after its test. Call at the top of the file. */
+export function answerOverrides(): (path: string, reply: unknown) => void {
+  let undos: (() => void)[] = [];
+  afterEach(() => {
+    undos.reverse().forEach((undo) => undo());
+    undos = [];
+  });
+  return (path, reply) => {
+    undos.push(answerWith(path, reply));
   };
 }
