@@ -115,6 +115,8 @@ test.describe('claiming the gift', () => {
     await signIn(app, A);
     await openGiftBanner(app);
     await app.byTestId('netflix-con-cuenta').click();
+    await shown(app, 'addNetflix');
+    await app.page.screenshot({ path: shot('numero-con-cuenta') });
     await app.byTestId('addNetflix-numero').fill('934-58a2716x');
     await expect(app.byTestId('addNetflix-numero')).toHaveValue('9345827');
     await app.byTestId('addNetflix-numero').fill('934582716');
