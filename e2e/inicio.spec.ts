@@ -38,7 +38,7 @@ test.describe('convergent plan with two mobile lines', () => {
     await expect(app.byTestId('bundle-hogar')).toHaveText('Hogar: (1) 4473921 Trío Internet de 200 mbps, Canales exclusivos y más ');
     await expect(app.byTestId('bundle-movil')).toHaveText('Móvil: 951 320 874 962 417 530');
     await expect(app.byTestId('bundle-agregar')).toHaveCount(0);
-    await expect(app.byTestId('bundle-netflix-image').locator('img')).toHaveAttribute('src', `${app.pagesUrl}/demo/img/regalo-6-meses.png`);
+    await expect(app.byTestId('bundle-netflix-image').locator('img')).toHaveAttribute('src', `${app.pagesUrl}/demo/img/regalo-3-meses.png`);
     await expect(app.byTestId('detalle-servicios')).toHaveText('Además tienesOndalia DorvelOndalia Quiveo Ilimitado');
     await expect(content.getByText('Accesos')).toBeVisible();
     await expect(app.byTestId('bundle-acceso-beneficios')).toBeVisible();

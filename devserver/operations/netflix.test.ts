@@ -1,5 +1,5 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import { resetDevBackEnd, routeFetchToDevBackEnd } from '../../test/devBackEnd';
+import { resetDevBackEnd, routeFetchToDevBackEnd, setDevState } from '../../test/devBackEnd';
 import { customers, mobileNumbers } from '../fixtures';
 import type { CustomerFixture } from '../fixtures/types';
 import { ask, bodies } from './appBodies';
@@ -14,9 +14,9 @@ const giftEntry = (x: CustomerFixture) => x.products.find((p) => p.entry.netflix
 
 describe('gift SMS and PIN', () => {
   it('sends the SMS to every number of the customer and to no other', async () => {
-    for (const n of mobileNumbers(a)) expect((await ask('/v3/netflix/generarSMS', bodies.sms(a, n, 6))).responseCode).toBe('0');
-    expect((await ask('/v3/netflix/generarSMS', bodies.sms(a, '934582716', 6))).responseCode).toBe('1');
-    expect((await ask('/v3/netflix/generarSMS', bodies.sms(a, mobileNumbers(a)[0], 3))).responseCode).toBe('2');
+    for (const n of mobileNumbers(a)) expect((await ask('/v3/netflix/generarSMS', bodies.sms(a, n, 3))).responseCode).toBe('0');
+    expect((await ask('/v3/netflix/generarSMS', bodies.sms(a, '934582716', 3))).responseCode).toBe('1');
+    expect((await ask('/v3/netflix/generarSMS', bodies.sms(a, mobileNumbers(a)[0], 6))).responseCode).toBe('2');
     expect((await ask('/v3/netflix/generarSMS', bodies.sms(b, '987654321', 6))).responseCode).toBe('2');
   });
 
@@ -32,8 +32,19 @@ describe('gift SMS and PIN', () => {
 describe('gift activation', () => {
   it('is asked for with the plan\'s own number, not the mobile number', async () => {
     const plan = giftEntry(a);
-    expect((await ask('/v3/netflix/generarTokenNetflix', bodies.sms(a, plan.phone!, 6))).code).toBe('0');
-    expect((await ask('/v3/netflix/generarTokenNetflix', bodies.sms(a, mobileNumbers(a)[0], 6))).code).toBe('1');
+    expect((await ask('/v3/netflix/generarTokenNetflix', bodies.sms(a, plan.phone!, 3))).code).toBe('0');
+    expect((await ask('/v3/netflix/generarTokenNetflix', bodies.sms(a, mobileNumbers(a)[0], 3))).code).toBe('1');
+  });
+
+  it.each([
+    ['granted', { code: '0', url: `/demo/netflix-activacion.html?linea=${giftEntry(a).phone}&meses=3` }],
+    ['numericZero', { code: 0, url: expect.stringMatching(/^\/demo\/netflix-activacion\.html/) }],
+    ['noUrl', { code: '0', url: undefined }],
+    ['refused', { code: '1', url: undefined }],
+  ])('the "%s" switch answers %j', async (giftActivation, expected) => {
+    setDevState({ giftActivation });
+    const answer = await ask('/v3/netflix/generarTokenNetflix', bodies.sms(a, giftEntry(a).phone!, 3));
+    expect({ code: answer.code, url: answer.url }).toEqual(expected);
   });
 });
 

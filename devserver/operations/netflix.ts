@@ -1,13 +1,43 @@
-import { digits } from '../bodyCheck';
+import { digits, oneOf } from '../bodyCheck';
 import { findCustomer, mobileNumbers, type CustomerFixture, type ProductFixture } from '../fixtures';
-import { registerOperation, registerReset, withBody } from '../registry';
+import { registerOperation, registerReset, registerStateKey, withBody } from '../registry';
 import { code, docType, invalidParams, sameCode } from './common';
 
 // The streaming gift: the SMS with a PIN, the PIN check, the activation link and the fraud report.
 // Success codes are the text "0", as the gift screens require.
 
-/** PINs the check accepts (the app's PIN cells take four digits). */
+/** PINs the check accepts (the app's PIN cells take four digits; 1234 is the demo PIN in README). */
 export const VALID_PINS = ['1234', '123456'];
+
+/**
+ * How the activation link answers a granted request: "granted" (code "0" and the demo page),
+ * "numericZero" (code 0 as a number), "noUrl" (code "0" without `url`) or "refused" (code "1").
+ */
+const ACTIVATION_MODES = ['granted', 'numericZero', 'noUrl', 'refused'] as const;
+type ActivationMode = (typeof ACTIVATION_MODES)[number];
+let giftActivation: ActivationMode = 'granted';
+registerStateKey('giftActivation', oneOf(...ACTIVATION_MODES), () => giftActivation, (v) => {
+  giftActivation = v;
+});
+registerReset(() => {
+  giftActivation = 'granted';
+});
+
+export const ACTIVATION_PAGE = '/demo/netflix-activacion.html';
+
+function activationAnswer(telefono: string, mes: unknown): Record<string, unknown> {
+  const url = `${ACTIVATION_PAGE}?linea=${telefono}&meses=${String(mes)}`;
+  switch (giftActivation) {
+    case 'numericZero':
+      return { code: 0, message: 'OK', url };
+    case 'noUrl':
+      return { code: '0', message: 'OK' };
+    case 'refused':
+      return { code: '1', message: 'No pudimos generar el enlace de activación' };
+    default:
+      return { code: '0', message: 'OK', url };
+  }
+}
 
 const reported = new Set<string>();
 registerReset(() => reported.clear());
@@ -56,7 +86,7 @@ registerOperation(
       if (!product || product.entry.phone !== telefono || !sameCode(product.entry.netflix?.meses, mes)) {
         return { code: '1', message: 'No encontramos el regalo para esta línea' };
       }
-      return { code: '0', message: 'OK', url: `/demo/netflix-activacion.html?linea=${telefono}&meses=${mes}` };
+      return activationAnswer(telefono, mes);
     },
   ),
 );

@@ -46,7 +46,7 @@ describe('BundleHomeContent, the convergent plan with two mobile lines', () => {
     expect(text('bundle-movil')).toBe('Móvil: 951 320 874 962 417 530');
     expect(text('bundle-regalo')).toBe(' Beneficios Ondalia \n ¡Descubre el regalo que \n tenemos para ti!');
     expect(screen.queryByTestId('bundle-agregar')).toBeNull();
-    expect(screen.getByTestId('bundle-netflix-image').innerHTML).toContain('regalo-6-meses');
+    expect(screen.getByTestId('bundle-netflix-image').innerHTML).toContain('regalo-3-meses');
     expect(text('detalle-servicios')).toBe('Además tienesOndalia DorvelOndalia Quiveo Ilimitado');
     expect(screen.getByTestId('bundle-acceso-beneficios').textContent).toBe('Beneficios Ondalia');
     expect(screen.getByTestId('bundle-acceso-promociones').textContent).toBe('Promociones y novedades');
@@ -121,10 +121,12 @@ describe('BundleHomeContent, the convergent plan with two mobile lines', () => {
   ])('gift %j shows %s and opens %s, without an event', async (netflix, picture, scene) => {
     await renderInicio(<BundleHomeContent {...propsOf(sample.A, { netflix })} />, seedOf(sample.A));
     expect(screen.getByTestId('bundle-netflix-image').innerHTML).toContain(picture);
-    const before = events().length;
+    // The gift screen it opens pushes its own page view; the banner pushes nothing.
+    const ownEvents = () => events().filter((e) => e.eventCategory !== 'page view');
+    const before = ownEvents().length;
     fireEvent.click(screen.getByTestId('bundle-netflix'));
     expect(topScene()).toBe(scene);
-    expect(events().length).toBe(before);
+    expect(ownEvents().length).toBe(before);
   });
 
   it.each([[{ verNetflix: false, solicitoURL: false, meses: 3 }], [{ verNetflix: 'false' }], [null]])('gift %j: no gift banner', async (netflix) => {

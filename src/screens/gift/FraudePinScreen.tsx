@@ -1,0 +1,144 @@
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { colors } from '../../theme/colors';
+import { useAppDispatch, useAppStore } from '../../store/ApplicationStore';
+import { setNetflixFraud, setNetflixSMS, setValidateNetflixSMS } from '../../store/netflixActions';
+import { setStoreNetflixUpdate } from '../../store/productActions';
+import { updateStoreProductByNetflix } from '../../store/selectors';
+import { pop, popTo } from '../../app/navigation';
+import type { SceneProps } from '../../app/sceneParams';
+import { MensajeEmergente } from '../../components/MensajeEmergente';
+import { PIN_CELL_COUNT } from '../../components/PinCellInput';
+import { GiftButton } from './GiftButton';
+import { GiftLoadingOverlay } from './GiftLoadingOverlay';
+import { GiftPinEntry, GiftStepFrame, GiftStepNotice } from './GiftStepFrame';
+import { Netflix } from './NetflixService';
+import { selectActiveProduct, selectProductActiveIndex, selectProducts, selectUserData } from './giftState';
+import { FRAUDE_DIMENSION, SERVICE_ERROR_NOTICE, answerFields, onlyDigits, pushGiftClick, responseCodeOf } from './giftRules';
+import { useGiftScreen } from './useGiftScreen';
+import { useSingleFlight } from './useSingleFlight';
+import infoFraude from '../../../assets/img/info-fraude.png';
+
+type Props = SceneProps<'fraudePin'>;
+
+/** The fraud report's PIN step: the PIN check, the report and its outcome. */
+export function FraudePinScreen({ phone = '' }: Props) {
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
+  const [pin, setPin] = useState('');
+  const [validatePin, setValidatePin] = useState(false);
+  const [validateFraude, setValidateFraude] = useState(false);
+  const [showActivity, setShowActivity] = useState(false);
+  const [showError, setShowError] = useState(false);
+  const [showErrorService, setShowErrorService] = useState(false);
+  const [showResponse, setShowResponse] = useState(false);
+  const checkFlight = useSingleFlight();
+  // The resend shows no loader, so it has a guard of its own.
+  const resendFlight = useSingleFlight();
+  const dimension28 = FRAUDE_DIMENSION;
+
+  useGiftScreen('fraudecode');
+
+  const escribirPin = (text: string) => {
+    if (text.length < 2) pushGiftClick('escribe el codigo enviado', { dimension28 });
+    setPin(onlyDigits(text));
+  };
+
+  const reenviar = () =>
+    resendFlight(async () => {
+      const sent = dispatch(setNetflixSMS(phone));
+      pushGiftClick('volver a solicitar el codigo', { dimension28 });
+      await sent; // its answer is not examined
+    });
+
+  const setFraudeNetflix = async () => {
+    const state = store.getState();
+    const answer = await Netflix.generateFraude(selectActiveProduct(state), selectUserData(state), phone);
+    const code = responseCodeOf(answer);
+    if (answerFields(answer) && code === '0') {
+      setValidateFraude(true);
+      setValidatePin(true);
+      await dispatch(setNetflixFraud());
+      const fresh = store.getState();
+      await dispatch(setStoreNetflixUpdate(updateStoreProductByNetflix(selectProducts(fresh), selectProductActiveIndex(fresh))));
+    } else if (code === '1') {
+      setShowResponse(true);
+    } else {
+      // No answer, or a code the report does not know.
+      setShowErrorService(true);
+    }
+    setShowActivity(false);
+  };
+
+  const continuar = () =>
+    checkFlight(async () => {
+      pushGiftClick('continuar', { dimension28 });
+      setShowActivity(true);
+      const code = responseCodeOf(await dispatch(setValidateNetflixSMS(pin, phone)));
+      if (code === '0') {
+        setValidatePin(true);
+        await setFraudeNetflix();
+        return;
+      }
+      if (code === '1') {
+        setShowError(true);
+        setPin('');
+      } else {
+        setShowErrorService(true);
+      }
+      setShowActivity(false);
+    });
+
+  const volverAlInicio = () => {
+    popTo('AllNewHome');
+    pushGiftClick('volver al inicio', { dimension28 });
+  };
+
+  const closeAndBack = (close: (v: boolean) => void) => () => {
+    close(false);
+    pop();
+  };
+
+  let body = null;
+  let button = null;
+  if (!validatePin) {
+    body = <GiftPinEntry pin={pin} onTextChange={escribirPin} resendEnabled onResend={() => void reenviar()} />;
+    button = <GiftButton label="CONTINUAR" enabled={pin.length === PIN_CELL_COUNT} onPress={() => void continuar()} testID="fraudePin-continuar" />;
+  } else if (validateFraude) {
+    body = (
+      <GiftStepNotice picture={infoFraude} title="¡Pronto lo resolveremos!">
+        <Text style={styles.text}>
+          {'Hemos recibido la información. Realizaremos\nlas validaciones respectivas y nos\ncomunicaremos contigo.\n\nPuedes volver a intentarlo en 72 horas.'}
+        </Text>
+      </GiftStepNotice>
+    );
+    button = <GiftButton label="VOLVER AL INICIO" labelSize={16} onPress={volverAlInicio} testID="fraudePin-inicio" />;
+  }
+
+  return (
+    <View style={styles.screen}>
+      <GiftStepFrame button={button} testID="fraudePin-screen">
+        {body}
+      </GiftStepFrame>
+      <GiftLoadingOverlay visible={showActivity} />
+      <MensajeEmergente
+        visible={showError}
+        title="Lo sentimos"
+        text={'Has ingresado un código inválido,\npor favor inténtalo nuevamente.'}
+        hide={() => setShowError(false)}
+      />
+      <MensajeEmergente visible={showErrorService} title="Lo sentimos" text={SERVICE_ERROR_NOTICE} hide={closeAndBack(setShowErrorService)} />
+      <MensajeEmergente
+        visible={showResponse}
+        title="Lo sentimos"
+        text={'Ya has reportado una\nincidencia anteriormente.'}
+        hide={closeAndBack(setShowResponse)}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  text: { width: '80%', fontSize: 15, color: colors.grey5, textAlign: 'center' },
+});

@@ -1,0 +1,39 @@
+import { useState } from 'react';
+import { useAppDispatch, useAppSelector } from '../../store/ApplicationStore';
+import { setNetflixSMS } from '../../store/netflixActions';
+import { selectProducts } from './giftState';
+import { firstOwnMobile, isOwnMobile, onlyDigits, responseCodeOf } from './giftRules';
+
+/**
+ * The number steps' field and SMS: the number starts as the customer's first own mobile number and
+ * keeps digits only; the PIN SMS goes only to an own number (else the own-line notice), and a send
+ * that is not answered "0" raises the request-error notice.
+ */
+export function useOwnNumberSms() {
+  const dispatch = useAppDispatch();
+  const products = useAppSelector(selectProducts);
+  const [phone, setPhone] = useState(() => firstOwnMobile(products));
+  const [showErrorPhone, setShowErrorPhone] = useState(false);
+  const [showErrorRequest, setShowErrorRequest] = useState(false);
+
+  /** Sends the PIN SMS and hands the number on once it was sent. */
+  const sendPin = async (onSent: (phone: string) => void) => {
+    if (!isOwnMobile(products, phone)) {
+      setShowErrorPhone(true);
+      return;
+    }
+    const answer = await dispatch(setNetflixSMS(phone));
+    if (responseCodeOf(answer) === '0') onSent(phone);
+    else setShowErrorRequest(true);
+  };
+
+  return {
+    phone,
+    typePhone: (text: string) => setPhone(onlyDigits(text)),
+    sendPin,
+    showErrorPhone,
+    hideErrorPhone: () => setShowErrorPhone(false),
+    showErrorRequest,
+    hideErrorRequest: () => setShowErrorRequest(false),
+  };
+}
