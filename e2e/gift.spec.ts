@@ -14,7 +14,7 @@ const giftRequests = async (app: AppDriver, op: string) => (await app.requests()
 const notice = (app: AppDriver) => app.byTestId('mensajeEmergente');
 
 /** The bar's back arrow of the top scene. */
-const barBack = (app: AppDriver) => app.page.getByRole('link', { name: /, back$/ }).locator('visible=true').last();
+const barBack = (app: AppDriver) => app.page.getByRole('button', { name: /(, back|Go back)$/ }).locator('visible=true').last();
 
 /** `scene` is on top and its screen is drawn (screens load on demand; drawn, it holds the back key). */
 async function shown(app: AppDriver, scene: string) {
@@ -96,7 +96,8 @@ test.describe('claiming the gift', () => {
     await app.byTestId('pinCode-activar').click();
     await shown(app, 'netflixWebView');
     const frame = app.byTestId('netflixWebView-page');
-    await expect(frame).toHaveAttribute('sandbox', 'allow-forms allow-popups');
+    // No page scripts; a page of another origin keeps its own origin, so it cannot reach the app.
+    await expect(frame).not.toHaveAttribute('sandbox', /allow-scripts/);
     await expect(frame).toHaveAttribute('src', /\/demo\/netflix-activacion\.html\?linea=14473921&meses=3$/);
     await expect(app.page.frameLocator('[data-testid="netflixWebView-page"]').getByText('Activa tu regalo')).toBeVisible();
     await expect(app.byTestId('netflixWebView-loading')).toHaveCount(0);

@@ -2,5 +2,5 @@ import { blueBarOptions } from '../../components/sceneBar';
 
 /** The gift screens' bar: the shared blue bar with the title at size 20. */
 export function giftBarOptions(title = 'Ondalia y Netflix', extra: object = {}) {
-  return blueBarOptions(title, { headerTitleStyle: { color: '#FFFFFF', fontSize: 20 }, ...extra });
+  return { ...blueBarOptions(title, { titleStyle: { fontSize: 20 } }), ...extra };
 }
