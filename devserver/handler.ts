@@ -10,7 +10,7 @@ import { record } from './journal';
 import { findOperation, isStatusAnswer } from './registry';
 import { DEMO_PREFIX, withDemoAddresses } from './pages';
 import { json, type DevRequest, type DevResponse } from './response';
-import { serveStatic } from './static';
+import { hasContentHash, serveStatic } from './static';
 import './operations';
 
 export type { DevRequest, DevResponse } from './response';
@@ -141,5 +141,10 @@ export async function handleRequest(req: DevRequest, site: DevSite = inProcess):
     const text = `Not Found: the demo pages are on their own origin (${site.pagesOrigin || 'DEV_PAGES_PORT'}${DEMO_PREFIX}/)`;
     return { status: 404, headers: { 'content-type': 'text/plain; charset=utf-8' }, body: text };
   }
-  return serveStatic(devConfig.distDir, method, req.path, { fallback: 'index.html', htmlPage: appPage(site.pagesOrigin) });
+  return serveStatic(devConfig.distDir, method, req.path, {
+    fallback: 'index.html',
+    htmlPage: appPage(site.pagesOrigin),
+    acceptEncoding: req.headers['accept-encoding'],
+    immutable: hasContentHash,
+  });
 }

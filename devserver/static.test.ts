@@ -1,8 +1,9 @@
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, utimesSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, describe, expect, it } from 'vitest';
-import { resolveInside, serveStatic } from './static';
+import { hasContentHash, pickEncoding, resolveInside, serveStatic } from './static';
 
 // A throw-away app folder, so these tests do not depend on a build having run.
 const parent = mkdtempSync(join(tmpdir(), 'hogar-static-'));
@@ -91,5 +92,106 @@ describe('no way out of the folder', () => {
 
   it('a ".." that stays inside is fine', () => {
     expect(resolveInside(root, '/assets/../index.html')).toEqual({ file: join(root, 'index.html') });
+  });
+});
+
+describe('as a production host sends it', () => {
+  // Big enough to be worth compressing, and compressible like a real bundle.
+  const bundle = 'export const texts = [' + Array.from({ length: 400 }, (_, i) => `"línea ${i}"`).join(',') + '];';
+  const picture = new Uint8Array(4096).map((_, i) => (i * 7919) % 251);
+  writeFileSync(join(root, 'assets', 'index-D4OVSygz.js'), bundle);
+  writeFileSync(join(root, 'assets', 'fondo1-DrEx1PzO.webp'), picture);
+  writeFileSync(join(root, 'big.html'), '<!doctype html>' + '<p>app</p>'.repeat(300));
+
+  const app = (path: string, acceptEncoding?: string, method = 'GET') =>
+    serveStatic(root, method, path, { fallback: 'index.html', acceptEncoding, immutable: hasContentHash });
+  const decoded = (encoding: string | undefined, body: string | Uint8Array) => {
+    const bytes = typeof body === 'string' ? new TextEncoder().encode(body) : body;
+    return new TextDecoder().decode(encoding === 'br' ? brotliDecompressSync(bytes) : encoding === 'gzip' ? gunzipSync(bytes) : bytes);
+  };
+
+  it.each([
+    ['gzip, deflate, br, zstd', 'br'],
+    ['gzip', 'gzip'],
+    ['br;q=0, gzip;q=0.5', 'gzip'],
+    ['BR;Q=1.0', 'br'],
+    ['*', 'br'],
+    ['*;q=0, gzip', 'gzip'],
+    ['identity', undefined],
+    ['gzip;q=0', undefined],
+    ['', undefined],
+    [undefined, undefined],
+  ])('Accept-Encoding %j gets %s', (header, encoding) => {
+    expect(pickEncoding(header)).toBe(encoding);
+  });
+
+  it.each([
+    ['gzip, deflate, br', 'br'],
+    ['gzip', 'gzip'],
+    [undefined, undefined],
+  ])('a script asked with %j goes out as %s, the same text once decoded', async (header, encoding) => {
+    const res = await app('/assets/index-D4OVSygz.js', header);
+    expect(res.status).toBe(200);
+    expect(res.headers['content-encoding']).toBe(encoding);
+    expect(res.headers.vary).toBe('accept-encoding');
+    expect(res.headers['content-length']).toBe(String((res.body as Uint8Array).byteLength));
+    expect(decoded(encoding, res.body)).toBe(bundle);
+    if (encoding) expect((res.body as Uint8Array).byteLength).toBeLessThan(bundle.length / 3);
+  });
+
+  it('leaves pictures and tiny files as they are', async () => {
+    const webp = await app('/assets/fondo1-DrEx1PzO.webp', 'br, gzip');
+    expect(webp.headers).toMatchObject({ 'content-type': 'image/webp', 'content-length': '4096' });
+    expect(webp.headers['content-encoding']).toBeUndefined();
+    expect(webp.headers.vary).toBeUndefined();
+    const tiny = await app('/assets/app.js', 'br');
+    expect(tiny.headers).toMatchObject({ 'content-length': '9' });
+    expect(text(tiny.body)).toBe('export {}');
+  });
+
+  it('keeps hashed names for good and has every page and unhashed file revalidated', async () => {
+    const year = 'public, max-age=31536000, immutable';
+    expect((await app('/assets/index-D4OVSygz.js', 'br')).headers['cache-control']).toBe(year);
+    expect((await app('/assets/fondo1-DrEx1PzO.webp')).headers['cache-control']).toBe(year);
+    for (const path of ['/', '/index.html', '/login', '/assets/app.js', '/big.html']) {
+      expect((await app(path, 'br')).headers['cache-control']).toBe('no-cache');
+    }
+  });
+
+  it.each([
+    ['/assets/index-D4OVSygz.js', true],
+    ['/assets/AllNewHomeScreen-DMEaWYr-.js', true],
+    ['/assets/cafesito-CEFP9njR.png', true],
+    ['/assets/app.js', false],
+    ['/index.html', false],
+    ['/index-D4OVSygz.js', false],
+    ['/assets/sub/index-D4OVSygz.js', false],
+    ['/assets/index-D4OVSyg.js', false],
+  ])('%s has a content hash: %s', (path, hashed) => {
+    expect(hasContentHash(path)).toBe(hashed);
+  });
+
+  it('HEAD gives the compressed length without a body', async () => {
+    const get = await app('/assets/index-D4OVSygz.js', 'gzip');
+    const head = await app('/assets/index-D4OVSygz.js', 'gzip', 'HEAD');
+    expect(head).toMatchObject({ status: 200, body: '' });
+    expect(head.headers).toEqual(get.headers);
+  });
+
+  it('compresses a rewritten page after the rewrite', async () => {
+    const htmlPage = { headers: {}, rewrite: (html: string) => html.replaceAll('app', 'aplicación') };
+    const res = await serveStatic(root, 'GET', '/big.html', { acceptEncoding: 'br', htmlPage });
+    expect(res.headers['content-encoding']).toBe('br');
+    expect(decoded('br', res.body)).toBe('<!doctype html>' + '<p>aplicación</p>'.repeat(300));
+  });
+
+  it('sends the new text once a file is rebuilt under the same name', async () => {
+    const file = join(root, 'assets', 'vendor.js');
+    writeFileSync(file, bundle);
+    expect(decoded('br', (await app('/assets/vendor.js', 'br')).body)).toBe(bundle);
+    const rebuilt = bundle.replaceAll('línea', 'fila');
+    writeFileSync(file, rebuilt);
+    utimesSync(file, new Date(), new Date(Date.now() + 5000));
+    expect(decoded('br', (await app('/assets/vendor.js', 'br')).body)).toBe(rebuilt);
   });
 });

@@ -22,8 +22,8 @@ import { pushDataLayerEvent } from '../../platform/analytics';
 import { NoInternetAlert } from './NoInternetAlert';
 import { UpdateRequiredAlert } from './UpdateRequiredAlert';
 import { PanelModal } from './BlockingPanel';
-import fondo1 from '../../../assets/img/fondo1.png';
-import fondo2 from '../../../assets/img/fondo2.png';
+import fondo1 from '../../../assets/img/fondo1.webp';
+import fondo2 from '../../../assets/img/fondo2.webp';
 import logo from '../../../assets/img/logo_hogar.svg';
 
 // The welcome carousel (`carrusel`): two slides that advance by themselves and the way to login.
