@@ -89,8 +89,10 @@ describe('input rules', () => {
     await openLogin();
     if (label !== 'DNI') await chooseType(label);
     await type(number, password);
+    // Read before the press: a sign-in that goes through leaves the login.
+    const kept = documentField().value;
     await ingresar();
-    expect(documentField().value).toBe(shown);
+    expect(kept).toBe(shown);
     expect(errorTexts()).toEqual({ documento: docError, contrasena: passError });
     expect(loginRequests()).toHaveLength(sent ? 1 : 0);
     expect(dataLayer().some((e) => e.eventLabel === 'ingresar')).toBe(sent);
