@@ -9,13 +9,11 @@ import { ChatBox } from '../inicio/inicioBlocks';
 import { supportChatLink } from '../inicio/inicioSettings';
 import { ReciboCardFijo, ReciboCardKVL } from './ParkReceiptCard';
 import { allSettled, parkAnswer, parkDerived, parkPanel, parkReceipt, type ParkKind, type ParkReceipt } from './parkReceipts';
+import { DayNote, FinancingNote, MaintenanceNote, Note, noteStyles } from './receiptNotes';
 import { recibosBar, type ChartReaders } from './recibosBar';
 import noReciboPicture from '../../../assets/img/icons/no-recibo.svg';
 import mensajeReciboPicture from '../../../assets/img/mensajeRecibo.svg';
-import pinIcon from '../../../assets/img/icons/pin-icon-recibos.png';
-import maintenanceIcon from '../../../assets/img/icons/icon-circle-100.png';
 import alertIcon from '../../../assets/img/icons/icon-alerta-100.png';
-import financingIcon from '../../../assets/img/icons/financiamiento.png';
 import caritaIcon from '../../../assets/img/icons/carita.png';
 import arrowIcon from '../../../assets/img/icons/leftArrow.png';
 import chatIcon from '../../../assets/img/icons/wssp-icon.png';
@@ -49,15 +47,6 @@ export type ParkReceiptsProps = {
 
 function event(eventCategory: string, eventAction: string, eventLabel: string, fields: Record<string, unknown> = {}) {
   pushDataLayerEvent({ event: 'atm.event', eventCategory, eventAction, eventLabel, ...fields });
-}
-
-function Note({ icon, children, tint, testID }: { icon: string; children: ReactNode; tint?: string; testID: string }) {
-  return (
-    <View style={styles.note} testID={testID}>
-      <Image source={{ uri: icon }} style={[styles.noteIcon, tint ? { tintColor: tint } : null]} />
-      <View style={styles.noteTexts}>{children}</View>
-    </View>
-  );
 }
 
 /** The cable park reports each receipt every time its cards are drawn. */
@@ -98,35 +87,24 @@ function MainView(props: MainProps) {
   return (
     <View testID={`${testID}-main`}>
       {!allPaid ? (
-        <Note icon={pinIcon} testID={`${testID}-nota24`}>
-          <Text style={styles.noteText}>Tus pagos realizados, en cualquier canal, se visualizarán después de 24 horas.</Text>
-        </Note>
+        <DayNote testID={`${testID}-nota24`} />
       ) : null}
       {maintenance ? (
-        <Note icon={maintenanceIcon} testID={`${testID}-mantenimiento`}>
-          <Text style={styles.noteBold}>Plataforma de pago en mantenimiento</Text>
-          <Text style={styles.noteText}>Inténtalo más tarde.</Text>
-        </Note>
+        <MaintenanceNote testID={`${testID}-mantenimiento`} />
       ) : attempts ? (
         <Note icon={alertIcon} tint={ALERT_TINT} testID={`${testID}-intentos`}>
-          <Text style={styles.noteText}>
+          <Text style={noteStyles.noteText}>
             Excediste la cantidad de intentos. Por un tema de seguridad vuelve a intentarlo en 24 horas.
           </Text>
         </Note>
       ) : null}
       {!allPaid && answer.riraroBillSwitchMessage ? (
-        <Note icon={financingIcon} testID={`${testID}-financiamiento`}>
-          <Text style={styles.noteBold}>¿Necesitas fraccionar tu deuda vencida?</Text>
-          <Text style={styles.noteText}>Puedes hacerlo en 6 ó 12 meses sin intereses.</Text>
-          <Text style={styles.noteText}>
-            Ingresa a <Text style={styles.noteBold}>Ver detalle</Text> de recibo.
-          </Text>
-        </Note>
+        <FinancingNote testID={`${testID}-financiamiento`} />
       ) : null}
       {allSettled(receipts) ? (
         <View style={styles.allPaidBox} testID={`${testID}-alDia`}>
           <View style={styles.allPaidRow}>
-            <Image source={{ uri: caritaIcon }} style={styles.noteIcon} />
+            <Image source={{ uri: caritaIcon }} style={noteStyles.noteIcon} />
             <Text style={styles.allPaidText}>Estás al día en tus pagos</Text>
           </View>
           {answer.riraroBillSwitchGeneralURLreceipts ? (
@@ -243,11 +221,6 @@ const styles = StyleSheet.create({
   text: { fontSize: 15, color: colors.grey9Corp, textAlign: 'center' },
   okButton: { backgroundColor: colors.primaryGreen, paddingVertical: 14, alignItems: 'center' },
   okText: { fontSize: 16, fontWeight: 'bold', color: '#FFFFFF' },
-  note: { flexDirection: 'row', alignItems: 'flex-start', marginHorizontal: 16, marginTop: 16, marginBottom: 4 },
-  noteIcon: { width: 24, height: 24, marginRight: 12, resizeMode: 'contain' },
-  noteTexts: { flex: 1 },
-  noteText: { fontSize: 14, color: colors.grey5, lineHeight: 20 },
-  noteBold: { fontSize: 14, fontWeight: 'bold', color: colors.grey11Corp, lineHeight: 20 },
   allPaidBox: { marginHorizontal: 16, marginTop: 16, marginBottom: 16, padding: 16, borderRadius: 5, borderWidth: 1, borderColor: colors.grey8Corp },
   allPaidRow: { flexDirection: 'row', alignItems: 'center' },
   allPaidText: { fontSize: 16, fontWeight: 'bold', color: colors.grey11Corp },
