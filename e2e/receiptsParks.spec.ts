@@ -88,6 +88,18 @@ test.describe('cable-park receipts', () => {
     await expect(app.page.getByText('Detalle de llamadas')).toHaveCount(0);
   });
 
+  test('a download opens its PDF; a PDF answer with another code shows the popup', async ({ app }) => {
+    await openRecibos(app, customerC, 'recibosKVL');
+    const tab = app.page.context().waitForEvent('page');
+    await app.byTestId('recibosKVL-recibo-2-descargar').click();
+    await expect.poll(async () => (await tab).url()).toContain('/demo/recibo-demo.pdf?recibo=K0096514');
+
+    await app.dev('POST', '/__dev/state', { reciboPdfCode: '1' });
+    await app.byTestId('recibosKVL-recibo-0-descargar').click();
+    await expect(app.byTestId('mensajeEmergente')).toContainText('No es posible descargar este recibo');
+    await expect(app.byTestId('recibosKVL-recibo-0-cargando')).toHaveCount(0);
+  });
+
   test('a pending receipt without payment address gives "¡Ups! algo salió mal"; "OK" brings the view back', async ({ app }) => {
     await app.dev('POST', '/__dev/state', { receiptParkCase: 'sinPago' });
     await openRecibos(app, customerC, 'recibosKVL');

@@ -57,3 +57,25 @@ describe.each(parks)('%s receipts', (_name, receipts, f) => {
     expect(after.slice(1)).toEqual(before.slice(1));
   });
 });
+
+describe('receipt PDF', () => {
+  const [entry] = b.products;
+  const receipt = entry.receipts!.responseData!.receiptsList[0] as Receipt;
+  const pdf = () =>
+    ask('/v3/product/generateTokenPDF', {
+      codigoCliente: entry.entry.codigoCuentaCliente,
+      fechaEmision: receipt.fechaEmision,
+      numeroTelefono: entry.entry.phone,
+      numeroRecibo: receipt.numeroDocumento,
+      productType: 'F',
+      imei: b.nroDoc,
+    });
+
+  it('answers the demo PDF, or the "reciboPdfCode" code without an address', async () => {
+    expect(await pdf()).toMatchObject({ responseCode: '0', responseData: `/demo/recibo-demo.pdf?recibo=${receipt.numeroDocumento}` });
+    setDevState({ reciboPdfCode: '3' });
+    const switched = await pdf();
+    expect(switched.responseCode).toBe('3');
+    expect(switched.responseData).toBeUndefined();
+  });
+});

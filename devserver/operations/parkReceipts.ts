@@ -1,4 +1,4 @@
-import { oneOf } from '../bodyCheck';
+import { oneOf, text } from '../bodyCheck';
 import { paymentSessionOf, receiptsAnswer } from '../fixtures/build';
 import type { ReceiptsAnswer } from '../fixtures/types';
 import { listPaymentSessions } from '../paymentSessions';
@@ -16,9 +16,20 @@ let parkCase: ParkCase = '';
 registerStateKey('receiptParkCase', oneOf(...PARK_CASES), () => parkCase, (v) => {
   parkCase = v;
 });
+// Dev state: "reciboPdfCode" answers every receipt-PDF request with that code ("" = as the receipt allows).
+let pdfCode = '';
+registerStateKey('reciboPdfCode', text(), () => pdfCode, (v) => {
+  pdfCode = v;
+});
 registerReset(() => {
   parkCase = '';
+  pdfCode = '';
 });
+
+/** The receipt-PDF answer the "reciboPdfCode" switch puts in place of the fixtures', or null. */
+export function switchedPdfAnswer(): { responseCode: string; responseMessage: string } | null {
+  return pdfCode === '' ? null : { responseCode: pdfCode, responseMessage: 'No se pudo generar el recibo' };
+}
 
 type Receipt = Record<string, unknown>;
 
