@@ -4,6 +4,7 @@ import { customers, findCustomer, findCustomerByNumber, type CustomerFixture, ty
 import { registerOperation, registerReset, registerStateKey, withBody } from '../registry';
 import { code, docType, invalidParams, platform, record, shape, withBodies } from './common';
 import { videoBotWatched } from './videobots';
+import { switchedPdfAnswer } from './parkReceipts';
 
 // The product area: the park, the offers of a line, the offer contract, orders, the Wi-Fi portal
 // credential and the receipt PDF.
@@ -287,6 +288,8 @@ registerOperation(
     },
     invalidParams,
     ({ codigoCliente, fechaEmision, numeroTelefono, numeroRecibo, productType = 'F', imei }) => {
+      const switched = switchedPdfAnswer();
+      if (switched) return switched;
       const notFound = { responseCode: '1', responseMessage: 'No encontramos el recibo' };
       const customer = findCustomerByNumber(imei);
       const product = customer?.products.find(

@@ -4,6 +4,7 @@ import { DEBT_SHAPES, shapedDebts, type DebtShape } from '../fixtures/debtShapes
 import { paymentSessionOf } from '../fixtures/build';
 import type { ParkEntry } from '../fixtures/types';
 import { registerOperation, registerReset, registerStateKey, withBody } from '../registry';
+import { parkReceiptsAnswer } from './parkReceipts';
 import { code, deviceProblem, docType, invalidParams, receiptDeviceFields, shape, withBodies } from './common';
 
 // The three receipt queries: fixed park (the convergent plan's home line included), the convergent
@@ -103,7 +104,7 @@ registerOperation(
           { telefonoFijo: entry.phone, departamento: entry.department, tipoProducto: fixedKind(entry), nombre: nombreOf(entry) },
           b,
         );
-        return wrong ? invalidParams(wrong) : found.product.receipts;
+        return wrong ? invalidParams(wrong) : parkReceiptsAnswer('fijo', found.product.receipts);
       }),
       // The earlier homes' receipts service: the two account codes, with or without the document.
       shape(
@@ -199,7 +200,7 @@ registerOperation(
         { departamento: entry.department, numeroServicio: entry.serviceCode, tipoProducto: cableKind(entry), nombre: nombreOf(entry) },
         b,
       );
-      return wrong ? invalidParams(wrong) : found.product.receipts;
+      return wrong ? invalidParams(wrong) : parkReceiptsAnswer('kvl', found.product.receipts);
     },
   ),
 );

@@ -1,28 +1,63 @@
-import { StyleSheet, Text, View } from 'react-native';
 import type { RootState } from '../../store/ApplicationStore';
-import { colors } from '../../theme/colors';
+import { pushDataLayerEvent } from '../../platform/analytics';
+import type { ReceiptKVLEntry } from '../../services/receiptRecords';
+import { openSupportChat, ParkReceipts } from './ParkReceipts';
+import type { ChartReaders } from './recibosBar';
+import { months } from './receiptRules';
 
-// The cable-park receipts of the Recibos tab. Until this view is built it shows that it is there
-// and keeps the properties the tab hands it.
+// The cable-park receipts of the Recibos tab. It reads nothing of the active product.
 
 export type RecibosKVLProps = {
   recibos: RootState['receipt']['receiptKVL'];
   codigoCliente: unknown;
   dni: string;
+  /** Handed over by the tab; not used. */
   typeDoc: string;
   phone: string;
   plan: string;
 };
 
-export function RecibosKVL({ plan }: RecibosKVLProps) {
+const entryOf = (e: unknown) => (e && typeof e === 'object' ? e : {}) as ReceiptKVLEntry;
+
+/** The month name of a two-digit month text. */
+export const renderMonths = months;
+
+const chartReaders: ChartReaders<unknown> = {
+  amount: (e) => entryOf(e).amount,
+  monthName: (e) => renderMonths(entryOf(e).month),
+  status: (e) => entryOf(e).status,
+  overdue: (e) => entryOf(e).dueDateStatus === 'V',
+  analyticsMonth: (e) => entryOf(e).dueDateText,
+};
+
+const onChat = () => {
+  pushDataLayerEvent({
+    event: 'atm.event',
+    eventCategory: 'recibos',
+    eventAction: 'click',
+    eventLabel: 'whatsapp',
+    dimension1: 'recibo-kvl',
+    dimension2: 'recibo-kvl',
+    dimension3: 'wi fi',
+    dimension4: '',
+    dimension19: '',
+    noninteraction: '1',
+  });
+  openSupportChat();
+};
+
+export function RecibosKVL({ recibos, codigoCliente, dni, phone, plan }: RecibosKVLProps) {
   return (
-    <View style={styles.box} testID="recibosKVL">
-      <Text style={styles.text}>{`Recibos de tu plan ${plan}`}</Text>
-    </View>
+    <ParkReceipts
+      kind="kvl"
+      recibos={recibos}
+      codigoCliente={codigoCliente}
+      dni={dni}
+      phone={phone}
+      plan={plan}
+      chartReaders={chartReaders}
+      onChat={onChat}
+      testID="recibosKVL"
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  box: { padding: 24 },
-  text: { fontSize: 15, color: colors.grey9Corp },
-});

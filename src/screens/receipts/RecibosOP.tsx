@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect } from 'react';
 import { ActivityIndicator, Dimensions, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useAppSelector, type RootState } from '../../store/ApplicationStore';
 import { push } from '../../app/navigation';
@@ -10,6 +10,7 @@ import { colors } from '../../theme/colors';
 import { ChatBox } from '../inicio/inicioBlocks';
 import { supportChatLink } from '../inicio/inicioSettings';
 import { MonthCard } from './MonthCard';
+import { DayNote, FinancingNote, MaintenanceNote, Note, noteStyles } from './receiptNotes';
 import { recibosBar, type ChartReaders } from './recibosBar';
 import { codeIs, flagOn, looselyIs, months } from './receiptRules';
 import { selectPayOP, selectProductActive, selectReceiptOP, selectUserData } from './receiptSelectors';
@@ -17,9 +18,7 @@ import errorPicture from '../../../assets/img/perrito2.png';
 import notYetPicture from '../../../assets/img/recibos_pronto.png';
 import pinIcon from '../../../assets/img/icons/pin-icon-recibos.png';
 import caritaIcon from '../../../assets/img/icons/carita.png';
-import maintenanceIcon from '../../../assets/img/icons/icon-circle-100.png';
 import alertIcon from '../../../assets/img/icons/icon-alerta-100.png';
-import financingIcon from '../../../assets/img/icons/financiamiento.png';
 import chatIcon from '../../../assets/img/icons/wssp-icon.png';
 import allPaidPicture from '../../../assets/img/icons/icon_all_day.png';
 import arrowIcon from '../../../assets/img/icons/leftArrow.png';
@@ -91,15 +90,6 @@ function ErrorPage({ title, text, testID }: { title: string; text: string; testI
       <Image source={{ uri: errorPicture }} style={styles.errorPicture} />
       <Text style={styles.pageTitle}>{title}</Text>
       <Text style={styles.pageText}>{text}</Text>
-    </View>
-  );
-}
-
-function Note({ icon, children, tint, testID }: { icon: string; children: ReactNode; tint?: string; testID: string }) {
-  return (
-    <View style={styles.note} testID={testID}>
-      <Image source={{ uri: icon }} style={[styles.noteIcon, tint ? { tintColor: tint } : null]} />
-      <View style={styles.noteTexts}>{children}</View>
     </View>
   );
 }
@@ -223,44 +213,33 @@ export function RecibosOP({ recibos, pin }: RecibosOPProps) {
   return (
     <View style={pin && groups.length > 0 ? styles.movedDown : null} testID="recibosOP-main">
       {withNote ? (
-        <Note icon={pinIcon} testID="recibosOP-nota24">
-          <Text style={styles.noteText}>Tus pagos realizados, en cualquier canal, se visualizarán después de 24 horas.</Text>
-        </Note>
+        <DayNote testID="recibosOP-nota24" />
       ) : null}
       {codeIs(code, '3') ? (
         <View style={styles.allPaidBox} testID="recibosOP-alDiaBox">
           <View style={styles.allPaidRow}>
-            <Image source={{ uri: caritaIcon }} style={styles.noteIcon} />
+            <Image source={{ uri: caritaIcon }} style={noteStyles.noteIcon} />
             <Text style={styles.allPaidText}>Estás al día en tus pagos</Text>
           </View>
           <BillLinks recibos={recibos} nroDoc={nroDoc} inBox />
         </View>
       ) : null}
       {maintenance ? (
-        <Note icon={maintenanceIcon} testID="recibosOP-mantenimiento">
-          <Text style={styles.noteBold}>Plataforma de pago en mantenimiento</Text>
-          <Text style={styles.noteText}>Inténtalo más tarde.</Text>
-        </Note>
+        <MaintenanceNote testID="recibosOP-mantenimiento" />
       ) : null}
       {blocked ? (
         <Note icon={alertIcon} tint={ALERT_TINT} testID="recibosOP-intentos">
-          <Text style={styles.noteText}>
+          <Text style={noteStyles.noteText}>
             Excediste la cantidad de intentos. Por un tema de seguridad vuelve a intentarlo más tarde.
           </Text>
         </Note>
       ) : null}
       {withNote && flagOn(data.riraroBillSwitchMessage) ? (
-        <Note icon={financingIcon} testID="recibosOP-financiamiento">
-          <Text style={styles.noteBold}>¿Necesitas fraccionar tu deuda vencida?</Text>
-          <Text style={styles.noteText}>Puedes hacerlo en 6 ó 12 meses sin intereses.</Text>
-          <Text style={styles.noteText}>
-            Ingresa a <Text style={styles.noteBold}>Ver detalle</Text> de recibo.
-          </Text>
-        </Note>
+        <FinancingNote testID="recibosOP-financiamiento" />
       ) : null}
       {pin ? (
         <Note icon={pinIcon} testID="recibosOP-notaLineas">
-          <Text style={styles.noteText}>Próximamente, tus líneas móviles vendrán en un solo recibo. </Text>
+          <Text style={noteStyles.noteText}>Próximamente, tus líneas móviles vendrán en un solo recibo. </Text>
         </Note>
       ) : null}
       {groups.map((group, index) => (
@@ -289,11 +268,6 @@ const styles = StyleSheet.create({
   pageText: { fontSize: 15, color: colors.grey9Corp, textAlign: 'center' },
   centredText: { textAlign: 'center' },
   movedDown: { paddingTop: 40 },
-  note: { flexDirection: 'row', alignItems: 'flex-start', marginHorizontal: 16, marginTop: 16, marginBottom: 4 },
-  noteIcon: { width: 24, height: 24, marginRight: 12, resizeMode: 'contain' },
-  noteTexts: { flex: 1 },
-  noteText: { fontSize: 14, color: colors.grey5, lineHeight: 20 },
-  noteBold: { fontSize: 14, fontWeight: 'bold', color: colors.grey11Corp, lineHeight: 20 },
   allPaidBox: { marginHorizontal: 16, marginTop: 16, padding: 16, borderRadius: 5, borderWidth: 1, borderColor: colors.grey8Corp },
   allPaidRow: { flexDirection: 'row', alignItems: 'center' },
   allPaidText: { fontSize: 16, fontWeight: 'bold', color: colors.grey11Corp },
