@@ -8,7 +8,8 @@ export const inicioSettings = {
   /** The chat service's address; the link adds "/send" and its query. */
   chatServiceUrl: setting('VITE_CHAT_SERVICE_URL', '/demo/chat-soporte'),
   supportChatNumber: setting('VITE_SUPPORT_CHAT_NUMBER', '51987000111'),
-  supportChatGreeting: setting('VITE_SUPPORT_CHAT_GREETING', 'Hola, te escribo desde la app Hogar'),
+  /** Sent percent-encoded, ending in its blank. */
+  supportChatGreeting: setting('VITE_SUPPORT_CHAT_GREETING', '¡Hola! Estoy navegando desde app Mi Ondalia Hogar y tengo una consulta. ¿Me ayudas? '),
   /** The Wi-Fi key portal; its page is "/AuthServlet/authentication" under it. */
   wifiPortalUrl: setting('VITE_WIFI_PORTAL_URL', '/demo/portal-wifi'),
   welcomeBannerUrl: setting('VITE_WELCOME_BANNER_URL', '/demo/img/banner-bienvenida.png'),
