@@ -2,6 +2,7 @@ import { useLayoutEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import { colors } from '../../theme/colors';
+import { fonts } from '../../theme/fonts';
 import type { SceneProps } from '../../app/sceneParams';
 import { blueBarOptions } from '../../components/sceneBar';
 import { AveriasPhoneSelector } from './AveriasPhoneSelector';
@@ -39,7 +40,7 @@ export function AveriasScreen({ currentPhone, phones, isPhoneExist, planes, depa
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#FFFFFF' },
-  barTitle: { color: '#FFFFFF', fontFamily: 'CorvantaWeb-Hand', fontSize: 22 },
+  barTitle: { color: '#FFFFFF', fontFamily: fonts.hand, fontSize: 22 },
   band: { flex: 3, backgroundColor: colors.primaryBlue, padding: 12, alignItems: 'center', justifyContent: 'center' },
   prompt: { color: '#FFFFFF', fontSize: 14, fontWeight: '200', marginTop: 8 },
   body: { flex: 7, backgroundColor: '#FFFFFF' },

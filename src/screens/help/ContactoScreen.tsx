@@ -2,6 +2,7 @@ import { useEffect, useLayoutEffect } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import { colors } from '../../theme/colors';
+import { fonts } from '../../theme/fonts';
 import { pushDataLayerEvent } from '../../platform/analytics';
 import { linking } from '../../platform/linking';
 import { useBackHandler } from '../../app/useBackHandler';
@@ -70,7 +71,7 @@ export function ContactoScreen({ plan, dni }: Props) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#FFFFFF' },
-  barTitle: { color: '#FFFFFF', fontFamily: 'Roboto-Regular', fontSize: 22 },
+  barTitle: { color: '#FFFFFF', fontFamily: fonts.regular, fontSize: 22 },
   band: { flex: 1, backgroundColor: colors.primaryBlue, alignItems: 'center', justifyContent: 'center' },
   illustration: { width: 200, height: 130, marginLeft: 12 },
   body: { flex: 3, padding: 20, backgroundColor: '#FFFFFF' },
@@ -78,7 +79,7 @@ const styles = StyleSheet.create({
   left: { width: '70%', flexDirection: 'row', alignItems: 'flex-start' },
   icon: { width: 40, height: 40, marginRight: 12 },
   texts: { flex: 1 },
-  title: { fontFamily: 'Roboto-Light', fontSize: 16, color: colors.grey11Corp },
+  title: { fontFamily: fonts.light, fontSize: 16, color: colors.grey11Corp },
   text: { color: colors.grey4, fontSize: 13, marginVertical: 4 },
   link: { fontSize: 14, color: LINK_BLUE },
   arrow: { width: 26, height: 26, tintColor: colors.grey4 },

@@ -2,6 +2,7 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import { colors } from '../../theme/colors';
+import { fonts } from '../../theme/fonts';
 import { windowAtLoad } from '../../theme/sharedStyles';
 import { useAppSelector, type RootState } from '../../store/ApplicationStore';
 import { getProductByIndex } from '../../store/selectors';
@@ -188,7 +189,7 @@ const NUMBER_WIDTH = '12.5%';
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.grey6Corp },
   content: { paddingBottom: 40 },
-  barTitle: { color: '#FFFFFF', fontFamily: 'Roboto-Regular', fontSize: 18 },
+  barTitle: { color: '#FFFFFF', fontFamily: fonts.regular, fontSize: 18 },
   back: { paddingHorizontal: 16, paddingVertical: 8 },
   backArrow: { width: 22, height: 22 },
   detail: { textAlign: 'center', color: TEXT_GREY, fontSize: 15, paddingHorizontal: 24, paddingVertical: 14 },

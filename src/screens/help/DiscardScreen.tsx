@@ -2,6 +2,7 @@ import { useEffect, useLayoutEffect } from 'react';
 import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import { colors } from '../../theme/colors';
+import { fonts } from '../../theme/fonts';
 import { useAppDispatch, useAppSelector, type RootState } from '../../store/ApplicationStore';
 import { getProductByIndex, getTypePorduct } from '../../store/selectors';
 import { getDiscard } from '../../store/discardActions';
@@ -131,7 +132,7 @@ export function DiscardScreen({ title, plan }: Props) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#FFFFFF' },
-  barTitle: { color: '#FFFFFF', fontFamily: 'Roboto-Regular', fontSize: 20 },
+  barTitle: { color: '#FFFFFF', fontFamily: fonts.regular, fontSize: 20 },
   centered: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
   failure: { width: 280, alignItems: 'center' },
   failurePicture: { width: 160, height: 160, marginBottom: 16 },

@@ -2,6 +2,7 @@ import { useLayoutEffect, useState, type ReactNode } from 'react';
 import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import { colors } from '../../theme/colors';
+import { fonts } from '../../theme/fonts';
 import type { SceneProps } from '../../app/sceneParams';
 import { blueBarOptions } from '../../components/sceneBar';
 import { ModalDropdown } from '../../components/ModalDropdown';
@@ -156,7 +157,7 @@ function ChannelChoice({ channel, onChoose }: { channel: Channel; onChoose: (cha
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#FFFFFF' },
-  barTitle: { color: '#FFFFFF', fontFamily: 'CorvantaWeb-Hand', fontSize: 22 },
+  barTitle: { color: '#FFFFFF', fontFamily: fonts.hand, fontSize: 22 },
   banner: { height: 55, width: '100%', borderTopWidth: 1, borderTopColor: '#FFFFFF', justifyContent: 'center', alignItems: 'center' },
   bannerRow: { flexDirection: 'row', alignItems: 'center' },
   bannerText: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 16 },

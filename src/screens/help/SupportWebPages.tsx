@@ -2,6 +2,7 @@ import { useEffect, useLayoutEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import { colors } from '../../theme/colors';
+import { fonts } from '../../theme/fonts';
 import { windowAtLoad } from '../../theme/sharedStyles';
 import { WebView } from '../../platform/WebView';
 import { pushDataLayerEvent } from '../../platform/analytics';
@@ -99,7 +100,7 @@ const styles = StyleSheet.create({
   inset: { padding: 12 },
   page: { flex: 1 },
   loading: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
-  title22: { color: '#FFFFFF', fontFamily: 'Roboto-Regular', fontSize: 22 },
-  title20: { color: '#FFFFFF', fontFamily: 'Roboto-Regular', fontSize: 20 },
-  titleHand: { color: '#FFFFFF', fontFamily: 'CorvantaWeb-Hand', fontSize: 22 },
+  title22: { color: '#FFFFFF', fontFamily: fonts.regular, fontSize: 22 },
+  title20: { color: '#FFFFFF', fontFamily: fonts.regular, fontSize: 20 },
+  titleHand: { color: '#FFFFFF', fontFamily: fonts.hand, fontSize: 22 },
 });
