@@ -25,7 +25,7 @@ export function PageSwiper({ height, children, showsPagination = true, scrollEna
   const [width, setWidth] = useState(windowAtLoad.width);
   const [index, setIndex] = useState(0);
   const settled = useRef(0);
-  const lastX = useRef(0);
+  const last = useRef({ x: 0, pageWidth: 0 });
   const restTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   useEffect(
@@ -41,11 +41,15 @@ export function PageSwiper({ height, children, showsPagination = true, scrollEna
   };
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    lastX.current = e.nativeEvent.contentOffset.x;
+    // The scroller's own width when it reports one, else the laid-out width.
+    const seen = e.nativeEvent.layoutMeasurement?.width;
+    last.current = { x: e.nativeEvent.contentOffset.x, pageWidth: seen > 0 ? seen : width };
     if (restTimer.current) clearTimeout(restTimer.current);
     restTimer.current = setTimeout(() => {
       restTimer.current = null;
-      const page = Math.min(Math.max(Math.round(lastX.current / width), 0), children.length - 1);
+      const { x, pageWidth } = last.current;
+      if (!(pageWidth > 0)) return;
+      const page = Math.min(Math.max(Math.round(x / pageWidth), 0), children.length - 1);
       if (page === settled.current) return;
       settled.current = page;
       setIndex(page);

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { ParkProduct } from '../../services/parkRecords';
 import type { DiscardStep } from '../../services/answerRecords';
 import {
+  carouselTitle,
   footerLink,
   footerParts,
   getDiscardActive,
@@ -118,6 +119,17 @@ describe('fault-help layout rules', () => {
     [{ type: null, url: '/x' }, null],
   ])('footer of %j opens %j', (step, url) => {
     expect(footerLink(step as DiscardStep)).toBe(url);
+  });
+
+  it.each([
+    ['TV', 'Soluciones de TV'],
+    ['Internet', 'Soluciones de Internet'],
+    ['Telefonía Fija', 'Soluciones de Linea fija'],
+    ['Móvil', 'Soluciones de Móvil'],
+    ['Movil', ''],
+    [undefined, ''],
+  ])('the steps of category %j are titled %j', (name, title) => {
+    expect(carouselTitle(name)).toBe(title);
   });
 
   it.each([
