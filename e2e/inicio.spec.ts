@@ -19,10 +19,25 @@ async function pickProduct(app: AppDriver, text: string | RegExp) {
   await app.page.locator('[data-testid^="productDropdown-row-"]').filter({ hasText: text }).first().click();
 }
 
-/** The params the placeholder of an unbuilt scene shows. */
-async function placeholderParams(app: AppDriver, scene: string): Promise<Record<string, unknown>> {
-  const text = await app.byTestId(`scene-${scene}`).getByTestId('scene-params').textContent();
-  return JSON.parse(text ?? '{}');
+/** The address the top scene was opened with. */
+async function topSceneUrl(app: AppDriver): Promise<string> {
+  return app.page.evaluate(() => {
+    type Fiber = { memoizedProps?: Record<string, unknown> | null; child: Fiber | null; sibling: Fiber | null };
+    type Nav = { getState(): { routes: { params?: { url?: string } }[] } };
+    const root = document.getElementById('root') as unknown as Record<string, Fiber>;
+    const key = Object.keys(root).find((k) => k.startsWith('__reactContainer$'));
+    const stack: Fiber[] = key ? [root[key]] : [];
+    while (stack.length > 0) {
+      const fiber = stack.pop() as Fiber;
+      const navigation = fiber.memoizedProps?.navigation as Nav | undefined;
+      if (navigation && fiber.memoizedProps?.route && typeof navigation.getState === 'function') {
+        return navigation.getState().routes.at(-1)?.params?.url ?? '';
+      }
+      if (fiber.sibling) stack.push(fiber.sibling);
+      if (fiber.child) stack.push(fiber.child);
+    }
+    return '';
+  });
 }
 
 async function fault(app: AppDriver, operation: string, kind: string, times = 1) {
@@ -73,7 +88,7 @@ test.describe('convergent plan with two mobile lines', () => {
     const credential = ((await (await issued).json()) as { responseData: string }).responseData;
     expect(credential).toMatch(/[+/=]/);
     await expectTopScene(app, 'tokenView');
-    const { url } = (await placeholderParams(app, 'tokenView')) as { url: string };
+    const url = await topSceneUrl(app);
     expect(url).toMatch(/^\/demo\/portal-wifi\/AuthServlet\/authentication\?credencial=/);
     expect(new URL(url, app.baseUrl).searchParams.get('credencial')).toBe(credential);
 
