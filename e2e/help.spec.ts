@@ -159,8 +159,17 @@ test.describe('Ayuda of the convergent plan', () => {
 
   test('the tutorials box shows the spinner, then the page; the back key leaves', async ({ app }) => {
     await openAyuda(app, 'A');
+    // The page is held back until the spinner has been seen.
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await app.page.route('**/demo/tutoriales/sp/**', async (route) => {
+      await held;
+      await route.continue();
+    });
     await app.byTestId('ayuda-box-tutoriales').click();
     await expectTopScene(app, 'manual');
+    await expect(app.byTestId('manual-loading')).toBeVisible();
+    release();
     await expect(app.page.getByRole('heading', { name: 'Tutorial de Smartphones' })).toBeVisible();
     await expect(app.page.frameLocator('[data-testid="manual-page"]').getByRole('heading', { name: 'Tutoriales de smartphones' })).toBeVisible();
     await expect(app.byTestId('manual-loading')).toHaveCount(0);

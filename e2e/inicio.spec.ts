@@ -1,6 +1,6 @@
 import { test, expect } from './fixtures';
 import type { AppDriver } from './fixtures';
-import { expectTopScene, signIn, stackScenes } from './session';
+import { expectTopScene, signIn, stackScenes, topSceneParams } from './session';
 
 // The Inicio contents: what each home plan shows, the welcome video, the Trío plan screen with the
 // Wi-Fi key, the gift choice and its page, both call-me-back popups, the benefit apps.
@@ -17,27 +17,6 @@ const shot = (name: string) => test.info().outputPath(`${name}.png`);
 async function pickProduct(app: AppDriver, text: string | RegExp) {
   await app.byTestId('productTitle').click();
   await app.page.locator('[data-testid^="productDropdown-row-"]').filter({ hasText: text }).first().click();
-}
-
-/** The address the top scene was opened with. */
-async function topSceneUrl(app: AppDriver): Promise<string> {
-  return app.page.evaluate(() => {
-    type Fiber = { memoizedProps?: Record<string, unknown> | null; child: Fiber | null; sibling: Fiber | null };
-    type Nav = { getState(): { routes: { params?: { url?: string } }[] } };
-    const root = document.getElementById('root') as unknown as Record<string, Fiber>;
-    const key = Object.keys(root).find((k) => k.startsWith('__reactContainer$'));
-    const stack: Fiber[] = key ? [root[key]] : [];
-    while (stack.length > 0) {
-      const fiber = stack.pop() as Fiber;
-      const navigation = fiber.memoizedProps?.navigation as Nav | undefined;
-      if (navigation && fiber.memoizedProps?.route && typeof navigation.getState === 'function') {
-        return navigation.getState().routes.at(-1)?.params?.url ?? '';
-      }
-      if (fiber.sibling) stack.push(fiber.sibling);
-      if (fiber.child) stack.push(fiber.child);
-    }
-    return '';
-  });
 }
 
 async function fault(app: AppDriver, operation: string, kind: string, times = 1) {
@@ -88,7 +67,7 @@ test.describe('convergent plan with two mobile lines', () => {
     const credential = ((await (await issued).json()) as { responseData: string }).responseData;
     expect(credential).toMatch(/[+/=]/);
     await expectTopScene(app, 'tokenView');
-    const url = await topSceneUrl(app);
+    const { url } = (await topSceneParams(app)) as { url: string };
     expect(url).toMatch(/^\/demo\/portal-wifi\/AuthServlet\/authentication\?credencial=/);
     expect(new URL(url, app.baseUrl).searchParams.get('credencial')).toBe(credential);
 
