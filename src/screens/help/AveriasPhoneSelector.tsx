@@ -70,5 +70,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   text: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 16 },
   light: { fontWeight: '300' },
-  arrow: { width: 14, height: 14, marginLeft: 6 },
+  arrow: { width: 14, height: 14, marginLeft: 6, tintColor: '#FFFFFF' },
 });

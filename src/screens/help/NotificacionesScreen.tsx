@@ -162,7 +162,7 @@ const styles = StyleSheet.create({
   bannerRow: { flexDirection: 'row', alignItems: 'center' },
   bannerText: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 16 },
   light: { fontWeight: '300' },
-  bannerArrow: { width: 14, height: 14, marginLeft: 6 },
+  bannerArrow: { width: 14, height: 14, marginLeft: 6, tintColor: '#FFFFFF' },
   section: { marginHorizontal: 50, paddingVertical: 18, borderBottomWidth: 1, borderBottomColor: colors.grey3 },
   sectionRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   labelRow: { flexDirection: 'row', alignItems: 'center' },
