@@ -1,6 +1,8 @@
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
+import { announcePagesOrigin } from './devserver/appPage';
+import { devConfig } from './devserver/config';
 
 const here = (p: string) => fileURLToPath(new URL(p, import.meta.url));
 
@@ -9,8 +11,16 @@ const extensions = ['.web.tsx', '.web.ts', '.web.mjs', '.web.js', '.tsx', '.ts',
 
 const devBackEnd = process.env.DEV_BACKEND_URL ?? 'http://127.0.0.1:8080';
 
+// In dev mode vite serves the app page, so it announces the demo pages' origin as the back end
+// does (npm run dev starts both with the same DEV_PORT / DEV_PAGES_PORT).
+const announceDemoPages: Plugin = {
+  name: 'hogar-demo-pages-origin',
+  apply: 'serve',
+  transformIndexHtml: (html) => announcePagesOrigin(html, `http://127.0.0.1:${devConfig.pagesPort}`),
+};
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), announceDemoPages],
   define: {
     // Some React Native libraries read this global at module load.
     __DEV__: JSON.stringify(process.env.NODE_ENV !== 'production'),
@@ -26,7 +36,7 @@ export default defineConfig({
   },
   server: {
     host: '127.0.0.1',
-    proxy: { '/v3': devBackEnd, '/demo': devBackEnd, '/__dev': devBackEnd },
+    proxy: { '/v3': devBackEnd, '/__dev': devBackEnd },
   },
   build: {
     outDir: 'dist',

@@ -29,4 +29,22 @@ describe('settings', () => {
       rmSync(root, { recursive: true, force: true });
     }
   });
+
+  it('puts the demo pages ten ports above the app unless told, and knows the page origins the app is built with', () => {
+    const root = mkdtempSync(join(tmpdir(), 'hogar-env-'));
+    try {
+      writeFileSync(join(root, '.env'), 'VITE_SERVER_URL=https://api.example\nVITE_IDENTITY_PORTAL_URL=/demo/identidad\nVITE_PAGES_ORIGIN=\n');
+      expect(loadDevConfig({ DEV_PORT: '9100' }, root)).toMatchObject({ port: 9100, pagesPort: 9110, pageOrigins: [] });
+      expect(loadDevConfig({ DEV_PORT: '0' }, root).pagesPort).toBe(0);
+      const set = loadDevConfig(
+        { DEV_PAGES_PORT: '9300', VITE_WEB_STORE_URL: 'https://tienda.example/hogar', VITE_DORVEL_STORE_URL_IOS: 'https://apps.example/d?x=1', VITE_PAGES_ORIGIN: 'http://paginas.example:81' },
+        root,
+      );
+      expect(set.pagesPort).toBe(9300);
+      expect([...set.pageOrigins].sort()).toEqual(['http://paginas.example:81', 'https://apps.example', 'https://tienda.example']);
+      expect(() => loadDevConfig({ DEV_PAGES_PORT: '70000' }, root)).toThrow(/DEV_PAGES_PORT/);
+    } finally {
+      rmSync(root, { recursive: true, force: true });
+    }
+  });
 });

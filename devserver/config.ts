@@ -11,6 +11,10 @@ export interface DevConfig {
   clientId: string;
   clientSecret: string;
   port: number;
+  /** The demo pages' own origin is this port of the same back end; 0 picks a free one. */
+  pagesPort: number;
+  /** Origins of absolute page addresses the app is built with (VITE_*), framed besides the demo pages. */
+  pageOrigins: string[];
   delayMs: number;
   distDir: string;
   demoDir: string;
@@ -49,15 +53,39 @@ function wholeNumber(name: string, text: string | undefined, fallback: number, m
   return n;
 }
 
+/** The origin of VITE_PAGES_ORIGIN and of every absolute http(s) VITE_*_URL value but the back end's own. */
+function configuredPageOrigins(all: Record<string, string | undefined>): string[] {
+  const origins = new Set<string>();
+  for (const [name, value] of Object.entries(all)) {
+    const pageSetting = /^VITE_\w+_URL(_\w+)?$/.test(name) || name === 'VITE_PAGES_ORIGIN';
+    if (!pageSetting || name === 'VITE_SERVER_URL' || !value) continue;
+    try {
+      const url = new URL(value);
+      if (url.protocol === 'http:' || url.protocol === 'https:') origins.add(url.origin);
+    } catch {
+      // a path: it lives on the demo pages origin
+    }
+  }
+  return [...origins];
+}
+
+/** The demo pages' port when DEV_PAGES_PORT is not set: ten above the app's, or a free one with it. */
+export function defaultPagesPort(port: number): number {
+  return port === 0 ? 0 : port + 10;
+}
+
 export function loadDevConfig(
   env: Record<string, string | undefined> = process.env,
   root: string = projectRoot,
 ): DevConfig {
   const all: Record<string, string | undefined> = { ...readEnvFiles(root), ...env };
+  const port = wholeNumber('DEV_PORT', all.DEV_PORT, 8080, 65535);
   return {
     clientId: all.VITE_IBM_CLIENT_ID ?? '',
     clientSecret: all.VITE_IBM_CLIENT_SECRET ?? '',
-    port: wholeNumber('DEV_PORT', all.DEV_PORT, 8080, 65535),
+    port,
+    pagesPort: wholeNumber('DEV_PAGES_PORT', all.DEV_PAGES_PORT, defaultPagesPort(port), 65535),
+    pageOrigins: configuredPageOrigins(all),
     delayMs: wholeNumber('DEV_DELAY_MS', all.DEV_DELAY_MS, 0, 600_000),
     // Another build folder can be served (DEV_DIST_DIR), so several builds can be tried side by side.
     distDir: all.DEV_DIST_DIR ? resolve(root, all.DEV_DIST_DIR) : join(root, 'dist'),

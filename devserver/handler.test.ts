@@ -128,13 +128,14 @@ describe('dev switches refuse bad input', () => {
 });
 
 describe('routing', () => {
-  it('serves the demo pages under /demo', async () => {
-    const res = await handleRequest({ method: 'GET', path: '/demo/index.html?token=x', headers: {}, body: '' });
-    expect(res).toMatchObject({ status: 200, headers: { 'content-type': 'text/html; charset=utf-8' } });
-    expect(await handleRequest({ method: 'GET', path: '/demo/nope.html', headers: {}, body: '' })).toMatchObject({ status: 404 });
-  });
+  it.each(['/demo', '/demo/index.html?token=x', '/demo/identidad/portal.css', '/demo/nope.html'])(
+    'serves no demo page on the app origin: %s',
+    async (path) => {
+      expect(await handleRequest({ method: 'GET', path, headers: {}, body: '' })).toMatchObject({ status: 404 });
+    },
+  );
 
-  it.each(['/demo/../../package.json', '/demo/..%2f..%2fpackage.json', '/..%2fpackage.json'])('refuses %s', async (path) => {
+  it.each(['/..%2fpackage.json', '/assets/..%2f..%2fpackage.json'])('refuses %s', async (path) => {
     expect(await handleRequest({ method: 'GET', path, headers: {}, body: '' })).toMatchObject({ status: 403 });
   });
 

@@ -1,18 +1,30 @@
 // The whole development back end as one function, so the HTTP server and in-process tests share
-// the same fixtures: /v3 operations behind a gateway check, the /__dev switches, the demo pages and
-// the built app.
+// the same fixtures: /v3 operations behind a gateway check, the /__dev switches and the built app.
+// The demo pages are not here: they have an origin of their own (pages.ts).
 
+import { appPage } from './appPage';
 import { devConfig } from './config';
 import { handleDevControl } from './devControl';
 import { getDelay, takeFault, type FaultKind } from './faults';
 import { record } from './journal';
 import { findOperation, isStatusAnswer } from './registry';
+import { DEMO_PREFIX, withDemoAddresses } from './pages';
 import { json, type DevRequest, type DevResponse } from './response';
 import { serveStatic } from './static';
 import './operations';
 
 export type { DevRequest, DevResponse } from './response';
 export { resetDevBackEnd } from './devControl';
+
+/** What a request to the app's origin needs to know of the running back end. */
+export interface DevSite {
+  /** The demo pages' origin, where answers and the app page send their addresses. */
+  pagesOrigin: string;
+}
+
+// In-process (unit tests) no pages origin runs: answers keep the paths the fixtures write, which
+// the app reads against its pages origin all the same.
+const inProcess: DevSite = { pagesOrigin: '' };
 
 const unauthorized = { httpCode: '401', httpMessage: 'Unauthorized', moreInformation: 'Invalid client id or secret.' };
 const notFound = { httpCode: '404', httpMessage: 'Not Found', moreInformation: 'No resources match requested URI' };
@@ -75,7 +87,7 @@ function parseJson(text: string): unknown {
 
 const sleep = (ms: number) => new Promise<void>((done) => setTimeout(done, ms));
 
-async function handleApi(req: DevRequest, pathname: string): Promise<DevResponse> {
+async function handleApi(req: DevRequest, pathname: string, site: DevSite): Promise<DevResponse> {
   const parsed = parseJson(req.body);
   record({
     method: req.method,
@@ -100,7 +112,10 @@ async function handleApi(req: DevRequest, pathname: string): Promise<DevResponse
   }
   try {
     const answer = await op(parsed as Record<string, unknown>, { path: pathname, headers: req.headers });
-    return isStatusAnswer(answer) ? json(answer.status, answer.json) : json(200, answer);
+    // Fixtures write demo pages as paths; the customer gets them on the pages origin.
+    return isStatusAnswer(answer)
+      ? json(answer.status, withDemoAddresses(answer.json, site.pagesOrigin))
+      : json(200, withDemoAddresses(answer, site.pagesOrigin));
   } catch (error) {
     // Only the error itself: the body may hold a password or a document number.
     console.error(`dev back end: ${pathname} failed:`, error);
@@ -112,14 +127,18 @@ function underPrefix(pathname: string, prefix: string): boolean {
   return pathname === prefix || pathname.startsWith(prefix + '/');
 }
 
-export async function handleRequest(req: DevRequest): Promise<DevResponse> {
+/** A request to the app's origin: /v3, /__dev and the app itself. */
+export async function handleRequest(req: DevRequest, site: DevSite = inProcess): Promise<DevResponse> {
   const queryAt = req.path.indexOf('?');
   const pathname = queryAt < 0 ? req.path : req.path.slice(0, queryAt);
   const method = req.method.toUpperCase();
   const request = { ...req, method };
 
-  if (underPrefix(pathname, '/v3')) return handleApi(request, pathname);
+  if (underPrefix(pathname, '/v3')) return handleApi(request, pathname, site);
   if (underPrefix(pathname, '/__dev')) return handleDevControl(request, pathname);
-  if (underPrefix(pathname, '/demo')) return serveStatic(devConfig.demoDir, method, pathname.slice('/demo'.length) || '/');
-  return serveStatic(devConfig.distDir, method, pathname, 'index.html');
+  if (underPrefix(pathname, DEMO_PREFIX)) {
+    const text = `Not Found: the demo pages are on their own origin (${site.pagesOrigin || 'DEV_PAGES_PORT'}${DEMO_PREFIX}/)`;
+    return { status: 404, headers: { 'content-type': 'text/plain; charset=utf-8' }, body: text };
+  }
+  return serveStatic(devConfig.distDir, method, req.path, { fallback: 'index.html', htmlPage: appPage(site.pagesOrigin) });
 }

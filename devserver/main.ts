@@ -20,13 +20,16 @@ if (!devConfig.clientId || !devConfig.clientSecret) {
   console.warn('VITE_IBM_CLIENT_ID / VITE_IBM_CLIENT_SECRET are not set: every /v3 request will be refused.');
 }
 
-const running = await startDevServer({ log: process.env.DEV_LOG !== '0' }).catch((error: NodeJS.ErrnoException) => {
+const running = await startDevServer({ log: process.env.DEV_LOG !== '0' }).catch((error: NodeJS.ErrnoException & { port?: number }) => {
   console.error(
-    error.code === 'EADDRINUSE' ? `Port ${devConfig.port} is in use; set DEV_PORT to another port.` : error.message,
+    error.code === 'EADDRINUSE'
+      ? `Port ${error.port ?? devConfig.port} is in use; set DEV_PORT (the app) or DEV_PAGES_PORT (the demo pages) to another port.`
+      : error.message,
   );
   process.exit(1);
 });
 console.log(`Hogar: ${running.url}`);
+console.log(`Demo pages (their own origin): ${running.pagesUrl}/demo/`);
 printCustomers();
 
 let closing = false;

@@ -68,4 +68,19 @@ describe('over HTTP', () => {
     await other.close();
     expect(await pending).toBeInstanceOf(Error);
   });
+
+  it('serves the demo pages on their own origin and hands out their addresses there', async () => {
+    expect(dev.pagesUrl).not.toBe(dev.url);
+    const campaign = await fetch(`${dev.url}/v3/campaign/url`, {
+      method: 'POST',
+      headers: Object.fromEntries(appHeaders),
+      body: JSON.stringify({ documentType: 'DNI', documentNumber: '45127803', value: '-' }),
+    });
+    const answer = (await campaign.json()) as { urlwebview: string; urlimg: string };
+    expect([answer.urlwebview, answer.urlimg]).toEqual([`${dev.pagesUrl}/demo/campana.html`, `${dev.pagesUrl}/demo/img/campana-banner.png`]);
+    const page = await fetch(answer.urlwebview);
+    expect([page.status, await page.text()]).toEqual([200, expect.stringContaining('<html')]);
+    expect((await fetch(`${dev.url}/demo/campana.html`)).status).toBe(404);
+    expect((await fetch(`${dev.pagesUrl}/v3/campaign/url`, { method: 'POST' })).status).toBe(404);
+  });
 });

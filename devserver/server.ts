@@ -1,15 +1,22 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { devConfig } from './config';
-import { handleRequest, type DevRequest } from './handler';
+import { defaultPagesPort, devConfig } from './config';
+import { handleRequest, type DevRequest, type DevResponse } from './handler';
+import { handlePagesRequest } from './pages';
 
-// node:http around handleRequest. Only loopback: this server checks nothing a public one must.
+// node:http around the back end's two origins: the app's (handleRequest) and the demo pages'
+// (handlePagesRequest), on two ports. Only loopback: this server checks nothing a public one must.
 
 export interface RunningDevServer {
   server: Server;
+  /** The app's origin: the app, /v3 and /__dev. */
   url: string;
+  /** The demo pages' origin. */
+  pagesUrl: string;
   close(): Promise<void>;
 }
+
+type Handler = (request: DevRequest) => Promise<DevResponse>;
 
 /** Header names lower-cased, in the order they came on the wire; repeated ones joined. */
 function headersInOrder(raw: string[]): Record<string, string> {
@@ -27,7 +34,7 @@ async function readBody(req: IncomingMessage): Promise<string> {
   return Buffer.concat(chunks).toString('utf8');
 }
 
-async function serve(req: IncomingMessage, res: ServerResponse, log: boolean): Promise<void> {
+async function serve(req: IncomingMessage, res: ServerResponse, handle: Handler, log: boolean): Promise<void> {
   const started = Date.now();
   const request: DevRequest = {
     method: req.method ?? 'GET',
@@ -35,7 +42,7 @@ async function serve(req: IncomingMessage, res: ServerResponse, log: boolean): P
     headers: headersInOrder(req.rawHeaders),
     body: await readBody(req),
   };
-  const answer = await handleRequest(request);
+  const answer = await handle(request);
   // Path only: a query may carry a token for a demo page.
   const where = `${request.method} ${request.path.split('?')[0]}`;
   if ('cut' in answer) {
@@ -52,10 +59,9 @@ async function serve(req: IncomingMessage, res: ServerResponse, log: boolean): P
   if (log) console.log(`${where} -> ${answer.status} (${Date.now() - started} ms)`);
 }
 
-export function startDevServer(options: { port?: number; log?: boolean } = {}): Promise<RunningDevServer> {
-  const log = options.log ?? false;
+function listen(port: number, handle: Handler, log: boolean): Promise<{ server: Server; url: string }> {
   const server = createServer((req, res) => {
-    serve(req, res, log).catch((error: unknown) => {
+    serve(req, res, handle, log).catch((error: unknown) => {
       console.error('dev back end: request failed:', error instanceof Error ? error.message : error);
       if (!res.headersSent) res.writeHead(500, { 'content-type': 'text/plain; charset=utf-8' });
       res.end('Internal Server Error');
@@ -63,19 +69,42 @@ export function startDevServer(options: { port?: number; log?: boolean } = {}): 
   });
   return new Promise((resolve, reject) => {
     server.once('error', reject);
-    server.listen(options.port ?? devConfig.port, '127.0.0.1', () => {
+    server.listen(port, '127.0.0.1', () => {
       server.off('error', reject);
-      const { port } = server.address() as AddressInfo;
-      resolve({
-        server,
-        url: `http://127.0.0.1:${port}`,
-        close: () =>
-          new Promise<void>((done, fail) => {
-            server.close((error) => (error ? fail(error) : done()));
-            // Unanswered ("hang") requests and keep-alive sockets would hold close() open.
-            server.closeAllConnections();
-          }),
-      });
+      resolve({ server, url: `http://127.0.0.1:${(server.address() as AddressInfo).port}` });
     });
   });
+}
+
+function closeServer(server: Server): Promise<void> {
+  return new Promise<void>((done, fail) => {
+    server.close((error) => (error ? fail(error) : done()));
+    // Unanswered ("hang") requests and keep-alive sockets would hold close() open.
+    server.closeAllConnections();
+  });
+}
+
+/** Starts the demo pages' origin, then the app's, which hands out addresses on the first. */
+export async function startDevServer(
+  options: { port?: number; pagesPort?: number; log?: boolean } = {},
+): Promise<RunningDevServer> {
+  const log = options.log ?? false;
+  const port = options.port ?? devConfig.port;
+  const pagesPort = options.pagesPort ?? (options.port === undefined ? devConfig.pagesPort : defaultPagesPort(port));
+  const pages = await listen(pagesPort, handlePagesRequest, log);
+  const site = { pagesOrigin: pages.url };
+  const app = await listen(port, (request) => handleRequest(request, site), log).catch(
+    async (error: unknown) => {
+      await closeServer(pages.server);
+      throw error;
+    },
+  );
+  return {
+    server: app.server,
+    url: app.url,
+    pagesUrl: pages.url,
+    close: async () => {
+      await Promise.all([closeServer(app.server), closeServer(pages.server)]);
+    },
+  };
 }

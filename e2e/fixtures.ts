@@ -2,7 +2,8 @@ import { test as base, expect, chromium, type Browser, type Page } from '@playwr
 import { startDevServer, type RunningDevServer } from '../devserver/server';
 import { findChromium, chromiumArgs } from '../scripts/chromium.mjs';
 
-// Each worker runs its own development back end on a free port and its own Debian chromium.
+// Each worker runs its own development back end (the app's origin and the demo pages' origin, each
+// on a free port) and its own Debian chromium.
 // Every test starts with the back end's switches back at their defaults.
 
 type WorkerFixtures = { devServer: RunningDevServer; hogarBrowser: Browser };
@@ -12,6 +13,8 @@ export class AppDriver {
   constructor(
     readonly page: Page,
     readonly baseUrl: string,
+    /** The demo pages' origin. */
+    readonly pagesUrl: string,
   ) {}
 
   async open(path = '/') {
@@ -34,6 +37,12 @@ export class AppDriver {
     return (answer?.requests ?? answer ?? []) as never;
   }
 
+  /** The app has closed: only the closed page is left, with no scene of the app under it. */
+  async expectClosed() {
+    await expect(this.page.getByTestId('appClosed')).toBeVisible();
+    await expect(this.page.locator('[data-testid^="scene-"]')).toHaveCount(0);
+  }
+
   byTestId(id: string) {
     return this.page.getByTestId(id);
   }
@@ -48,7 +57,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   devServer: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
-      const server = await startDevServer({ port: 0, log: false });
+      const server = await startDevServer({ port: 0, pagesPort: 0, log: false });
       await use(server);
       await server.close();
     },
@@ -68,7 +77,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   app: async ({ devServer, hogarBrowser }, use) => {
     const context = await hogarBrowser.newContext({ viewport: { width: 412, height: 915 } });
     const page = await context.newPage();
-    const driver = new AppDriver(page, devServer.url);
+    const driver = new AppDriver(page, devServer.url, devServer.pagesUrl);
     await driver.dev('POST', '/__dev/reset');
     await use(driver);
     await context.close();

@@ -16,6 +16,19 @@ async function loaded(app: AppDriver) {
   await expect(app.byTestId('allNewHome-loaded')).toBeAttached();
 }
 
+/** Scrolls the Inicio page to its top or its end, as a finger would, and reports where it rests. */
+async function scrollInicio(app: AppDriver, where: 'top' | 'end'): Promise<number> {
+  return app.byTestId('inicioTab').evaluate((page, to) => {
+    const scroller = page.scrollHeight > page.clientHeight ? page : (page.firstElementChild as HTMLElement);
+    scroller.scrollTop = to === 'end' ? scroller.scrollHeight : 0;
+    return scroller.scrollTop;
+  }, where);
+}
+
+async function inicioScrollTop(app: AppDriver): Promise<number> {
+  return app.byTestId('inicioTab').evaluate((page) => Math.max(page.scrollTop, (page.firstElementChild as HTMLElement | null)?.scrollTop ?? 0));
+}
+
 async function rowIcons(app: AppDriver, rows: number): Promise<string[]> {
   const icons: string[] = [];
   for (let i = 0; i < rows; i += 1) icons.push((await app.byTestId(`productDropdown-icon-${i}`).getAttribute('data-icon')) ?? '');
@@ -68,6 +81,18 @@ test.describe('the home of each sample customer', () => {
 });
 
 test.describe('line switch', () => {
+  test('another product opens from its top, not at the scroll position of the one before', async ({ app }) => {
+    await signIn(app, customer('A'));
+    await loaded(app);
+    await expect(app.byTestId('chat-whatsapp')).toBeAttached();
+    await expect.poll(() => scrollInicio(app, 'end')).toBeGreaterThan(0);
+    await app.byTestId('productTitle').click();
+    await app.byTestId('productDropdown-row-2').click();
+    await expect(app.byTestId('productTitle-text')).toHaveText(' (1) 4655018 Dúo Internet + Fijo');
+    await expect(app.byTestId('loadingPark2')).toHaveCount(0);
+    await expect.poll(() => inicioScrollTop(app)).toBe(0);
+  });
+
   test('switching lines reloads that line’s receipts and offers; the convergent plan reloads its own', async ({ app }) => {
     await signIn(app, customer('A'));
     await loaded(app);
@@ -182,6 +207,20 @@ test.describe('campaign and leaving', () => {
     await expectTopScene(app, 'AllNewHome');
   });
 
+  test('while the banner shows, the end of Inicio scrolls clear of it', async ({ app }) => {
+    await signIn(app, customer('A'));
+    await loaded(app);
+    const banner = app.byTestId('campaignBanner');
+    await expect(banner).toBeVisible();
+    // The banner slides in; wait until it rests on the bottom edge.
+    await expect.poll(async () => Math.round(((await banner.boundingBox())?.y ?? 0) + ((await banner.boundingBox())?.height ?? 0))).toBe(915);
+    await expect(app.byTestId('chat-whatsapp')).toBeAttached();
+    await expect.poll(() => scrollInicio(app, 'end')).toBeGreaterThan(0);
+    const bannerTop = (await banner.boundingBox())!.y;
+    const chat = (await app.byTestId('chat-whatsapp').boundingBox())!;
+    expect(chat.y + chat.height).toBeLessThanOrEqual(bannerTop);
+  });
+
   test('the browser Back on the home asks before leaving; Aceptar signs out and leaves', async ({ app }) => {
     await signIn(app, customer('B'));
     await loaded(app);
@@ -194,7 +233,7 @@ test.describe('campaign and leaving', () => {
 
     await app.page.goBack();
     await app.page.getByRole('button', { name: 'Aceptar' }).click();
-    await expect(app.page.locator('#root')).toBeEmpty();
+    await app.expectClosed();
     const logout = (await app.requests()).filter((r) => r.path === '/v3/user/logout');
     expect(logout).toHaveLength(1);
     expect(Object.keys(logout[0].body)).toEqual(['password', 'numeroCelular', 'ssoToken', 'imei']);

@@ -28,11 +28,11 @@ test.describe('convergent plan with two mobile lines', () => {
     await signIn(app, A);
     const content = app.byTestId('bundleHomeContent');
     await expect(content).toBeVisible();
-    await expect(app.byTestId('bundle-banner-image').locator('img')).toHaveAttribute('src', '/demo/img/banner-plena.png');
+    await expect(app.byTestId('bundle-banner-image').locator('img')).toHaveAttribute('src', `${app.pagesUrl}/demo/img/banner-plena.png`);
     await expect(app.byTestId('bundle-hogar')).toHaveText('Hogar: (1) 4473921 Trío Internet de 200 mbps, Canales exclusivos y más ');
     await expect(app.byTestId('bundle-movil')).toHaveText('Móvil: 951 320 874 962 417 530');
     await expect(app.byTestId('bundle-agregar')).toHaveCount(0);
-    await expect(app.byTestId('bundle-netflix-image').locator('img')).toHaveAttribute('src', '/demo/img/regalo-6-meses.png');
+    await expect(app.byTestId('bundle-netflix-image').locator('img')).toHaveAttribute('src', `${app.pagesUrl}/demo/img/regalo-6-meses.png`);
     await expect(app.byTestId('detalle-servicios')).toHaveText('Además tienesOndalia DorvelOndalia Quiveo Ilimitado');
     await expect(content.getByText('Accesos')).toBeVisible();
     await expect(app.byTestId('bundle-acceso-beneficios')).toBeVisible();
@@ -69,10 +69,10 @@ test.describe('convergent plan with two mobile lines', () => {
     await expectTopScene(app, 'tokenView');
     const { url } = (await topSceneParams(app)) as { url: string };
     expect(url).toMatch(/^\/demo\/portal-wifi\/AuthServlet\/authentication\?credencial=/);
-    expect(new URL(url, app.baseUrl).searchParams.get('credencial')).toBe(credential);
+    expect(new URL(url, app.pagesUrl).searchParams.get('credencial')).toBe(credential);
 
-    // The portal itself reads the credential whole.
-    await app.page.goto(new URL(url, app.baseUrl).href);
+    // The portal itself (on the demo pages origin) reads the credential whole.
+    await app.page.goto(new URL(url, app.pagesUrl).href);
     await expect(app.page.locator('#estado')).toHaveText('Credencial recibida completa');
   });
 
@@ -227,7 +227,8 @@ test.describe('plan detail of a Dúo and a single product', () => {
     await signIn(app, B);
     const [tab] = await Promise.all([app.page.context().waitForEvent('page'), app.byTestId('beneficio-dorvel').click()]);
     await tab.waitForLoadState();
-    expect(new URL(tab.url()).pathname + new URL(tab.url()).search).toBe('/demo/tienda-apps.html?app=dorvel&tienda=android');
+    // On the demo pages' own origin, never the app's.
+    expect(tab.url()).toBe(`${app.pagesUrl}/demo/tienda-apps.html?app=dorvel&tienda=android`);
     await expect(tab.locator('#nombre')).toHaveText('Ondalia Dorvel');
     const event = (await app.dataLayer()).find((e) => e.eventLabel === 'abrir ondalia dorvel');
     expect(event).toMatchObject({ dimension8: B.nroDoc, dimension25: '54231876' });

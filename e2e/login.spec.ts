@@ -8,6 +8,14 @@ const CUSTOMER_F = { typeDoc: 'CEX', nroDoc: '004817265', password: '754120' } a
 const GENERIC = 'Ha ocurrido un error. Porfavor inténtelo nuevamente.';
 
 test.describe('login', () => {
+  test('a focused text field shows only its own underline, no browser focus rectangle', async ({ app }) => {
+    await app.open('/login');
+    const field = app.byTestId('login-numeroDocumento');
+    await field.focus();
+    await expect(field).toBeFocused();
+    expect(await field.evaluate((el) => getComputedStyle(el).outlineStyle)).toBe('none');
+  });
+
   test('a successful sign-in lands on the home with the session record in the store', async ({ app }) => {
     const session = await signIn(app, CUSTOMER_A);
     expect(await stackScenes(app)).toEqual(['AllNewHome']);
@@ -109,7 +117,7 @@ test.describe('login', () => {
     await app.open('/');
     await expect(app.byTestId('login-numeroDocumento')).toHaveValue('45127803');
     await app.page.goBack();
-    await expect(app.page.locator('#root')).toBeEmpty();
+    await app.expectClosed();
   });
 
   test('signing in with remember-me off forgets an earlier remembered customer', async ({ app }) => {
@@ -136,7 +144,7 @@ test.describe('login', () => {
       await expect(app.page.getByRole('heading', { name: title })).toBeVisible();
       const frame = app.byTestId('registrar-pagina');
       const src = new URL((await frame.getAttribute('src')) as string);
-      expect(src.pathname + src.search).toBe(path + query);
+      expect(src.origin + src.pathname + src.search).toBe(app.pagesUrl + path + query);
       await expect(app.page.frameLocator('[data-testid="registrar-pagina"]').locator('h1')).toBeVisible();
       await expect(app.byTestId('registrar-cargando')).toHaveCount(0);
       await app.page.screenshot({ path: test.info().outputPath('registrar.png') });

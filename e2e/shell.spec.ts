@@ -15,11 +15,14 @@ test.describe('app shell', () => {
     await expect(app.byTestId('scene-tienda')).toHaveCount(0);
   });
 
-  test('Back on the only scene closes the app and leaves the page blank', async ({ app }) => {
+  test('Back on the only scene closes the app; the closed page opens it again from the start', async ({ app }) => {
     await app.open('/login');
     await expect(app.byTestId('scene-login')).toBeVisible();
     await app.page.goBack();
     await expect(app.byTestId('scene-login')).toHaveCount(0);
-    await expect(app.page.locator('#root')).toBeEmpty();
+    await app.expectClosed();
+    await expect(app.page.getByText('Hogar se cerró')).toBeVisible();
+    await app.byTestId('appClosed-open').click();
+    await expect(app.byTestId('scene-pantallaPrincipal')).toBeVisible();
   });
 });

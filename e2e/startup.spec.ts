@@ -52,7 +52,7 @@ test.describe('start-up gate', () => {
     await expect(app.byTestId('scene-carrusel')).toBeVisible();
     // On the carousel it closes the app.
     await app.page.goBack();
-    await expect(app.page.locator('#root')).toBeEmpty();
+    await app.expectClosed();
   });
 
   test('maintenance on: the maintenance page, whose back key closes the app', async ({ app }) => {
@@ -74,7 +74,7 @@ test.describe('start-up gate', () => {
     });
     await app.page.screenshot({ path: test.info().outputPath('mantenimiento.png') });
     await app.page.goBack();
-    await expect(app.page.locator('#root')).toBeEmpty();
+    await app.expectClosed();
   });
 
   test('an older app: the carousel under the update panel; ACTUALIZAR opens the store page, LUEGO closes', async ({ app }) => {
@@ -95,11 +95,11 @@ test.describe('start-up gate', () => {
 
     const [store] = await Promise.all([app.page.context().waitForEvent('page'), app.byTestId('updateRequiredAlert-actualizar').click()]);
     await store.waitForLoadState();
-    expect(new URL(store.url()).pathname).toBe('/demo/tiendas/hogar.html');
+    expect(new URL(store.url()).origin + new URL(store.url()).pathname).toBe(`${app.pagesUrl}/demo/tiendas/hogar.html`);
     await expect(app.byTestId('updateRequiredAlert')).toBeVisible();
 
     await app.byTestId('updateRequiredAlert-luego').click();
-    await expect(app.page.locator('#root')).toBeEmpty();
+    await app.expectClosed();
   });
 
   for (const [height, bar] of [[810, 55], [811, 75]]) {
@@ -130,7 +130,7 @@ test.describe('start-up gate', () => {
   test('the no-internet panel\'s OK closes the app', async ({ app }) => {
     await openOffline(app);
     await app.byTestId('noInternetAlert-ok').click();
-    await expect(app.page.locator('#root')).toBeEmpty();
+    await app.expectClosed();
   });
 
   test('maintenance request unanswered, app up to date: the maintenance page', async ({ app }) => {

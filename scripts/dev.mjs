@@ -1,5 +1,6 @@
-// npm run dev: the development back end plus vite's dev server, which proxies /v3, /demo and
-// /__dev to it. Ctrl-C stops both; if one stops on its own, the other is stopped too.
+// npm run dev: the development back end plus vite's dev server, which proxies /v3 and /__dev to
+// it; the demo pages stay on the back end's pages origin. Ctrl-C stops both; if one stops on its
+// own, the other is stopped too.
 import { spawn } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 

@@ -1,4 +1,5 @@
-// npm start: build the app, then serve it with the development back end on one origin.
+// npm start: build the app, then serve it with the development back end: the app and /v3 on
+// DEV_PORT, the demo pages on their own origin (DEV_PAGES_PORT, by default ten above).
 import { spawn } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { WebView, type WebViewProps } from './WebView';
+import { WebView, type WebViewProps, type WebViewSource } from './WebView';
 
 const PAGE = 'https://pagos.ondalia.example/pasarela/abc';
 
@@ -12,6 +12,24 @@ function post(data: unknown, origin: string, source: Window | null) {
   window.dispatchEvent(new MessageEvent('message', { data, origin, source }));
 }
 
+/** The mark the frame put in front of the inline page shown now. */
+function pageMark(): string {
+  return /,"([0-9a-f]{32})"\)<\/script>/.exec(frame().getAttribute('srcdoc') ?? '')?.[1] ?? 'no mark';
+}
+
+/** A message as the inline page's posting function sends it. */
+function marked(data: string) {
+  return { webViewMark: pageMark(), data };
+}
+
+// In tables, MARK and MARKED stand for the mark, which is only known once the frame is shown.
+const MARK = '<mark>';
+const MARKED = (data: string) => ({ webViewMark: MARK, data });
+function withMark(message: unknown): unknown {
+  const text = message as { webViewMark?: string } | null;
+  return typeof text === 'object' && text?.webViewMark === MARK ? { ...text, webViewMark: pageMark() } : message;
+}
+
 function show(props: Partial<WebViewProps> & Pick<WebViewProps, 'source'>) {
   const onMessage = vi.fn();
   const utils = render(<WebView testID="web" onMessage={onMessage} {...props} />);
@@ -20,10 +38,13 @@ function show(props: Partial<WebViewProps> & Pick<WebViewProps, 'source'>) {
 
 describe('WebView sandbox', () => {
   it.each([
-    ['an address with defaults', { uri: PAGE }, {}, 'allow-forms allow-popups allow-scripts'],
-    ['an address with DOM storage', { uri: PAGE }, { domStorageEnabled: true }, 'allow-forms allow-popups allow-scripts allow-same-origin'],
-    ['an address without scripts', { uri: PAGE }, { javaScriptEnabled: false, domStorageEnabled: false }, 'allow-forms allow-popups'],
+    // A page of another origin runs at its own origin, with or without page storage.
+    ['another origin with defaults', { uri: PAGE }, {}, 'allow-forms allow-popups allow-scripts allow-same-origin'],
+    ['another origin with DOM storage', { uri: PAGE }, { domStorageEnabled: true }, 'allow-forms allow-popups allow-scripts allow-same-origin'],
+    ['another origin without scripts', { uri: PAGE }, { javaScriptEnabled: false }, 'allow-forms allow-popups allow-same-origin'],
+    // Inline HTML and the app's own origin never get the app's origin.
     ['inline HTML with DOM storage asked for', { html: '<p>hola</p>' }, { domStorageEnabled: true }, 'allow-forms allow-popups allow-scripts'],
+    ['the app\'s own origin with DOM storage asked for', { uri: `${window.location.origin}/pagina.html` }, { domStorageEnabled: true }, 'allow-forms allow-popups allow-scripts'],
   ])('%s', (_case, source, switches, sandbox) => {
     show({ source, ...switches });
     expect(frame().getAttribute('sandbox')).toBe(sandbox);
@@ -34,8 +55,11 @@ describe('WebView sandbox', () => {
     expect(frame().getAttribute('src')).toBe(PAGE);
     expect(frame().hasAttribute('srcdoc')).toBe(false);
     rerender(<WebView testID="web" source={{ html: '<p>hola</p>' }} />);
-    expect(frame().getAttribute('srcdoc')).toBe('<p>hola</p>');
+    expect(frame().getAttribute('srcdoc')).toMatch(/^<script>.*window\.ReactNativeWebView=.*<\/script><p>hola<\/p>$/);
     expect(frame().hasAttribute('src')).toBe(false);
+    // The posting function goes after a doctype, so the page keeps its mode.
+    rerender(<WebView testID="web" source={{ html: '<!DOCTYPE html><p>hola</p>' }} />);
+    expect(frame().getAttribute('srcdoc')).toMatch(/^<!DOCTYPE html><script>.*<\/script><p>hola<\/p>$/);
     // A path on the app's own server is read against the page.
     rerender(<WebView testID="web" source={{ uri: '/demo/campana.html' }} />);
     expect(frame().getAttribute('src')).toBe(`${window.location.origin}/demo/campana.html`);
@@ -91,11 +115,43 @@ describe('WebView page messages', () => {
     other.remove();
   });
 
-  it('takes inline pages at their opaque origin only', () => {
-    const { onMessage } = show({ source: { html: '<script>parent.postMessage("home", "*")</script>' } });
-    post('home', window.location.origin, frame().contentWindow);
+  it('takes inline pages at their opaque origin only, through the marked posting function', () => {
+    const { onMessage } = show({ source: { html: '<script>ReactNativeWebView.postMessage("home")</script>' } });
+    post(marked('home'), window.location.origin, frame().contentWindow);
     expect(onMessage).not.toHaveBeenCalled();
-    post('home', 'null', frame().contentWindow);
+    post(marked('home'), 'null', frame().contentWindow);
     expect(onMessage).toHaveBeenCalledWith({ nativeEvent: { data: 'home' } });
+  });
+
+  const ORIGIN = 'https://pagos.ondalia.example';
+  const THIRD = 'https://tercero.example';
+  // Each step: 'load' is a load event of the frame (the first the page itself, later ones a
+  // navigation), [data, origin] a message from the frame; the result is what was delivered.
+  type Step = 'load' | [unknown, string];
+  it.each<[string, WebViewSource, Step[], string[]]>([
+    ['another origin: before and after its load', { uri: PAGE }, [['antes', ORIGIN], 'load', ['despues', ORIGIN]], ['antes', 'despues']],
+    ['another origin: after its own navigation inside the origin', { uri: PAGE }, ['load', 'load', ['navegada', ORIGIN]], ['navegada']],
+    ['another origin: a third origin it navigated to', { uri: PAGE }, ['load', 'load', ['tercero', THIRD], ['nulo', 'null']], []],
+    ['inline: marked, before and after its load', { html: '<p>hola</p>' }, [[MARKED('antes'), 'null'], 'load', [MARKED('despues'), 'null']], ['antes', 'despues']],
+    // Whatever page the frame went on to posts from "null" too, so an unmarked message proves nothing.
+    ['inline: not without the mark', { html: '<p>hola</p>' }, [['a secas', 'null'], [{ webViewMark: '00', data: 'adivinada' }, 'null'], [{ webViewMark: MARK, data: 7 }, 'null']], []],
+    ['inline: not from another origin, even marked', { html: '<p>hola</p>' }, [[MARKED('tercero'), THIRD], [MARKED('app'), window.location.origin]], []],
+    ['own origin: opaque, so nothing is delivered', { uri: '/pagina.html' }, [['propia', window.location.origin], ['nula', 'null'], 'load', ['cargada', 'null']], []],
+  ])('%s', (_case, source, steps, delivered) => {
+    const { onMessage } = show({ source });
+    for (const step of steps) {
+      if (step === 'load') fireEvent.load(frame());
+      else post(withMark(step[0]), step[1], frame().contentWindow);
+    }
+    expect(onMessage.mock.calls.map(([e]) => e.nativeEvent.data)).toEqual(delivered);
+  });
+
+  it('a new inline page has a mark of its own', () => {
+    const { onMessage, rerender } = show({ source: { html: '<p>uno</p>' } });
+    const first = marked('viejo');
+    rerender(<WebView testID="web" onMessage={onMessage} source={{ html: '<p>dos</p>' }} />);
+    post(first, 'null', frame().contentWindow);
+    post(marked('nuevo'), 'null', frame().contentWindow);
+    expect(onMessage.mock.calls.map(([e]) => e.nativeEvent.data)).toEqual(['nuevo']);
   });
 });

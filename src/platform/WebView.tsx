@@ -1,7 +1,18 @@
 // An in-app web page: an address or inline HTML. On web it is a sandboxed iframe that fills its
-// box. Inline HTML never gets the app's origin, and page-to-app messages are accepted only from
-// this frame and from the origin of the page it was asked to show.
-import { useEffect, useEffectEvent, useRef } from 'react';
+// box. Page-to-app messages are accepted only from this frame and from the page it was asked to
+// show:
+// - a page of another origin runs at its real origin (the browser keeps it away from the app's
+//   document and storage all the same), so its messages carry that origin, also after it moves
+//   to another page of the same origin; it posts with `parent.postMessage`;
+// - inline HTML never gets an origin of its own (it would otherwise read the app's document and
+//   storage), and the opaque origin "null" it posts from is shared by any page the frame goes on
+//   to. So it posts as on the phone, `window.ReactNativeWebView.postMessage(text)`, which the
+//   frame puts in front of the page with a mark only this page knows: once the frame has moved
+//   on, no message can carry the mark. (Under the app page's policy inline scripts do not run.)
+// - a page of the app's own origin is never given that origin either, so it cannot show where it
+//   comes from and its messages are not delivered (no such page is handed out).
+// On web the storage switch cannot be honoured apart from the origin: storage follows the origin.
+import { useEffect, useEffectEvent, useMemo, useRef } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { webAddress } from './pageAddress';
 
@@ -27,6 +38,30 @@ const INLINE_URL = 'about:srcdoc';
 // A sandboxed frame without allow-same-origin has an opaque origin, which posts as "null".
 const OPAQUE_ORIGIN = 'null';
 
+/** A mark no other page can guess, for the messages of one inline page. */
+function pageMark(): string {
+  const bytes = crypto.getRandomValues(new Uint8Array(16));
+  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+}
+
+type MarkedMessage = { webViewMark: string; data: string };
+
+/** The inline page with, first of all, the phone's posting function, which marks every message. */
+function withPostingBridge(html: string, mark: string): string {
+  const bridge =
+    '<script>(function(p,m){window.ReactNativeWebView={postMessage:function(d){' +
+    `p.postMessage({webViewMark:m,data:String(d)},'*')}}})(parent,${JSON.stringify(mark)})</script>`;
+  const doctype = /^\s*<!doctype[^>]*>/i.exec(html);
+  return doctype ? doctype[0] + bridge + html.slice(doctype[0].length) : bridge + html;
+}
+
+function markedText(data: unknown, mark: string): string | null {
+  const message = data as Partial<MarkedMessage> | null;
+  return typeof message === 'object' && message !== null && message.webViewMark === mark && typeof message.data === 'string'
+    ? message.data
+    : null;
+}
+
 function messageText(data: unknown): string | null {
   if (typeof data === 'string') return data;
   try {
@@ -39,7 +74,6 @@ function messageText(data: unknown): string | null {
 export function WebView({
   source,
   javaScriptEnabled = true,
-  domStorageEnabled = false,
   onMessage,
   onLoadStart,
   onLoad,
@@ -53,11 +87,13 @@ export function WebView({
   const uri = 'uri' in source ? source.uri : null;
   const address = uri === null ? null : webAddress(uri);
   const url = html !== null ? INLINE_URL : (address?.href ?? uri ?? '');
-  const expectedOrigin = html !== null ? OPAQUE_ORIGIN : (address?.origin ?? null);
+  const mark = useMemo(() => (html === null ? null : pageMark()), [html]);
+  const realOrigin = address !== null && address.origin !== window.location.origin;
+  const expectedOrigin = html !== null ? OPAQUE_ORIGIN : realOrigin ? address.origin : null;
 
   const sandbox = ['allow-forms', 'allow-popups'];
   if (javaScriptEnabled) sandbox.push('allow-scripts');
-  if (address && domStorageEnabled) sandbox.push('allow-same-origin');
+  if (realOrigin) sandbox.push('allow-same-origin');
   const sandboxText = sandbox.join(' ');
 
   const startLoad = useEffectEvent(() => {
@@ -84,12 +120,12 @@ export function WebView({
     const listener = (event: MessageEvent) => {
       const own = frame.current?.contentWindow;
       if (!own || event.source !== own || event.origin !== expectedOrigin) return;
-      const data = messageText(event.data);
+      const data = mark === null ? messageText(event.data) : markedText(event.data, mark);
       if (data !== null) deliver(data);
     };
     window.addEventListener('message', listener);
     return () => window.removeEventListener('message', listener);
-  }, [expectedOrigin]);
+  }, [expectedOrigin, mark]);
 
   const loaded = () => {
     onLoad?.({ nativeEvent: { url } });
@@ -106,7 +142,7 @@ export function WebView({
           title={address?.host ?? 'Página'}
           sandbox={sandboxText}
           src={html === null ? url : undefined}
-          srcDoc={html ?? undefined}
+          srcDoc={html === null || mark === null ? undefined : withPostingBridge(html, mark)}
           onLoad={loaded}
           style={frameStyle}
         />

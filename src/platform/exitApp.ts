@@ -1,4 +1,4 @@
-// Leaving the app. A phone closes it; the web build unmounts the app and leaves the page blank.
+// Leaving the app. A phone closes it; the web build unmounts the app and shows that it is closed.
 
 type ExitListener = () => void;
 

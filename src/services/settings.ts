@@ -15,6 +15,8 @@ export type PresentedPlatform = 'android' | 'ios';
 
 export const settings = {
   serverUrl: setting('VITE_SERVER_URL'),
+  /** Where page addresses given as paths live; empty: the origin the development back end announces. */
+  pagesOrigin: setting('VITE_PAGES_ORIGIN'),
   ibmClientId: setting('VITE_IBM_CLIENT_ID'),
   ibmClientSecret: setting('VITE_IBM_CLIENT_SECRET'),
   platform: (setting('VITE_PLATFORM', 'android') === 'ios' ? 'ios' : 'android') as PresentedPlatform,

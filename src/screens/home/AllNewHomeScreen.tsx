@@ -24,6 +24,7 @@ import { CampaignBanner } from './CampaignBanner';
 import { LoadingDialog } from './LoadingDialog';
 import { ParkErrorModal } from './ParkErrorModal';
 import { InicioTab } from './InicioTab';
+import { CAMPAIGN_BANNER_HEIGHT, HomeBottomInsetProvider } from './homeBottomInset';
 import { NoHomeProductsPanel } from './NoHomeProductsPanel';
 import { MobileLineNotice } from './MobileLineNotice';
 
@@ -294,9 +295,11 @@ export function AllNewHomeScreen({ token, plan }: AllNewHomeScreenProps) {
       {!showArea ? (
       <View style={styles.body}>
         {hasParkType && state.ParkResponseOK ? (
-          <HomePager ref={pager} pageWidth={frameWidth} initialPage={state.positionswipe} onPageChange={onPageChange}>
-            {pages}
-          </HomePager>
+          <HomeBottomInsetProvider value={showBanner ? CAMPAIGN_BANNER_HEIGHT : 0}>
+            <HomePager ref={pager} pageWidth={frameWidth} initialPage={state.positionswipe} onPageChange={onPageChange}>
+              {pages}
+            </HomePager>
+          </HomeBottomInsetProvider>
         ) : null}
         {showBanner ? (
           <CampaignBanner

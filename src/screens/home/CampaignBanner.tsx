@@ -1,6 +1,7 @@
 import { Animated, Image, Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { icoCerrar } from './homeImages';
+import { CAMPAIGN_BANNER_HEIGHT } from './homeBottomInset';
 
 // The campaign banner pinned to the bottom edge; `offset` slides it in and out.
 
@@ -40,7 +41,7 @@ export function CampaignBanner({ offset, picture, onOpen, onClose }: CampaignBan
 
 const styles = StyleSheet.create({
   fade: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0 },
-  banner: { position: 'absolute', left: 0, right: 0, height: 95, zIndex: 10 },
+  banner: { position: 'absolute', left: 0, right: 0, height: CAMPAIGN_BANNER_HEIGHT, zIndex: 10 },
   pictureBox: { position: 'absolute', right: 40, top: 5, width: 135, height: 85 },
   picture: { width: 135, height: 85 },
   close: { position: 'absolute', right: 4, top: 20, width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },

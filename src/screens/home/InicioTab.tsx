@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { useAppSelector } from '../../store/ApplicationStore';
 import { getProductByIndex } from '../../store/selectors';
@@ -9,6 +9,7 @@ import { isPresent, isSet, sameCode } from '../../services/flags';
 import { pushDataLayerEvent } from '../../platform/analytics';
 import { useBackHandler } from '../../app/useBackHandler';
 import { askExitWithLogout } from './exitAlert';
+import { useHomeBottomInset } from './homeBottomInset';
 import { BundleHomeContent, type BundleHomeContentProps } from '../inicio/BundleHomeContent';
 import { PlanPipe, type PlanPipeProps } from '../inicio/PlanPipe';
 
@@ -122,9 +123,16 @@ export function InicioTab({ token, plan, dni }: InicioTabProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  // Another home product opens from its top, not at the scroll position of the one before.
+  const page = useRef<ScrollView>(null);
+  useEffect(() => {
+    page.current?.scrollTo({ x: 0, y: 0, animated: false });
+  }, [productActive]);
+  const bottomInset = useHomeBottomInset();
+
   const pipe = isConvergentHome(productActive) ? null : getPlanPipe(productActive, userData, planType, reciboCall);
   return (
-    <ScrollView style={styles.page} testID="inicioTab">
+    <ScrollView ref={page} style={styles.page} contentContainerStyle={{ paddingBottom: bottomInset }} testID="inicioTab">
       {isConvergentHome(productActive) ? <BundleHomeContent {...bundleProps(productActive, userData, reciboCall)} /> : null}
       {pipe ? <PlanPipe {...pipe} /> : null}
     </ScrollView>

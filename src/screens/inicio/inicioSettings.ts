@@ -1,3 +1,4 @@
+import { pageAddress } from '../../platform/pageAddress';
 import { setting } from '../../services/settings';
 
 // Deployment values of the Inicio contents. The defaults are the development back end's demo
@@ -12,11 +13,12 @@ export const inicioSettings = {
   supportChatGreeting: setting('VITE_SUPPORT_CHAT_GREETING', '¡Hola! Estoy navegando desde app Mi Ondalia Hogar y tengo una consulta. ¿Me ayudas? '),
   /** The Wi-Fi key portal; its page is "/AuthServlet/authentication" under it. */
   wifiPortalUrl: setting('VITE_WIFI_PORTAL_URL', '/demo/portal-wifi'),
-  welcomeBannerUrl: setting('VITE_WELCOME_BANNER_URL', '/demo/img/banner-bienvenida.png'),
+  // Pictures go straight to an image, so a path is read against the pages origin here.
+  welcomeBannerUrl: pageAddress(setting('VITE_WELCOME_BANNER_URL', '/demo/img/banner-bienvenida.png')),
   welcomeVideoUrl: setting('VITE_WELCOME_VIDEO_URL', '/demo/video/bienvenida.mp4'),
-  giftRequestedPictureUrl: setting('VITE_GIFT_REQUESTED_PICTURE_URL', '/demo/img/regalo-solicitado.png'),
-  gift3MonthsPictureUrl: setting('VITE_GIFT_3_MONTHS_PICTURE_URL', '/demo/img/regalo-3-meses.png'),
-  gift6MonthsPictureUrl: setting('VITE_GIFT_6_MONTHS_PICTURE_URL', '/demo/img/regalo-6-meses.png'),
+  giftRequestedPictureUrl: pageAddress(setting('VITE_GIFT_REQUESTED_PICTURE_URL', '/demo/img/regalo-solicitado.png')),
+  gift3MonthsPictureUrl: pageAddress(setting('VITE_GIFT_3_MONTHS_PICTURE_URL', '/demo/img/regalo-3-meses.png')),
+  gift6MonthsPictureUrl: pageAddress(setting('VITE_GIFT_6_MONTHS_PICTURE_URL', '/demo/img/regalo-6-meses.png')),
   dorvelStoreIos: setting('VITE_DORVEL_STORE_URL_IOS', '/demo/tienda-apps.html?app=dorvel&tienda=ios'),
   dorvelStoreAndroid: setting('VITE_DORVEL_STORE_URL_ANDROID', '/demo/tienda-apps.html?app=dorvel&tienda=android'),
   quiveoStoreIos: setting('VITE_QUIVEO_STORE_URL_IOS', '/demo/tienda-apps.html?app=quiveo&tienda=ios'),

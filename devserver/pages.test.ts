@@ -1,0 +1,72 @@
+import { describe, expect, it } from 'vitest';
+import { announcePagesOrigin, appPagePolicy } from './appPage';
+import { demoAddress, handlePagesRequest, withDemoAddresses } from './pages';
+
+const PAGES = 'http://127.0.0.1:9010';
+const get = (path: string, method = 'GET') => handlePagesRequest({ method, path, headers: {}, body: '' });
+
+describe('the demo pages origin', () => {
+  it.each([
+    ['/demo/beneficios.html?linea=1', 'text/html; charset=utf-8'],
+    ['/demo/identidad/portal.css', 'text/css; charset=utf-8'],
+    ['/demo/img/campana-banner.png', 'image/png'],
+    ['/demo/pedidos/login/', 'text/html; charset=utf-8'],
+  ])('serves %s', async (path, type) => {
+    expect(await get(path)).toMatchObject({ status: 200, headers: { 'content-type': type } });
+  });
+
+  it.each([
+    // A folder without its slash, so "../../identidad/portal.css" inside resolves under /demo.
+    ['/demo/pedidos/login', '/demo/pedidos/login/'],
+    ['/demo/portal-wifi/AuthServlet/authentication?credencial=abc', '/demo/portal-wifi/AuthServlet/authentication/?credencial=abc'],
+    ['/demo', '/demo/'],
+    ['/', '/demo/'],
+  ])('sends %s to %s', async (path, location) => {
+    expect(await get(path)).toMatchObject({ status: 302, headers: { location } });
+  });
+
+  it.each([
+    ['/demo/nope.html', 404],
+    ['/demo/identidad/nope.css', 404],
+    ['/index.html', 404],
+    ['/v3/licencia/actualizarMantenimiento', 404],
+    ['/__dev/requests', 404],
+    ['/demo/../package.json', 403],
+    ['/demo/..%2f..%2fpackage.json', 403],
+    ['/demo/%2e%2e/%2e%2e/package.json', 403],
+  ])('%s is %i', async (path, status) => {
+    expect(await get(path)).toMatchObject({ status });
+  });
+});
+
+describe('demo addresses', () => {
+  it('an answer hands out its demo paths, at any depth, on the pages origin and leaves the rest', () => {
+    const answer = {
+      urlwebview: '/demo/campana.html',
+      lista: [{ imagen: '/demo/img/a.png' }, '/demo?x=1', 7, null],
+      otros: ['/demos/x', 'https://otro.example/demo/x', 'texto /demo/x', '/v3/x', ''],
+    };
+    expect(withDemoAddresses(answer, PAGES)).toEqual({
+      urlwebview: `${PAGES}/demo/campana.html`,
+      lista: [{ imagen: `${PAGES}/demo/img/a.png` }, `${PAGES}/demo?x=1`, 7, null],
+      otros: answer.otros,
+    });
+    expect(demoAddress('/demo/pasarela.html?sesion=/abc', PAGES)).toBe(`${PAGES}/demo/pasarela.html?sesion=/abc`);
+  });
+});
+
+describe('the app page', () => {
+  it('announces the pages origin in its head', () => {
+    const html = '<!doctype html><html><head><meta charset="UTF-8" /></head><body></body></html>';
+    expect(announcePagesOrigin(html, PAGES)).toContain(`<meta charset="UTF-8" />  <meta name="hogar-pages-origin" content="${PAGES}" />\n  </head>`);
+    expect(announcePagesOrigin(html, '"><script>')).toContain('content="&quot;>&lt;script>"');
+    expect(announcePagesOrigin(html, '')).toBe(html);
+  });
+
+  it('has a policy that keeps scripts, plugins, <base> and frames to what the app needs', () => {
+    expect(appPagePolicy([PAGES, 'https://pagos.example'])).toBe(
+      `script-src 'self'; object-src 'none'; base-uri 'none'; frame-src ${PAGES} https://pagos.example; frame-ancestors 'none'`,
+    );
+    expect(appPagePolicy([])).toContain("frame-src 'none'");
+  });
+});

@@ -1,0 +1,125 @@
+import { test, expect, type AppDriver } from './fixtures';
+import { expectTopScene, signIn, submitLogin } from './session';
+import { customers } from '../devserver/fixtures';
+
+// The app's origin serves only the app and /v3; the demo pages have an origin of their own. The
+// app page carries its content security policy and must work under it without a console error.
+
+const A = customers.find((c) => c.label.startsWith('A '));
+if (!A) throw new Error('no sample customer A');
+const credentialsA = { typeDoc: A.typeDoc, nroDoc: A.nroDoc, password: A.password };
+
+/** Every console error and page error of the page from now on. */
+function collectErrors(app: AppDriver): string[] {
+  const errors: string[] = [];
+  app.page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  app.page.on('pageerror', (error) => errors.push(error.message));
+  return errors;
+}
+
+test.describe('two origins', () => {
+  test('the app page answers with its policy and names the demo pages origin', async ({ app }) => {
+    for (const path of ['/', '/login']) {
+      const reply = await fetch(app.baseUrl + path);
+      expect(reply.status).toBe(200);
+      expect(reply.headers.get('content-security-policy')).toBe(
+        `script-src 'self'; object-src 'none'; base-uri 'none'; frame-src ${app.pagesUrl}; frame-ancestors 'none'`,
+      );
+      expect(await reply.text()).toContain(`<meta name="hogar-pages-origin" content="${app.pagesUrl}" />`);
+    }
+  });
+
+  test('each origin serves its own files, and a missing file is a 404', async ({ app }) => {
+    const cases: [string, number, string][] = [
+      [`${app.baseUrl}/login`, 200, 'text/html'],
+      [`${app.baseUrl}/assets/missing.js`, 404, 'text/plain'],
+      [`${app.baseUrl}/assets/missing.css`, 404, 'text/plain'],
+      [`${app.baseUrl}/logo.png`, 404, 'text/plain'],
+      [`${app.baseUrl}/demo/campana.html`, 404, 'text/plain'],
+      [`${app.pagesUrl}/demo/campana.html`, 200, 'text/html'],
+      [`${app.pagesUrl}/demo/identidad/portal.css`, 200, 'text/css'],
+      [`${app.pagesUrl}/demo/identidad/missing.css`, 404, 'text/plain'],
+      [`${app.pagesUrl}/login`, 404, 'text/plain'],
+    ];
+    for (const [url, status, type] of cases) {
+      const reply = await fetch(url);
+      expect([url, reply.status, reply.headers.get('content-type')?.split(';')[0]]).toEqual([url, status, type]);
+    }
+  });
+
+  test('a journey under the policy: pages from the demo origin with their styles, and no console error', async ({ app }) => {
+    const errors = collectErrors(app);
+    await app.open('/login');
+    await app.byTestId('login-pedido').click();
+    await expectTopScene(app, 'registrar');
+    const tracking = app.page.frameLocator('[data-testid="registrar-pagina"]');
+    await expect(tracking.locator('h1')).toBeVisible();
+    // The order-tracking page's style sheet has loaded: its header is drawn in the portal's blue.
+    await expect(tracking.locator('header')).toHaveCSS('background-color', 'rgb(0, 169, 224)');
+    expect(new URL((await app.byTestId('registrar-pagina').getAttribute('src')) as string).origin).toBe(app.pagesUrl);
+    await app.page.screenshot({ path: test.info().outputPath('pedido.png') });
+    await app.page.goBack();
+    await expectTopScene(app, 'login');
+
+    await submitLogin(app, credentialsA);
+    await expectTopScene(app, 'AllNewHome');
+    await expect(app.byTestId('bundleHomeContent')).toBeVisible();
+    await expect(app.byTestId('bundle-banner-image').locator('img')).toHaveJSProperty('complete', true);
+    await app.byTestId('campaignBanner-open').click();
+    await expectTopScene(app, 'campana');
+    await expect(app.page.frameLocator('[data-testid="campana-page"]').getByText('Renueva tu smartphone')).toBeVisible();
+    await app.page.goBack();
+    await expectTopScene(app, 'AllNewHome');
+    expect(errors).toEqual([]);
+  });
+
+  test('the app draws the same with and without its policy', async ({ app }) => {
+    // The same page, once as served and once with the policy taken off on the way.
+    const shots: Buffer[] = [];
+    for (const withPolicy of [true, false]) {
+      if (!withPolicy) {
+        await app.page.route(`${app.baseUrl}/login`, async (route) => {
+          const reply = await route.fetch();
+          const headers = { ...reply.headers() };
+          delete headers['content-security-policy'];
+          await route.fulfill({ response: reply, headers });
+        });
+      }
+      const served = app.page.waitForResponse(`${app.baseUrl}/login`);
+      await app.open('/login');
+      expect('content-security-policy' in (await (await served).allHeaders())).toBe(withPolicy);
+      await expect(app.byTestId('scene-login')).toBeVisible();
+      await app.page.evaluate(() => document.fonts.ready);
+      shots.push(await app.page.screenshot({ animations: 'disabled', caret: 'hide' }));
+    }
+    expect(shots[0].equals(shots[1])).toBe(true);
+  });
+
+  test('no page may frame the app', async ({ app }) => {
+    await app.page.goto(`${app.pagesUrl}/demo/`);
+    const refused = app.page.waitForEvent('console', (message) => message.text().includes("frame-ancestors 'none'"));
+    await app.page.evaluate((url) => {
+      const frame = document.createElement('iframe');
+      frame.src = url;
+      document.body.appendChild(frame);
+    }, app.baseUrl + '/');
+    await refused;
+    const framed = app.page.frames().find((frame) => frame !== app.page.mainFrame());
+    expect(await framed?.locator('#root').count()).toBe(0);
+  });
+
+  test('a signed-in app keeps its key to itself: a demo page in a new tab is on another origin', async ({ app }) => {
+    await signIn(app, { ...credentialsA, remember: true });
+    const [tab] = await Promise.all([
+      app.page.context().waitForEvent('page'),
+      app.page.evaluate((url) => window.open(url, '_blank', 'noopener'), `${app.pagesUrl}/demo/beneficios.html`),
+    ]);
+    await tab.waitForLoadState();
+    expect(new URL(tab.url()).origin).toBe(app.pagesUrl);
+    // The remembered password's key lives in the app origin's IndexedDB, which this page cannot see.
+    const databases = await tab.evaluate(async () => (await indexedDB.databases()).map((db) => db.name));
+    expect(databases).toEqual([]);
+  });
+});
