@@ -187,7 +187,9 @@ test.describe('Ayuda of the convergent plan', () => {
     const tab = await opened;
     await tab.waitForLoadState();
     const url = new URL(tab.url());
-    expect(url.pathname).toBe('/demo/chat-soporte/send');
+    // The chat service's page, on the pages origin (its folder address gets its slash).
+    expect(url.origin).toBe(new URL(app.pagesUrl).origin);
+    expect(url.pathname).toMatch(/^\/demo\/chat-soporte\/send\/?$/);
     expect(url.search).toBe(
       '?phone=51987000111&text=%C2%A1Hola!%20Estoy%20navegando%20desde%20app%20Mi%20Ondalia%20Hogar%20y%20tengo%20una%20consulta.%20%C2%BFMe%20ayudas%3F%20&utm_source=app&utm_medium=hogar',
     );
