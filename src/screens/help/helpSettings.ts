@@ -11,7 +11,8 @@ export const helpSettings = {
    * self-care site it is reached from and that site's referrer value (set per deployment, not in code). */
   remoteChatUrl: setting('VITE_REMOTE_CHAT_URL', '/demo/chat-remoto/login'),
   remoteChatCustId: setting('VITE_REMOTE_CHAT_CUSTID'),
-  fixedSelfCareUrl: setting('VITE_FIXED_SELF_CARE_URL'),
+  // Not a page the app opens (only text in the chat's query), so not named as a page address.
+  fixedSelfCareRoot: setting('VITE_FIXED_SELF_CARE_ROOT'),
   remoteChatReferrer: setting('VITE_REMOTE_CHAT_REFERRER'),
 } as const;
 
@@ -25,7 +26,7 @@ export function tutorialsPageUrl(): string {
  * referrer address as it stands (not percent-encoded) and a last bare "EN".
  */
 export function remoteChatPageUrl(): string {
-  const referer = `${helpSettings.fixedSelfCareUrl.replace(/\/+$/, '')}/?cd1=${helpSettings.remoteChatReferrer}`;
+  const referer = `${helpSettings.fixedSelfCareRoot.replace(/\/+$/, '')}/?cd1=${helpSettings.remoteChatReferrer}`;
   const query = [
     `custid=${encodeURIComponent(helpSettings.remoteChatCustId)}`,
     'langkey=es',
