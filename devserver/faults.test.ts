@@ -45,6 +45,21 @@ describe('fault kinds', () => {
     await expect(send()).rejects.toThrow(TypeError);
   });
 
+  it.each([
+    ['null', null],
+    ['array', []],
+    ['number', 0],
+    ['text', 'error'],
+    ['empty', {}],
+  ] as const)('%s: status 200 with well-formed JSON of the wrong shape', async (fault, value) => {
+    await devPost('/__dev/faults', { operation: OP, fault, times: 1 });
+    const res = await send();
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toMatch(/^application\/json/);
+    expect(await res.json()).toEqual(value);
+    expect(await (await send()).json()).toMatchObject({ messageCode: '0' });
+  });
+
   it('hang: never answers, until the caller aborts', async () => {
     setFault(OP, 'hang');
     const abort = new AbortController();

@@ -1,9 +1,25 @@
 import { devConfig } from './config';
 
-// Switches that make /v3 requests fail the ways a real network and gateway do, and a fixed delay.
+// Switches that make /v3 requests fail the ways a real network and gateway do, or answer well-formed
+// JSON of the wrong shape, and a fixed delay.
 
-export const faultKinds = ['http500', 'html', 'cut', 'hang', 'malformed'] as const;
+/** Well-formed answers (status 200) that are not the operation's answer record. */
+export const wrongShapes = {
+  null: null,
+  array: [],
+  number: 0,
+  text: 'error',
+  /** An object without any of the fields the app reads. */
+  empty: {},
+} as const;
+export type WrongShape = keyof typeof wrongShapes;
+
+export const faultKinds = ['http500', 'html', 'cut', 'hang', 'malformed', ...(Object.keys(wrongShapes) as WrongShape[])] as const;
 export type FaultKind = (typeof faultKinds)[number];
+
+export function isWrongShape(fault: FaultKind): fault is WrongShape {
+  return Object.hasOwn(wrongShapes, fault);
+}
 
 /** Body fields a request must carry for the fault to apply (two queries can share one operation). */
 export type FaultMatch = Record<string, string | number | boolean>;

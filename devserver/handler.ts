@@ -5,7 +5,7 @@
 import { appPage } from './appPage';
 import { devConfig } from './config';
 import { handleDevControl } from './devControl';
-import { getDelay, takeFault, type FaultKind } from './faults';
+import { getDelay, isWrongShape, takeFault, wrongShapes, type FaultKind } from './faults';
 import { record } from './journal';
 import { findOperation, isStatusAnswer } from './registry';
 import { DEMO_PREFIX, withDemoAddresses } from './pages';
@@ -34,6 +34,7 @@ const HTML_ERROR_PAGE =
   '<body><h1>Bad Gateway</h1><p>The server returned an invalid or incomplete response.</p></body></html>';
 
 function faultAnswer(fault: FaultKind): DevResponse {
+  if (isWrongShape(fault)) return json(200, wrongShapes[fault]);
   switch (fault) {
     case 'http500':
       return json(500, { messageCode: '500', message: 'Internal Server Error' });

@@ -1,6 +1,6 @@
 import { test, expect } from './fixtures';
 import type { AppDriver } from './fixtures';
-import { appState, expectTopScene, signIn, stackScenes } from './session';
+import { appState, expectTopScene, pullToRefresh, signIn, stackScenes } from './session';
 
 // The convergent plan's mobile lines: the line detail from the home's "Móvil:" row, its line
 // picker, the balances with their rings and pull to refresh, data passing, and the way back.
@@ -29,17 +29,6 @@ async function ringTexts(app: AppDriver): Promise<string[]> {
       return `${under.join(' ')}: ${ring.textContent}`;
     }),
   );
-}
-
-/** A drag down from the top of the balances page, as a finger would pull it. */
-async function pullToRefresh(app: AppDriver) {
-  const box = await app.byTestId('saldosDetail-renewal').boundingBox();
-  if (!box) throw new Error('balances page not shown');
-  const x = box.x + box.width / 2;
-  await app.page.mouse.move(x, box.y);
-  await app.page.mouse.down();
-  for (let dy = 20; dy <= 260; dy += 20) await app.page.mouse.move(x, box.y + dy);
-  await app.page.mouse.up();
 }
 
 async function openMobile(app: AppDriver) {

@@ -154,3 +154,14 @@ export async function storedInClear(app: AppDriver, text: string): Promise<boole
     return false;
   }, text);
 }
+
+/** A drag down from the top of the balances page, as a finger would pull it. */
+export async function pullToRefresh(app: AppDriver) {
+  const box = await app.byTestId('saldosDetail-renewal').boundingBox();
+  if (!box) throw new Error('balances page not shown');
+  const x = box.x + box.width / 2;
+  await app.page.mouse.move(x, box.y);
+  await app.page.mouse.down();
+  for (let dy = 20; dy <= 260; dy += 20) await app.page.mouse.move(x, box.y + dy);
+  await app.page.mouse.up();
+}

@@ -16,8 +16,6 @@ export type TrasviaResult = { status: 1; responseData: TrasviaResponse } | { sta
 export async function getMobileDetail(record: MobileDetailRequest): Promise<MobileDetailResult> {
   const outcome = await postJson(`${CONSTANTS.BASE_URL}${CONSTANTS.END_POINT_MOBILE}`, record);
   if (!outcome.ok) return { status: 0, error: outcome.error };
-  // A reply of JSON null carries no answer fields to read: an unreadable reply.
-  if (typeof outcome.data !== 'object' || outcome.data === null) return { status: 0, error: new TypeError('mobileBalance: empty answer') };
   const answer = outcome.data as { responseData?: MobileBalanceEntry[] | null; responseCode?: unknown };
   return { status: 1, responseData: answer.responseData, responseCode: answer.responseCode };
 }

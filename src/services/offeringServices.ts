@@ -43,7 +43,7 @@ export const offeringServices = {
       products: [{ identificador, offerList: [prepareContractOffer(offer)] }],
     });
     if (!outcome.ok) return {};
-    const contract = (outcome.data as { contract?: unknown } | null)?.contract;
+    const contract = outcome.data.contract;
     return typeof contract === 'string' ? contract.split('<br>') : {};
   },
 };

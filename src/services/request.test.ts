@@ -41,6 +41,10 @@ describe('postJson', () => {
     ['HTTP 500 with a JSON body is an answer', () => new Response('{"responseCode":"99"}', { status: 500 }), { ok: true, httpStatus: 500, data: { responseCode: '99' } }],
     ['an HTML error page is a failure', () => new Response('<html>Bad gateway</html>', { status: 502 }), { ok: false }],
     ['malformed JSON is a failure', () => new Response('{"a":', { status: 200 }), { ok: false }],
+    ['JSON null is a failure of an answered request', () => new Response('null', { status: 200 }), { ok: false, answered: true }],
+    ['a JSON list is a failure of an answered request', () => new Response('[{"responseCode":"0"}]', { status: 200 }), { ok: false, answered: true }],
+    ['a JSON text is a failure of an answered request', () => new Response('"0"', { status: 200 }), { ok: false, answered: true }],
+    ['a JSON number on a 500 is a failure of an answered request', () => new Response('500', { status: 500 }), { ok: false, answered: true }],
   ])('%s', async (_name, reply, expected) => {
     fakeFetch(async () => reply());
     expect(await postJson('/v3/x', {})).toMatchObject(expected);

@@ -3,12 +3,18 @@ import { CONSTANTS } from './constants';
 // The one way the app talks to the back end. Every operation is a POST through the API gateway
 // with the same four headers, in this order, and a JSON body. The reply is read as JSON whatever
 // its HTTP status (the services answer business errors with their own codes, even on a 500);
-// a reply that is not JSON, or a connection that fails, is a failure. Nothing here throws: each
-// operation turns a failure into its own failure value.
+// a reply that is not JSON, or a connection that fails, is a failure. So is a reply whose JSON is
+// not an object (null, a list, a number, a text): no operation has anything to read in it, except
+// the one whose answer is a list. Nothing here throws: each operation turns a failure into its
+// own failure value.
 
-export type RequestOutcome =
-  | { ok: true; httpStatus: number; data: unknown }
-  | { ok: false; error: unknown };
+/** A reply's JSON object; its fields are read one by one, as the answer records describe them. */
+export type AnswerObject = Record<string, unknown>;
+
+export type RequestOutcome<Answer = AnswerObject> =
+  | { ok: true; httpStatus: number; data: Answer }
+  /** `answered`: the reply was JSON, only not an object (the request itself went through). */
+  | { ok: false; error: unknown; answered?: true };
 
 export function gatewayHeaders(): [string, string][] {
   return [
@@ -24,19 +30,29 @@ export function requestBodyText(body: object): string {
   return JSON.stringify(body);
 }
 
-export async function postJson(url: string, body: object = {}): Promise<RequestOutcome> {
+/** A JSON object, as opposed to null, a list, a number, a text or a truth value. */
+export function isAnswerObject(value: unknown): value is AnswerObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** An answer that is a list is read as one only where the operation says so. */
+export function postJson(url: string, body?: object): Promise<RequestOutcome>;
+export function postJson(url: string, body: object, accepts: 'objectOrList'): Promise<RequestOutcome<AnswerObject | unknown[]>>;
+export async function postJson(url: string, body: object = {}, accepts?: 'objectOrList'): Promise<RequestOutcome<AnswerObject | unknown[]>> {
   let reply: Response;
   try {
     reply = await fetch(url, { method: 'POST', headers: gatewayHeaders(), body: requestBodyText(body) });
   } catch (error) {
     return { ok: false, error };
   }
+  let data: unknown;
   try {
-    const text = await reply.text();
-    return { ok: true, httpStatus: reply.status, data: JSON.parse(text) as unknown };
+    data = JSON.parse(await reply.text());
   } catch (error) {
     return { ok: false, error };
   }
+  if (isAnswerObject(data) || (accepts === 'objectOrList' && Array.isArray(data))) return { ok: true, httpStatus: reply.status, data };
+  return { ok: false, error: new TypeError('the answer is not a JSON object'), answered: true };
 }
 
 /**

@@ -40,10 +40,9 @@ export function getDiscard(key: DiscardKey | Record<string, never>): Creator {
       tipoProducto: productFamily(k.tipoProducto),
       codigoProducto: k.codigoProducto,
     });
-    const answer = outcome.ok ? (outcome.data as { responseData?: unknown } | null) : null;
     dispatch({
       type: DISCARD_SUCCESS,
-      payload: outcome.ok ? { status: 1, responseData: answer?.responseData } : { status: 0, responseData: [] },
+      payload: outcome.ok ? { status: 1, responseData: outcome.data.responseData } : { status: 0, responseData: [] },
     });
   };
 }

@@ -96,7 +96,8 @@ describe('request bodies of the product creators', () => {
 });
 
 describe('answers of the product creators', () => {
-  const answer = [{ valoratebuy: 1 }];
+  // Each with the shape of its own answer: the purchase-rating state is a list.
+  const answers = { campaign: { campswitch: 1, urlimg: '/demo/img/campana.png' }, valorationTrans: [{ valoratebuy: 1 }], setValorationTrans: { responseCode: '0' } };
   const cases: [string, () => Creator, 'campaign' | 'valorationTrans' | 'setValorationTrans'][] = [
     ['campaign', () => campaign('DNI', '1'), 'campaign'],
     ['consultValoration', () => consultValoration('DNI', '1'), 'valorationTrans'],
@@ -104,6 +105,7 @@ describe('answers of the product creators', () => {
   ];
 
   test.each(cases)('%s stores status 0 with the answer, also for an HTTP 500', async (_name, creator, field) => {
+    const answer = answers[field];
     fakeBackEnd({ json: answer, status: 500 });
     const { store, actions, dispatch } = recordingStore();
     await dispatch(creator());

@@ -47,18 +47,21 @@ export {
 // whole answer) and status 1 that the request failed (responseData []). The park answer is the
 // exception: it is stored as it came, or as {} when no answer came.
 
-async function answered(url: string, body: object) {
-  const outcome = await postJson(url, body);
+async function answered(url: string, body: object, accepts?: 'objectOrList') {
+  const outcome = accepts ? await postJson(url, body, accepts) : await postJson(url, body);
   return outcome.ok ? { status: 0 as const, responseData: outcome.data } : { status: 1 as const, responseData: [] };
 }
 
-/** The park query; a request that fails is sent once more at once. Dispatches exactly one GET_PARK. */
+/**
+ * The park query; a request that fails is sent once more at once. A reply that was read (an error
+ * code, a 500 with a JSON body, JSON that is no object) is not resent. Dispatches exactly one GET_PARK.
+ */
 export function getPark(typeDoc: string, nroDoc: string): Creator {
   return async function getPark(dispatch) {
     const url = `${CONSTANTS.BASE_URL}${CONSTANTS.END_POINT_CONSULTA_PARQUE}`;
     const body = { tipoDocumento: typeDoc, numeroDocumento: nroDoc, imei: nroDoc, versionApp: appVersionText(), os: platformName() };
     let outcome = await postJson(url, body);
-    if (!outcome.ok) outcome = await postJson(url, body);
+    if (!outcome.ok && !outcome.answered) outcome = await postJson(url, body);
     dispatch({ type: GET_PARK, payload: outcome.ok ? (outcome.data as ParkResponse) : {} });
   };
 }
@@ -74,15 +77,19 @@ export function campaign(typeDoc: string, nroDoc: string): Creator {
   };
 }
 
-/** The purchase-rating state; the document type goes unchanged. */
+/** The purchase-rating state, a list; the document type goes unchanged. */
 export function consultValoration(typeDoc: string, nroDoc: string): Creator {
   return async function consultValoration(dispatch) {
-    const result = await answered(`${CONSTANTS.BASE_API_URL}${CONSTANTS.END_POINT_VALORACION_TRANS}`, {
-      document_number: nroDoc,
-      document_type: typeDoc,
-      version: appVersionText(),
-      os: platformName(),
-    });
+    const result = await answered(
+      `${CONSTANTS.BASE_API_URL}${CONSTANTS.END_POINT_VALORACION_TRANS}`,
+      {
+        document_number: nroDoc,
+        document_type: typeDoc,
+        version: appVersionText(),
+        os: platformName(),
+      },
+      'objectOrList',
+    );
     dispatch({ type: VALORATION, payload: result });
   };
 }

@@ -1,5 +1,5 @@
 import { CONSTANTS } from '../services/constants';
-import { postJson } from '../services/request';
+import { postJson, type AnswerObject } from '../services/request';
 import type { Creator } from './ApplicationStore';
 import { setter } from './setter';
 import {
@@ -45,7 +45,7 @@ export {
 type OfferingRecordLike = Record<string, unknown> | null | undefined;
 
 /** Which part of a parsed answer a creator keeps; a missing field leaves responseData absent. */
-async function answered(url: string, body: object, pick: (answer: unknown) => unknown) {
+async function answered(url: string, body: object, pick: (answer: AnswerObject) => unknown) {
   const outcome = await postJson(url, body);
   if (!outcome.ok) return { status: 0 as const, responseData: [] };
   const kept = pick(outcome.data);
@@ -53,7 +53,7 @@ async function answered(url: string, body: object, pick: (answer: unknown) => un
 }
 
 function field(name: string) {
-  return (answer: unknown) => (answer !== null && typeof answer === 'object' ? (answer as Record<string, unknown>)[name] : undefined);
+  return (answer: AnswerObject) => answer[name];
 }
 
 /** The offering record as the contract and order services want it: without its offer lists. */

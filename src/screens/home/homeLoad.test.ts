@@ -218,6 +218,9 @@ describe('the load after sign-in', () => {
     ['a customer without products gets panel type 1', E, () => undefined, { ParkResponseOK: true, error0Product: true, errorPark: false }, ['product/consultaNew']],
     ['a park query that fails twice gets the error panel', A, () => setFault('/v3/product/consultaNew', 'html'), { ParkResponseOK: true, errorPark: true }, ['product/consultaNew', 'product/consultaNew']],
     ['a park answer with an error code gets the error panel', { typeDoc: 'DNI', nroDoc: '12345670' }, () => undefined, { ParkResponseOK: true, errorPark: true }, ['product/consultaNew']],
+    ['a park answered with JSON null gets the error panel, not resent', A, () => setFault('/v3/product/consultaNew', 'null'), { ParkResponseOK: true, errorPark: true }, ['product/consultaNew']],
+    ['a park answered with a list gets the error panel', A, () => setFault('/v3/product/consultaNew', 'array'), { ParkResponseOK: true, errorPark: true }, ['product/consultaNew']],
+    ['a park answered with an empty record gets the error panel', A, () => setFault('/v3/product/consultaNew', 'empty'), { ParkResponseOK: true, errorPark: true }, ['product/consultaNew']],
     ['a park that fails once is sent again and loads', A, () => setFault('/v3/product/consultaNew', 'cut', 1), { ParkResponseOK: true, errorPark: false }, ['product/consultaNew', 'product/consultaNew', 'campaign/url']],
     ['a first entry that is a mobile line gets panel type 2, and no receipts or offers', H, () => undefined, { ParkResponseOK: true, errorMobileHogar: true, modalMobile: true }, ['product/consultaNew', 'campaign/url', 'evaluation/consultTrans']],
   ])('%s', async (_, customer, fault, expected, firstRequests) => {
@@ -228,6 +231,27 @@ describe('the load after sign-in', () => {
     if (expected.errorPark || expected.error0Product) expect(paths()).toEqual(firstRequests);
     else expect(paths().slice(0, firstRequests.length)).toEqual(firstRequests);
     if (expected.errorMobileHogar) expect(paths()).toEqual(firstRequests);
+  });
+
+  it('a park list holding an entry that is not a record gets the error panel', async () => {
+    const park = { responseCode: '0', responseData: [{ parkType: 'ZARC', phone: '014567890' }, null] };
+    globalThis.fetch = (async () => new Response(JSON.stringify(park))) as typeof fetch;
+    const { home, screen, store } = signedIn(A);
+    await home.getData();
+    expect(screen()).toMatchObject({ ParkResponseOK: true, errorPark: true });
+    expect(store.getState().product.product).toEqual({});
+  });
+
+  it.each(['null', 'array', 'empty'] as const)('every answer after the park being %s still ends the load, with no banner', async (fault) => {
+    for (const op of ['/v3/campaign/url', '/v3/evaluation/consultTrans', '/v3/reciboconvergente/consultarReciboConvergenteContingV2', '/v3/recibo/consultarRecibo', '/v3/product/offering']) {
+      setFault(op, fault);
+    }
+    const { home, screen, store } = signedIn(A);
+    await home.getData();
+    expect(paths()).toHaveLength(6);
+    expect(screen()).toMatchObject({ ParkResponseOK: true, errorPark: false, campaignSwitch: false, showPin: false });
+    expect(store.getState().receipt.receiptKVLLoading).toBe(false);
+    expect(store.getState().store.storeLoading).toBe(false);
   });
 
 });

@@ -10,6 +10,7 @@ import { debtGroups, type ReceiptHogarResponse, type ReceiptOPResponse } from '.
 import { isPresent, isSet, sameCode } from '../../services/flags';
 import { formatLandlineByDepartment, formatMobile, lineKind } from '../../services/formatters';
 import { pushDataLayerEvent } from '../../platform/analytics';
+import { isAnswerObject } from '../../services/request';
 
 // The home's data, in one place: the load after sign-in and the line switch. Every step waits for
 // the store write of the step before, so each request is built from what the last one stored.
@@ -295,7 +296,8 @@ export function createHomeLoad(dispatch: AppDispatch, getState: () => RootState,
 
     const park = getState().product.park as ParkResponse;
     const list = Array.isArray(park.responseData) ? park.responseData : [];
-    if (Object.keys(park).length === 0) {
+    // An entry that is not a record (null, a number...) makes the whole list unreadable.
+    if (Object.keys(park).length === 0 || !list.every(isAnswerObject)) {
       screen.setState({ ParkResponseOK: true, errorPark: true });
       return;
     }

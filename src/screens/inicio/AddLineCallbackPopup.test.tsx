@@ -43,6 +43,7 @@ describe('AddLineCallbackPopup, the form', () => {
     ['98 ', '98 '],
     ['987 654 3', '987 654 3'],
     ['9a8', '98'],
+    ['987-654-321', '987654321'],
   ])('typing %j leaves %j in the field', async (typed, kept) => {
     await renderInicio(<Owner />);
     type(typed);
@@ -121,8 +122,12 @@ describe('AddLineCallbackPopup, the answer', () => {
     expect(screen.getByTestId('addline-success').textContent).toBe('×Pedro ¡En breves minutos nos\ncontactaremos contigo!ENTENDIDO');
   });
 
-  it('a cut connection shows the service error; its ENTENDIDO closes and the next opening is an empty form', async () => {
-    setFault('/v3/linea/adquirirLinea', 'cut', 1);
+  it.each([
+    ['a cut connection', 'cut'],
+    ['a JSON null', 'null'],
+    ['a JSON list', 'array'],
+  ] as const)('%s shows the service error; its ENTENDIDO closes and the next opening is an empty form', async (_name, fault) => {
+    setFault('/v3/linea/adquirirLinea', fault, 1);
     await renderInicio(<Owner />);
     type('987654321');
     await llamenme();

@@ -6,7 +6,7 @@ import { pushDataLayerEvent } from '../../platform/analytics';
 import { deviceInfo } from '../../platform/deviceInfo';
 import { sameCode } from '../../services/flags';
 import { callTollFree, ClickToCall, type CallbackAnswer } from './clickToCall';
-import { beginsWith9, CONTACT_NUMBER_LENGTH, filterContactNumber } from './contactNumber';
+import { beginsWith9, fitContactNumber } from './contactNumber';
 import { nameCasing } from './holderName';
 import { InicioDialog } from './InicioDialog';
 import { CloseMark } from './inicioBlocks';
@@ -92,7 +92,7 @@ export function AddLineCallbackPopup({ visible, hide, phone, fijo, dni, doctType
   };
 
   const onChangeContact = (text: string) => {
-    setTyped(filterContactNumber(text).slice(0, CONTACT_NUMBER_LENGTH));
+    setTyped(fitContactNumber(text));
     setPhoneChanged(true);
     setErrorMsg('');
   };

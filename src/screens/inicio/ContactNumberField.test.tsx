@@ -8,9 +8,11 @@ const field = (error: string) => {
 };
 
 describe('ContactNumberField', () => {
-  it('a phone field of nine characters at most, without a message while the message is empty', () => {
+  // The nine characters are kept by the popups after filtering: a limit on the field itself would
+  // cut a pasted "+51 987 654 321" before its signs are dropped.
+  it('a phone field without a length limit of its own, without a message while the message is empty', () => {
     const { input } = field('');
-    expect([input.dataset.testid, input.value, input.maxLength, input.inputMode]).toEqual(['p-contact', '987', 9, 'tel']);
+    expect([input.dataset.testid, input.value, input.maxLength, input.inputMode]).toEqual(['p-contact', '987', -1, 'tel']);
     expect(screen.queryByTestId('p-error')).toBeNull();
   });
 

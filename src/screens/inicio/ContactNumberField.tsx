@@ -1,6 +1,5 @@
 import { StyleSheet, Text, TextInput } from 'react-native';
 import { colors } from '../../theme/colors';
-import { CONTACT_NUMBER_LENGTH } from './contactNumber';
 
 type Props = {
   /** The field is `<prefix>-contact`, its message `<prefix>-error`. */
@@ -13,7 +12,7 @@ type Props = {
   onBlur?: () => void;
 };
 
-/** The call-me-back popups' "Celular de contacto" field with its message. */
+/** The call-me-back popups' "Celular de contacto" field with its message; the popups keep its length (`fitContactNumber`). */
 export function ContactNumberField({ testIDPrefix, value, error, onChangeText, onFocus, onBlur }: Props) {
   return (
     <>
@@ -28,7 +27,6 @@ export function ContactNumberField({ testIDPrefix, value, error, onChangeText, o
         keyboardType="phone-pad"
         inputMode="tel"
         returnKeyType="done"
-        maxLength={CONTACT_NUMBER_LENGTH}
         style={styles.input}
       />
       {error !== '' ? (

@@ -5,7 +5,7 @@ import { LoadingAnimation } from '../../components/LoadingAnimation';
 import { pushDataLayerEvent } from '../../platform/analytics';
 import { sameCode } from '../../services/flags';
 import { callTollFree, clickToCallOP, type CallbackAnswer } from './clickToCall';
-import { beginsWith9, CONTACT_NUMBER_LENGTH, filterContactNumber } from './contactNumber';
+import { beginsWith9, CONTACT_NUMBER_LENGTH, fitContactNumber } from './contactNumber';
 import { nameCasing } from './holderName';
 import { InicioDialog } from './InicioDialog';
 import { CloseMark } from './inicioBlocks';
@@ -78,7 +78,7 @@ export function TeLlamamosPopup({ visible, hide, fijo, dni, docType, nombre, int
   };
 
   const onChangeContact = (text: string) => {
-    const number = filterContactNumber(text).slice(0, CONTACT_NUMBER_LENGTH);
+    const number = fitContactNumber(text);
     setTyped(number);
     setPhoneChanged(true);
     setErrorMsg('');

@@ -21,7 +21,7 @@ export function megas(speed: number | string | null | undefined): string {
 
 async function send(url: string, body: object): Promise<CallbackAnswer> {
   const outcome = await postJson(url, body);
-  return outcome.ok && typeof outcome.data === 'object' && outcome.data !== null ? (outcome.data as CallbackAnswer) : {};
+  return outcome.ok ? (outcome.data as CallbackAnswer) : {};
 }
 
 export const ClickToCall = {

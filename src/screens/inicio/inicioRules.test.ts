@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fakeBackEnd } from '../../../test/fakeBackEnd';
-import { beginsWith9, filterContactNumber } from './contactNumber';
+import { beginsWith9, filterContactNumber, fitContactNumber } from './contactNumber';
 import { firstName, firstNameOrEmpty, nameCasing } from './holderName';
 import { ClickToCall, clickToCallOP, megas } from './clickToCall';
 import { supportChatLink, wifiPortalAddress } from './inicioSettings';
@@ -24,6 +24,16 @@ describe('contact number field', () => {
     ['987654321', '987654321'],
   ])('%j keeps %j (the length before filtering decides about blanks)', (typed, kept) => {
     expect(filterContactNumber(typed)).toBe(kept);
+  });
+
+  it.each([
+    ['987-654-321', '987654321'],
+    ['+51 987654321', '51 987654'],
+    ['😀987654321', '987654321'],
+    ['987 654 321', '987 654 3'],
+    ['9876543210', '987654321'],
+  ])('a pasted %j is filtered before it is cut to nine characters: %j', (pasted, kept) => {
+    expect(fitContactNumber(pasted)).toBe(kept);
   });
 
   it.each([

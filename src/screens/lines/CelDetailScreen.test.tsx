@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
 import { renderApp, stack } from '../../../test/renderApp';
 import { resetDevBackEnd, routeFetchToDevBackEnd, setDevState, setFault } from '../../../test/devBackEnd';
 import { setDelay } from '../../../devserver/faults';
@@ -13,6 +13,10 @@ import { find, mobileStore, oneLineSecond, openOverHome, press, settle, twoLines
 // in-process: the convergent-plan customer with two lines (951 320 874 and 962 417 530).
 
 let backEnd: ReturnType<typeof routeFetchToDevBackEnd>;
+
+// The scenes load on demand: their first transform, slow on a busy machine, happens here and not
+// inside the first test's time.
+beforeAll(() => Promise.all([import('./CelDetailScreen'), import('./SaldosDetailScreen')]), 60_000);
 
 beforeEach(() => {
   resetDevBackEnd();

@@ -146,7 +146,8 @@ describe('changing line', () => {
 describe('pull to refresh', () => {
   test('a pull asks again for both lines and shows the new figures', async () => {
     await openBalances();
-    setDelay(300);
+    // Long enough that the refresh is still out when the pull's own act has settled on a busy machine.
+    setDelay(2000);
     await pull(160);
     expect(screen.getByTestId('pullToRefresh-spinner')).toBeTruthy();
     expect(await find('celDetail-loader')).toBeTruthy();

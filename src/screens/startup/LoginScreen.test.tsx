@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { renderApp, stack } from '../../../test/renderApp';
-import { resetDevBackEnd, routeFetchToDevBackEnd } from '../../../test/devBackEnd';
+import { resetDevBackEnd, routeFetchToDevBackEnd, setFault } from '../../../test/devBackEnd';
 import { createApplicationStore, type AppStore } from '../../store/ApplicationStore';
 import { push, reset } from '../../app/navigation';
 import { deliverBackKey } from '../../platform/backHandler';
@@ -76,6 +76,9 @@ describe('input rules', () => {
     ['a Carnet of 12 digits', 'Carnet de extranjería', '123456789012345', '123456', '123456789012', '', '', true],
     ['zeros only', 'DNI', '00000000', '000000', '00000000', '', '', true],
     ['only digits are kept', 'DNI', '12a3-45 678x9', '1b2c3d4e5f6', '12345678', '', '', true],
+    ['a pasted number and password with blanks keep every digit', 'DNI', '4512 7803', '482 915', '45127803', '', '', true],
+    ['a sign in front eats no digit', 'DNI', '😀45127803', '+482915', '45127803', '', '', true],
+    ['a pasted Carnet with blanks keeps its twelve digits', 'Carnet de extranjería', '0012 3456 7890', '482915', '001234567890', '', '', true],
     ['a short password', 'DNI', '12345678', '12345', '12345678', '', 'Debes ingresar 6 números.', false],
   ];
 
@@ -129,6 +132,11 @@ describe('input rules', () => {
     expect(errorTexts().documento).toBe('');
     expect(loginRequests()).toHaveLength(1);
     expect(loginRequests()[0].body).toMatchObject({ tipoDocumento: 'CEX', numeroDocumento: '1234567' });
+  });
+
+  test('neither field sets a length limit of its own, which would cut a pasted text before its blanks go', async () => {
+    await openLogin();
+    expect([documentField().maxLength, passwordField().maxLength]).toEqual([-1, -1]);
   });
 
   test('a full DNI moves on to the password field', async () => {
@@ -221,7 +229,7 @@ describe('sign-in and remember-me', () => {
     unmount();
 
     await openLogin();
-    expect(documentField().value).toBe(A.nroDoc);
+    await waitFor(() => expect(documentField().value).toBe(A.nroDoc));
     expect(passwordField().value).toBe(A.password);
     expect(passwordField().type).toBe('password');
     expect(screen.getByTestId('login-recordar').getAttribute('aria-checked')).toBe('true');
@@ -231,7 +239,7 @@ describe('sign-in and remember-me', () => {
     await freshDevice({ numDoc: '004817265', salvado: 'true', defaultValue: 'Carnet de extranjería' });
     await secureStorage.setPassword('754120');
     const { unmount } = await openLogin();
-    expect(documentField().value).toBe('004817265');
+    await waitFor(() => expect(documentField().value).toBe('004817265'));
     unmount();
 
     await signInAsA({ remember: false });
@@ -243,7 +251,7 @@ describe('sign-in and remember-me', () => {
   test('a plain password left by an earlier version fills the field once and moves to the protected store', async () => {
     await freshDevice({ numDoc: A.nroDoc, salvado: 'true', defaultValue: 'DNI', plainPassword: A.password });
     await openLogin();
-    expect(passwordField().value).toBe(A.password);
+    await waitFor(() => expect(passwordField().value).toBe(A.password));
     expect(await keyValueStore.getItem('indenficatorDoc')).toBe('');
     expect(await secureStorage.getPassword()).toBe(A.password);
   });
@@ -257,6 +265,18 @@ describe('sign-in and remember-me', () => {
     expect(documentField().value).toBe(A.nroDoc);
     expect(passwordField().value).toBe('');
     expect(screen.getByTestId('login-tipoDocumento').getAttribute('aria-label')).toBe('Tipo de documento: DNI');
+  });
+
+  test.each(['null', 'array', 'number', 'text', 'empty'] as const)('a sign-in answered with JSON %s ends its loader and shows the general failure', async (fault) => {
+    setFault('/v3/user/login', fault, 1);
+    await openLogin();
+    await type(A.nroDoc, A.password);
+    await ingresar();
+    await waitFor(() => expect(screen.getByTestId('login-errorBox').textContent).toBe('Ha ocurrido un error. Porfavor inténtelo nuevamente.'));
+    await act(async () => finishFades());
+    await waitFor(() => expect(screen.queryByTestId('login-cargando')).toBeNull());
+    expect(stack()).toEqual(['login']);
+    expect(loginRequests()).toHaveLength(1);
   });
 
   test('a failed sign-in writes nothing and shows its text', async () => {
@@ -312,7 +332,7 @@ describe('back key and panels', () => {
   test('the update panel shows when a newer version is published, and a network loss does not cover it', async () => {
     await freshDevice({ version: 'true' });
     await openLogin();
-    expect(screen.getByTestId('updateRequiredAlert')).toBeTruthy();
+    expect(await screen.findByTestId('updateRequiredAlert')).toBeTruthy();
     await act(async () => goOnline(false));
     expect(screen.queryByTestId('noInternetAlert')).toBeNull();
     goOnline(true);
@@ -322,7 +342,7 @@ describe('back key and panels', () => {
     await freshDevice({ version: 'true' });
     goOnline(false);
     await openLogin();
-    expect(screen.getByTestId('noInternetAlert')).toBeTruthy();
+    expect(await screen.findByTestId('noInternetAlert')).toBeTruthy();
     await act(async () => goOnline(true));
     await act(async () => finishFades());
     await waitFor(() => expect(screen.queryByTestId('noInternetAlert')).toBeNull());

@@ -14,6 +14,7 @@ import { payOP as payOPs, setReceipReset as setClearReceipt } from '../../store/
 import { mobileClear as setClearMobile } from '../../store/mobileActions';
 import { crypto } from '../../store/selectors';
 import { loginService } from '../../services/loginService';
+import { fitDigits } from '../../services/digitInput';
 import type { LoginResponse, LoginResult } from '../../services/answerRecords';
 import { connectivity } from '../../platform/connectivity';
 import { deviceInfo } from '../../platform/deviceInfo';
@@ -46,8 +47,8 @@ const LOCKED_LABEL = 'Tu cuenta ha sido bloqueada, en 15 minutos vuelve a ingres
 /** The document-type code the back end and the session record use. */
 export const documentCode = (label: string) => (label === DNI ? 'DNI' : 'CEX');
 
-const digitsOnly = (text: string) => text.replace(/[^0-9]/g, '');
 const maxDocLength = (label: string) => (label === DNI ? 8 : 12);
+const PASSWORD_LENGTH = 6;
 
 /** Document rule: 0 valid, else the index of its error text. */
 export function documentRule(number: string, label: string): number {
@@ -209,7 +210,7 @@ export function LoginScreen() {
   };
 
   const changeDocument = (text: string) => {
-    const number = digitsOnly(text).slice(0, maxDocLength(entries.current.dropValue));
+    const number = fitDigits(text, maxDocLength(entries.current.dropValue));
     edited.current = true;
     entries.current.docNumber = number;
     entries.current.docPassword = '';
@@ -223,7 +224,7 @@ export function LoginScreen() {
   };
 
   const changePassword = (text: string) => {
-    const password = digitsOnly(text).slice(0, 6);
+    const password = fitDigits(text, PASSWORD_LENGTH);
     edited.current = true;
     entries.current.docPassword = password;
     setDocPassword(password);
@@ -357,7 +358,6 @@ export function LoginScreen() {
             accessibilityLabel="Número de documento"
             keyboardType="numeric"
             returnKeyType="done"
-            maxLength={maxDocLength(dropValue)}
             testID="login-numeroDocumento"
           />
           {errorPosicion !== 0 ? (
@@ -378,7 +378,6 @@ export function LoginScreen() {
             accessibilityLabel="Contraseña de 6 números"
             keyboardType="numeric"
             returnKeyType="done"
-            maxLength={6}
             secureTextEntry
             testID="login-contrasena"
           />
