@@ -41,14 +41,14 @@ export function PageSwiper({ height, children, showsPagination = true, scrollEna
   };
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    // The scroller's own width when it reports one, else the laid-out width.
-    const seen = e.nativeEvent.layoutMeasurement?.width;
-    last.current = { x: e.nativeEvent.contentOffset.x, pageWidth: seen > 0 ? seen : width };
+    // A hidden scroller (its screen covered) reads as scrolled to the start: no swipe.
+    const pageWidth = e.nativeEvent.layoutMeasurement?.width;
+    if (!(pageWidth > 0)) return;
+    last.current = { x: e.nativeEvent.contentOffset.x, pageWidth };
     if (restTimer.current) clearTimeout(restTimer.current);
     restTimer.current = setTimeout(() => {
       restTimer.current = null;
       const { x, pageWidth } = last.current;
-      if (!(pageWidth > 0)) return;
       const page = Math.min(Math.max(Math.round(x / pageWidth), 0), children.length - 1);
       if (page === settled.current) return;
       settled.current = page;
