@@ -2,6 +2,7 @@ import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import { resetDevBackEnd, routeFetchToDevBackEnd } from '../test/devBackEnd';
 import { sampleCustomers } from './customers';
 import { customers, isConvergent, mobileNumbers, planLines } from './fixtures';
+import { paymentSessionOf } from './fixtures/build';
 import { ask, bodies } from './operations/appBodies';
 
 // Every sample customer walks through what the app asks for it: sign-in, the home's load and the
@@ -65,7 +66,7 @@ describe('sample customers', () => {
       for (const item of [...(p.receipts?.responseData?.receiptsList ?? []), ...debts]) {
         if (typeof item.payment !== 'string') continue;
         const token = await ask('/v3/payment/tokenJWT', bodies.paymentToken(c, item.payment));
-        expect(token.responseCode).toBe(tokenCode(item.payment.split('/')[3]));
+        expect(token.responseCode).toBe(tokenCode(paymentSessionOf(item.payment)));
       }
     }
 

@@ -10,6 +10,7 @@ import {
   type FaultMatch,
 } from './faults';
 import { clearJournal, journal } from './journal';
+import { listPaymentSessions, resetPaymentSessions } from './paymentSessions';
 import { applyDevState, devState, findOperation, operationPaths, resetOperationState } from './registry';
 import { json, type DevRequest, type DevResponse } from './response';
 
@@ -88,6 +89,10 @@ const routes: Record<string, Route> = {
       const problem = applyDevState(patch);
       return problem ? bad(problem) : json(200, devState());
     },
+  },
+  '/__dev/payments': {
+    GET: () => json(200, listPaymentSessions()),
+    DELETE: () => (resetPaymentSessions(), json(200, [])),
   },
   '/__dev/reset': {
     POST: () => (resetDevBackEnd(), json(200, { reset: true })),

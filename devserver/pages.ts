@@ -1,6 +1,7 @@
 import { devConfig } from './config';
 import type { DevRequest, DevResponse } from './response';
 import { redirect, serveStatic } from './static';
+import { handleGateway } from './gateway';
 
 // The demo pages stand for other parties' sites (payment gateway, portals, stores, chat…), so
 // they live on an origin of their own: another port of this back end. The app's origin serves
@@ -34,13 +35,16 @@ export function withDemoAddresses(value: unknown, pagesOrigin: string): unknown 
   return value;
 }
 
-/** The pages origin: the demo pages under /demo, its root sends to their index; nothing else. */
+/** The pages origin: the demo pages under /demo and the demo gateway; its root sends to the pages' index. */
 export async function handlePagesRequest(req: DevRequest): Promise<DevResponse> {
   const queryAt = req.path.indexOf('?');
   const pathname = queryAt < 0 ? req.path : req.path.slice(0, queryAt);
   const method = req.method.toUpperCase();
   if (pathname === '/') return redirect(`${DEMO_PREFIX}/`);
   if (pathname !== DEMO_PREFIX && !pathname.startsWith(DEMO_PREFIX + '/')) {
+    // The demo gateway's pages: a payment session's path.
+    const gateway = handleGateway({ ...req, method }, pathname);
+    if (gateway) return gateway;
     return { status: 404, headers: { 'content-type': 'text/plain; charset=utf-8' }, body: 'Not Found' };
   }
   return serveStatic(devConfig.demoDir, method, req.path.slice(DEMO_PREFIX.length), { mountedAt: DEMO_PREFIX });

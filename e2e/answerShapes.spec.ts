@@ -87,7 +87,7 @@ const maintenancePage = async (app: AppDriver) => {
 /** Before sign-in the way out is the back key, which closes the app. */
 const closeApp = async (app: AppDriver) => {
   await app.page.goBack();
-  await expect(app.page.locator('#root')).toBeEmpty();
+  await app.expectClosed();
 };
 const notice = async (app: AppDriver) => {
   await expect(app.byTestId('mensajeEmergente')).toContainText(GENERAL_PROBLEM);

@@ -103,7 +103,7 @@ test.describe('line switch', () => {
     await expect(app.byTestId('productTitle-text')).toHaveText(' (1) 4655018 Dúo Internet + Fijo');
     await expect(app.byTestId('loadingPark2')).toHaveCount(0);
     await expect(app.byTestId('homeHeader-cart')).toBeVisible();
-    await expect(app.byTestId('recibosTab-props')).toContainText('plan: Dúo Internet + Fijo');
+    await expect(app.byTestId('recibosFijo')).toContainText('Dúo Internet + Fijo');
     expect((await homePaths(app)).slice(before)).toEqual(['recibo/consultarRecibo', 'product/offering']);
     const duo = (await app.requests()).at(-1)?.body;
     expect(duo).toEqual({ phone: '14655018', parkType: 'ZARC' });

@@ -1,6 +1,7 @@
 import { apiHeaders } from '../../test/devBackEnd';
 import type { CustomerFixture } from '../fixtures';
 import type { LineRecord, ParkEntry } from '../fixtures/types';
+import { paymentSessionOf } from '../fixtures/build';
 
 // Request bodies built the way the app builds them, for the tests of this back end. Only tests
 // import this module.
@@ -125,7 +126,7 @@ export const bodies = {
     fechaName: r.fechaName,
     codigoCuentaCliente: e.codigoCuentaCliente,
   }),
-  paymentToken: (c: CustomerFixture, payment: string) => ({ typeDoc: c.typeDoc, nroDoc: c.nroDoc, token: payment.split('/')[3] }),
+  paymentToken: (c: CustomerFixture, payment: string) => ({ typeDoc: c.typeDoc, nroDoc: c.nroDoc, token: paymentSessionOf(payment) }),
   mobile: (c: CustomerFixture, lines: LineRecord[]) => ({ nroMobile: lines.map((l) => l.telefono), typeDoc: c.typeDoc, numDoc: c.nroDoc }),
   trasvia: (c: CustomerFixture, l: LineRecord) => ({
     celular: l.telefono,

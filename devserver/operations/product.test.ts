@@ -4,6 +4,7 @@ import { customers } from '../fixtures';
 import type { CustomerFixture, OfferingRecord } from '../fixtures/types';
 import { ask, bodies } from './appBodies';
 import { ORDER_FAILING_PHONE } from './product';
+import { applyDevState } from '../registry';
 
 const routed = routeFetchToDevBackEnd();
 afterAll(() => routed.restore());
@@ -63,15 +64,17 @@ describe('contract', () => {
       numDoc: b.nroDoc,
       products: [{ identificador: offersOf(b).identificador, offerList: [{ ...plan, rentaRegular: '129.90' }] }],
     });
-    expect(older.contract).toContain('Dúo Internet 300 Mbps + Fijo');
+    expect(older.contract).toContain('Duo Plano 300 Mbps HD');
   });
 
   it('covers equipment together with the add-on suggested with it', async () => {
     const duo = a.products[2].offers!;
-    const mesh = duo.offerList![1];
-    const [suggested] = (mesh.svaList as { suggestedProducts: unknown[] }[])[0].suggestedProducts;
-    const answer = await ask('/v3/product/contractOffer', { producto: sent(duo), offersList: [mesh, suggested], migrasList: [], numDoc: a.nroDoc });
-    expect(answer.contract).toContain('Pack Deportes Andino');
+    const codeOf = (o: Record<string, unknown>) => (o.svaList as { codigo: string }[])[0].codigo;
+    const deco = duo.offerList!.find((o) => codeOf(o) === 'EQP-DECO02')!;
+    const [code] = String((deco.svaList as { suggestedProducts: string }[])[0].suggestedProducts).split(' ');
+    const suggested = duo.offerList!.find((o) => codeOf(o) === code)!;
+    const answer = await ask('/v3/product/contractOffer', { producto: sent(duo), offersList: [deco, suggested], migrasList: [], numDoc: a.nroDoc });
+    expect(answer.contract).toContain('Pack Cine Estelar');
   });
 
   it.each([
@@ -105,6 +108,13 @@ describe('orders', () => {
     ['both lists empty', () => order(b, offersOf(b), cine, { offersList: [] }), 99],
   ])('refuses %s', async (_, send, code) => {
     expect(await send()).toMatchObject({ Code: code === 99 ? 99 : 1, code });
+  });
+
+  it('refuses every order while the refusal switch is on', async () => {
+    expect(applyDevState({ ordersRefused: '1' })).toBeNull();
+    expect(await order(b, offersOf(b), cine)).toMatchObject({ Code: 1, code: 1 });
+    resetDevBackEnd();
+    expect(await order(b, offersOf(b), cine)).toMatchObject({ Code: 0 });
   });
 
   it('takes the older order body', async () => {
@@ -162,6 +172,16 @@ describe('receipt PDF', () => {
       await ask('/v3/product/generateTokenPDF', bodies.pdf(c, c.products[0].entry, cable)),
     ];
     for (const answer of answers) expect(answer).toMatchObject({ responseCode: '0', responseData: expect.stringMatching(/^\/demo\/recibo-demo\.pdf\?/) });
+  });
+
+  it('takes a request without a product type for a fixed-park receipt', async () => {
+    const [fixed, , , unavailable] = b.products[0].receipts!.responseData!.receiptsList;
+    const ask2 = (r: Record<string, unknown>) => {
+      const { productType: _left, ...body } = bodies.pdf(b, b.products[0].entry, r);
+      return ask('/v3/product/generateTokenPDF', body);
+    };
+    expect(await ask2(fixed)).toMatchObject({ responseCode: '0', responseData: expect.stringMatching(/^\/demo\/recibo-demo\.pdf\?/) });
+    expect((await ask2(unavailable)).responseCode).toBe('2');
   });
 
   it('does not find a fixed-park receipt asked for as a cable-park one', async () => {

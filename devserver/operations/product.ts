@@ -1,7 +1,7 @@
 import { digits, list, oneOf, optional, text } from '../bodyCheck';
 import { DEMO_PDF } from '../fixtures/build';
 import { customers, findCustomer, findCustomerByNumber, type CustomerFixture, type ProductFixture } from '../fixtures';
-import { registerOperation, registerReset, withBody } from '../registry';
+import { registerOperation, registerReset, registerStateKey, withBody } from '../registry';
 import { code, docType, invalidParams, platform, record, shape, withBodies } from './common';
 import { videoBotWatched } from './videobots';
 
@@ -81,16 +81,11 @@ function offerPrice(offer: Offer): number {
   return Number(offer.productoDestinoNombre !== undefined ? offer.rentaRegular : firstComponent(offer).precio) || 0;
 }
 
-/** The offers given for the customer's line `identificador`, with the add-ons suggested with them. */
+/** The offers given for the customer's line `identificador` (suggested add-ons are among them). */
 function lineOffers(customer: CustomerFixture, identificador: unknown): Offer[] | undefined {
   const product = customer.products.find((p) => p.offers && p.offers.identificador === String(identificador));
   if (!product?.offers) return undefined;
-  const offers = [...(product.offers.offerList ?? []), ...(product.offers.migraList ?? [])];
-  const suggested = offers.flatMap((o) => {
-    const list = firstComponent(o).suggestedProducts;
-    return Array.isArray(list) ? (list as Offer[]) : [];
-  });
-  return [...offers, ...suggested];
+  return [...(product.offers.offerList ?? []), ...(product.offers.migraList ?? [])];
 }
 
 const isEmptyList = (v: unknown) => Array.isArray(v) && v.length === 0;
@@ -158,9 +153,15 @@ export const ORDER_FAILING_PHONE = '999999999';
 
 const ordered = new Set<string>();
 let orderCount = 0;
+/** Switch: "1" makes the order service refuse every order as one already in process. */
+let ordersRefused = '0';
 registerReset(() => {
   ordered.clear();
   orderCount = 0;
+  ordersRefused = '0';
+});
+registerStateKey('ordersRefused', oneOf('0', '1'), () => ordersRefused, (v) => {
+  ordersRefused = v;
 });
 
 const orderAnswer = (Code: number, Mensaje: string) => ({ Code, code: Code, Mensaje });
@@ -174,7 +175,7 @@ function placeOrder(tipDoc: string, numDoc: string, identificador: unknown, ps: 
   if (!offer) return { Code: 1, code: 2, Mensaje: 'La oferta elegida ya no está disponible para tu línea.' };
   if (celular === ORDER_FAILING_PHONE) return { Code: 1, code: 2, Mensaje: 'No pudimos registrar tu pedido. Inténtalo más tarde.' };
   const key = `${customer.nroDoc}-${String(identificador)}-${ps}`;
-  if (Number(offer.comprado) === 1 || ordered.has(key)) {
+  if (ordersRefused === '1' || Number(offer.comprado) === 1 || ordered.has(key)) {
     return { Code: 1, code: 1, Mensaje: 'Ya tienes un pedido en proceso para esta oferta.' };
   }
   ordered.add(key);
@@ -280,11 +281,12 @@ registerOperation(
       fechaEmision: text(),
       numeroTelefono: text(),
       numeroRecibo: text(),
-      productType: oneOf('F', 'C'),
+      // The earlier receipt row asks without a product type: a fixed-park receipt.
+      productType: optional(oneOf('F', 'C')),
       imei: digits(),
     },
     invalidParams,
-    ({ codigoCliente, fechaEmision, numeroTelefono, numeroRecibo, productType, imei }) => {
+    ({ codigoCliente, fechaEmision, numeroTelefono, numeroRecibo, productType = 'F', imei }) => {
       const notFound = { responseCode: '1', responseMessage: 'No encontramos el recibo' };
       const customer = findCustomerByNumber(imei);
       const product = customer?.products.find(

@@ -1,5 +1,7 @@
 import { digits, oneOf, optional, text } from '../bodyCheck';
 import { customers, findCustomer, findProductByAccount, isConvergent, type CustomerFixture, type ProductFixture } from '../fixtures';
+import { DEBT_SHAPES, shapedDebts, type DebtShape } from '../fixtures/debtShapes';
+import { paymentSessionOf } from '../fixtures/build';
 import type { ParkEntry } from '../fixtures/types';
 import { registerOperation, registerReset, registerStateKey, withBody } from '../registry';
 import { code, deviceProblem, docType, invalidParams, receiptDeviceFields, shape, withBodies } from './common';
@@ -13,9 +15,27 @@ let receiptOPCode = '';
 registerStateKey('receiptOPCode', text(), () => receiptOPCode, (v) => {
   receiptOPCode = v;
 });
+// Dev state: "receiptOPShape" answers one month group of that shape in place of the fixtures' ("" = theirs).
+let receiptOPShape: DebtShape | '' = '';
+registerStateKey('receiptOPShape', oneOf('', ...DEBT_SHAPES), () => receiptOPShape, (v) => {
+  receiptOPShape = v;
+});
 registerReset(() => {
   receiptOPCode = '';
+  receiptOPShape = '';
 });
+
+/** The convergent plan's answer as the dev state has it now. */
+function convergentAnswer(product: ProductFixture) {
+  const debts = product.debts;
+  if (!debts) return undefined;
+  const listaDeudas = receiptOPShape && debts.responseData ? shapedDebts(receiptOPShape, product.entry) : undefined;
+  return {
+    ...debts,
+    ...(receiptOPCode && { responseCode: receiptOPCode }),
+    ...(listaDeudas && debts.responseData && { responseData: { ...debts.responseData, listaDeudas } }),
+  };
+}
 
 const noReceipts = { responseCode: '1', responseMessage: 'No se encontraron recibos' };
 
@@ -146,8 +166,7 @@ registerOperation(
         b,
       );
       if (wrong) return invalidParams(wrong);
-      const debts = found.product.debts;
-      return receiptOPCode ? { ...debts, responseCode: receiptOPCode } : debts;
+      return convergentAnswer(found.product);
     },
   ),
 );
@@ -190,13 +209,13 @@ export function paymentSessions(c: CustomerFixture): Map<string, Record<string, 
   const sessions = new Map<string, Record<string, unknown>>();
   const add = (item: Record<string, unknown>) => {
     if (typeof item.payment === 'string') {
-      const session = item.payment.split('/')[3];
+      const session = paymentSessionOf(item.payment);
       if (session) sessions.set(session, item);
     }
   };
   for (const p of c.products) {
     p.receipts?.responseData?.receiptsList.forEach(add);
-    Object.values(p.debts?.responseData?.listaDeudas ?? {}).forEach((group) => group.forEach(add));
+    Object.values(convergentAnswer(p)?.responseData?.listaDeudas ?? {}).forEach((group) => group.forEach(add));
   }
   return sessions;
 }

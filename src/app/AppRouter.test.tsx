@@ -52,9 +52,9 @@ describe('router', () => {
     await act(async () => {
       push('campana', { url: 'https://a.example' });
       push('campana', { url: 'https://b.example' });
-      push('pedido', { titulo: 'Trío' });
+      push('resumenTienda', { titulo: 'Trío' });
     });
-    expect(stack()).toEqual(['pantallaPrincipal', 'campana', 'campana', 'pedido']);
+    expect(stack()).toEqual(['pantallaPrincipal', 'campana', 'campana', 'resumenTienda']);
     expect(screen.getAllByTestId('scene-params').at(-1)?.textContent).toContain('Trío');
 
     await act(async () => popTo('pantallaPrincipal'));
@@ -62,12 +62,12 @@ describe('router', () => {
     await act(async () => popTo('tienda')); // not on the stack: nothing moves
     expect(stack()).toEqual(['pantallaPrincipal']);
 
-    await act(async () => reset('stepMigration', { token: 'secret-token' }));
-    expect(stack()).toEqual(['stepMigration']);
+    await act(async () => reset('home', { dni: '1', token: 'secret-token' } as never));
+    expect(stack()).toEqual(['home']);
     // A placeholder never shows a session token.
     expect(screen.getByTestId('scene-params').textContent).not.toContain('secret-token');
     await act(async () => pop());
-    expect(stack()).toEqual(['stepMigration']);
+    expect(stack()).toEqual(['home']);
   });
 
   test('refresh delivers the params again; the store scenes are refreshed when entered', async () => {

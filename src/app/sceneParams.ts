@@ -35,7 +35,7 @@ export type RootStackParamList = {
     codigo?: unknown; titulo?: string; price?: unknown; phone?: string; offert?: Offer; product?: Rec; image?: string;
     information?: unknown; more_information?: unknown; plan?: string; validate?: string; newProduct?: unknown;
   };
-  pasarela: undefined;
+  pasarela: { dni?: string; doctype?: string } | undefined;
   pago: { titulo?: string; dni?: string; tipoTarjeta?: string; numTar?: string; doctype?: string };
   email: { email?: string } | undefined;
   test: undefined;
@@ -53,7 +53,7 @@ export type RootStackParamList = {
   notificaciones: { numeros?: { label?: string }[]; numero?: string } | undefined;
   llamadas: { llamadas?: { detalle?: unknown[] } | Rec };
   carrusel: undefined;
-  recibopdf: undefined;
+  recibopdf: { url?: string } | undefined;
   registrar: { url?: string; valor?: string; titulo?: string };
   averias: {
     currentPhone?: string; phones?: string[]; isPhoneExist?: (number | string)[]; planes?: unknown[]; departamentos?: string[]; planActual?: number;

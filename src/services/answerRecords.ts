@@ -45,7 +45,8 @@ export type SvaComponent = {
   precio?: number | null;
   imagen_url?: string | null;
   listaSvaDetalle?: { titulo_detalle?: string | null; descripcion_detalle?: string | null; imagen_detalle?: string | null }[] | null;
-  suggestedProducts?: Offer[] | null;
+  /** Codes of the add-ons suggested with an equipment offer: a list, or one text of codes. */
+  suggestedProducts?: string[] | string | null;
 };
 
 /** An element of `offerList`. */

@@ -136,15 +136,17 @@ describe('store and middleware chain', () => {
       type: 'RECEIPT_OP_SUCCESS',
       payload: { status: 1, responseData: { listaDeudas: [{ deudas: [{ monto: 10, payment: 'https://pay.example/?t=PAY-SESSION-1' }] }] } },
     });
+    store.dispatch({ type: 'SET_RECEIP_HOGAR', payload: { status: 1, responseData: { responseData: { riraroBillGeneralURLreceipts: 'https://bill.example/BILL-HOGAR' } } } });
+    store.dispatch({ type: 'RECEIPT_KVL_SUCCESS', payload: { status: 1, responseData: { responseData: { receiptsList: [{ riraroBillURL: 'https://bill.example/BILL-KVL' }] } } } });
     // A cable-park offer answer is keyed by the document number.
     store.dispatch({ type: 'STORE_SUCCESS', payload: { status: 1, responseData: { identificador: '45879632', offerList: [] } } });
     await store.dispatch((async function loadSomething() {}) as never);
 
     const log = lines.join('\n');
-    expect(lines.filter((l) => l === JSON.stringify(DISPATCH_MARKER))).toHaveLength(5);
-    expect(lines.filter((l) => l === JSON.stringify(RETURN_MARKER))).toHaveLength(5);
+    expect(lines.filter((l) => l === JSON.stringify(DISPATCH_MARKER))).toHaveLength(7);
+    expect(lines.filter((l) => l === JSON.stringify(RETURN_MARKER))).toHaveLength(7);
     expect(log).toContain('[creator loadSomething]');
-    for (const secret of ['45879632', 'SESSION-TOKEN-XYZ', '!1010#1762', 'LIFE-TOKEN-ABC', 'PAY-SESSION-1']) {
+    for (const secret of ['45879632', 'SESSION-TOKEN-XYZ', '!1010#1762', 'LIFE-TOKEN-ABC', 'PAY-SESSION-1', 'BILL-HOGAR', 'BILL-KVL']) {
       expect(log).not.toContain(secret);
     }
     expect(log).toContain('DNI');

@@ -1,10 +1,10 @@
 import type { Middleware } from '@reduxjs/toolkit';
-import { RECEIPT_TOKEN } from './receiptReducer';
+import { RECEIPT_KVL_SUCCESS, RECEIPT_OP_SUCCESS, RECEIPT_TOKEN, SET_RECEIP_HOGAR } from './receiptReducer';
 
 // The development log: every dispatched value between two marker lines, with the state after it.
 // Secrets never reach it: the session token, the password check value, the document number,
-// the payment life token and every receipt's payment address (it carries a payment session token)
-// are replaced in the printed copies.
+// the payment life token and the receipt answers (their payment addresses carry payment session
+// tokens, their bill addresses the customer's bills) are replaced in the printed copies.
 
 export const DISPATCH_MARKER = '< #########dispstach############## >';
 export const RETURN_MARKER = '< ==========return value============= >';
@@ -16,6 +16,9 @@ const SECRET_FIELDS = new Set([
   'cryptoKey',
   'nroDoc',
   'receiptToken',
+  'receiptOP',
+  'receiptHogar',
+  'receiptKVL',
   'payment',
   'password',
   'ssoToken',
@@ -42,8 +45,11 @@ export function redactForLog(value: unknown, alsoHide: readonly string[] = [], s
   return copy;
 }
 
+/** Actions whose whole payload is an answer never printed. */
+const HIDDEN_PAYLOADS = new Set<unknown>([RECEIPT_TOKEN, RECEIPT_OP_SUCCESS, SET_RECEIP_HOGAR, RECEIPT_KVL_SUCCESS]);
+
 function printableAction(action: unknown, alsoHide: readonly string[]): unknown {
-  if (action && typeof action === 'object' && (action as { type?: unknown }).type === RECEIPT_TOKEN) {
+  if (action && typeof action === 'object' && HIDDEN_PAYLOADS.has((action as { type?: unknown }).type)) {
     return { ...(action as object), payload: HIDDEN };
   }
   return redactForLog(action, alsoHide);

@@ -151,7 +151,7 @@ export function getReceiptKVL(
 }
 
 /** The payment life token for the payment-session token carried in a receipt's payment address. */
-export function generateTokenVida(typeDoc: string, nroDoc: string, token: string): Creator {
+export function generateTokenVida(typeDoc: string, nroDoc: string, token: string | undefined): Creator {
   return async function generateTokenVida(dispatch) {
     const result = await answered(`${CONSTANTS.BASE_URL_TOKEN}${CONSTANTS.END_POINT_TOKEN}`, { typeDoc, nroDoc, token });
     dispatch({ type: RECEIPT_TOKEN, payload: result });
@@ -159,7 +159,7 @@ export function generateTokenVida(typeDoc: string, nroDoc: string, token: string
 }
 
 /** Releases a payment session; callers do not wait for it. */
-export function killToken(token: string): Creator {
+export function killToken(token: string | undefined): Creator {
   return async function killToken(dispatch) {
     const result = await answered(`${CONSTANTS.BASE_URL_TOKEN}${CONSTANTS.END_POINT_KILL_TOKEN}`, { token });
     dispatch({ type: KILL_TOKEN, payload: result });

@@ -16,6 +16,8 @@ export const windowAtLoad = Dimensions.get('window');
 export const sharedStyles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#FFFFFF' },
   centered: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  /** Covers its parent, its content centred (loaders over a page). */
+  overlay: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center', justifyContent: 'center' },
   blueBar: { backgroundColor: colors.primaryBlue, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
   barTitle: { color: '#FFFFFF', fontSize: 18, fontWeight: 'bold' },
   backdrop: { flex: 1, backgroundColor: colors.fondoModal, alignItems: 'center', justifyContent: 'center' },

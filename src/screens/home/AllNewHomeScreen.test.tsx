@@ -72,7 +72,8 @@ describe('the convergent-plan customer', () => {
     }
     expect(screen.queryByTestId('homeHeader-cart')).toBeNull();
     expect(screen.getByTestId('homeTab-inicio').getAttribute('aria-selected')).toBe('true');
-    expect(text('recibosTab-props')).toContain('plan: Trío');
+    // The Recibos page shows the convergent plan's receipts the load brought.
+    expect(await screen.findByTestId('recibosOP-main')).toBeTruthy();
     // The load wrote the plan label onto the scene's own params, for the account options.
     expect(store.getState().store.planType).toBe('Trío');
     // The three pages are created together, so both page views have gone out.

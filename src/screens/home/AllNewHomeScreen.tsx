@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Dimensions, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import { useAppDispatch, useAppSelector, useAppStore, type RootState } from '../../store/ApplicationStore';
@@ -6,6 +6,7 @@ import { getProductByIndex } from '../../store/selectors';
 import { closePromotion } from '../../store/productActions';
 import { push } from '../../app/navigation';
 import { useBackHandler } from '../../app/useBackHandler';
+import { useLatestState } from '../../app/useLatestState';
 import { pushDataLayerEvent } from '../../platform/analytics';
 import { isPresent } from '../../services/flags';
 import type { ParkProduct } from '../../services/parkRecords';
@@ -14,7 +15,8 @@ import { ProductDropdown } from '../../components/ProductDropdown';
 import { RecibosTab } from '../receipts/RecibosTab';
 import { AyudaTab } from '../help/AyudaTab';
 import { createHomeLoad, initialHomeLoadState, planDimension, type HomeLoadState, type HomeScreenPort } from './homeLoad';
-import { fixUp, FIX_UP_DELAY_MS, tabMove, type ReciboDirection, type Tab, type TabMove } from './tabMoves';
+import type { Tab } from './tabMoves';
+import { useTabSweep } from './useTabSweep';
 import { askExitWithLogout, signOutToLogin } from './exitAlert';
 import { HomeHeader } from './HomeHeader';
 import { ProductTitle } from './ProductTitle';
@@ -60,18 +62,6 @@ const selectPlanType = (s: RootState) => s.store.planType;
 const selectPromotion = (s: RootState) => s.product.promotion;
 const selectCampaign = (s: RootState) => s.product.campaign as { status?: number; responseData?: { urlimg?: string; urlwebview?: string } };
 
-/** The screen state the load shares, readable at once by the load's awaiting steps. */
-function useHomeState(): [HomeLoadState, (patch: Partial<HomeLoadState>) => void, () => HomeLoadState] {
-  const [state, setState] = useState(initialHomeLoadState);
-  const latest = useRef(state);
-  const update = useCallback((patch: Partial<HomeLoadState>) => {
-    latest.current = { ...latest.current, ...patch };
-    setState(latest.current);
-  }, []);
-  const read = useCallback(() => latest.current, []);
-  return [state, update, read];
-}
-
 export function AllNewHomeScreen({ token, plan }: AllNewHomeScreenProps) {
   const dispatch = useAppDispatch();
   const store = useAppStore();
@@ -84,18 +74,14 @@ export function AllNewHomeScreen({ token, plan }: AllNewHomeScreenProps) {
   const promotionData = useAppSelector(selectPromotion);
   const campaingData = useAppSelector(selectCampaign);
 
-  const [state, setState, readState] = useHomeState();
+  const [state, setState, readState] = useLatestState<HomeLoadState>(initialHomeLoadState);
   const [loadDone, setLoadDone] = useState(false);
   const [frameWidth, setFrameWidth] = useState(WINDOW.width);
 
-  // Tabs: the highlighted one, where the Recibos underline is anchored, the three underlines.
-  const [posicionTab, setPosicionTab] = useState<Tab>(1);
-  const [reciboDirection, setReciboDirection] = useState<ReciboDirection>('l');
-  const highlighted = useRef<Tab>(1);
-  const [underlines] = useState(() => [new Animated.Value(0), new Animated.Value(0), new Animated.Value(0)] as const);
   const [animatedValuePromotion] = useState(() => new Animated.Value(BANNER_HIDDEN));
   const pager = useRef<HomePagerHandle>(null);
-  const mounted = useRef(true);
+  // Tabs: the highlighted one, where the Recibos underline is anchored, the three underlines.
+  const { posicionTab, reciboDirection, underlines, highlighted, moveToTab } = useTabSweep((page) => pager.current?.scrollToPage(page));
 
   // Made on first use, from the mount effect or a press, never while drawing.
   const loadRef = useRef<ReturnType<typeof createHomeLoad> | null>(null);
@@ -120,27 +106,6 @@ export function AllNewHomeScreen({ token, plan }: AllNewHomeScreenProps) {
 
   // ----- tabs
 
-  const animationTab = (move: TabMove) => {
-    if (move.reciboDirection) setReciboDirection(move.reciboDirection);
-    for (const { underline, to, delay, duration } of move.steps) {
-      Animated.timing(underlines[underline - 1], { toValue: to, delay, duration, useNativeDriver: false }).start();
-    }
-  };
-
-  const moveToTab = (target: Tab, scroll: boolean) => {
-    const from = highlighted.current;
-    animationTab(tabMove(from, target));
-    if (scroll && from !== target) pager.current?.scrollToPage(target - 1);
-    highlighted.current = target;
-    setPosicionTab(target);
-    if (target !== 2) {
-      // Not cancelled: it checks the tab still shown when it fires, and nothing once the home is gone.
-      setTimeout(() => {
-        if (mounted.current) animationTab(fixUp(highlighted.current));
-      }, FIX_UP_DELAY_MS);
-    }
-  };
-
   const onTabPress = (tab: Tab) => {
     event('header', 'click', ['inicio', 'recibos', 'ayuda'][tab - 1], dimensions());
     moveToTab(tab, true);
@@ -154,12 +119,8 @@ export function AllNewHomeScreen({ token, plan }: AllNewHomeScreenProps) {
 
   // As soon as the home is in place (before its first paint), so the park request leaves at once.
   useLayoutEffect(() => {
-    mounted.current = true;
     Animated.timing(underlines[0], { toValue: 1, duration: 200, delay: 0, useNativeDriver: false }).start();
     void homeLoad().getData().then(() => setLoadDone(true));
-    return () => {
-      mounted.current = false;
-    };
     // The load runs once per home.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -12,11 +12,12 @@ type HomePagerProps = {
   onPageChange: (page: number) => void;
   children: ReactNode[];
   ref?: Ref<HomePagerHandle>;
+  testID?: string;
 };
 
 const REST_MS = 120;
 
-export function HomePager({ pageWidth, initialPage, onPageChange, children, ref }: HomePagerProps) {
+export function HomePager({ pageWidth, initialPage, onPageChange, children, ref, testID = 'homePager' }: HomePagerProps) {
   const scroll = useRef<ScrollView>(null);
   const restTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const lastX = useRef(initialPage * pageWidth);
@@ -59,7 +60,7 @@ export function HomePager({ pageWidth, initialPage, onPageChange, children, ref 
       scrollEventThrottle={16}
       onScroll={onScroll}
       style={styles.pager}
-      testID="homePager"
+      testID={testID}
     >
       {children.map((page, i) => (
         <View key={i} style={[styles.page, { width: pageWidth }]}>

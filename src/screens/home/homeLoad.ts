@@ -101,7 +101,8 @@ export function cableKind(p: ParkProduct): string {
   return kind;
 }
 
-const nombreOf = (p: ParkProduct) => (isPresent(p.nombre) ? String(p.nombre) : '.');
+/** The holder's name for the receipt requests, or "." when there is none. */
+export const nombreOf = (p: ParkProduct) => (isPresent(p.nombre) ? String(p.nombre) : '.');
 
 function differ(a: unknown, b: unknown): boolean {
   const x = Number(a);

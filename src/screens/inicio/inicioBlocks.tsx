@@ -57,16 +57,16 @@ export function Chevron() {
 }
 
 /** "Te atendemos 24x7" with its "Ir a WhatsApp" link. */
-export function ChatBox({ onPress }: { onPress: () => void }) {
+export function ChatBox({ onPress, icon = chatIcon, testID = 'chat-whatsapp' }: { onPress: () => void; icon?: string; testID?: string }) {
   return (
     <View style={styles.chatBox}>
-      <Image source={{ uri: chatIcon }} style={styles.chatIcon} />
+      <Image source={{ uri: icon }} style={styles.chatIcon} />
       <View style={styles.chatTexts}>
         <Text style={styles.chatTitle}>Te atendemos 24x7</Text>
         <Text style={styles.chatText}>
           Contáctanos en cualquier momento y{'\n'}resolveremos tus consultas.
         </Text>
-        <Pressable testID="chat-whatsapp" accessibilityRole="link" accessibilityLabel="Ir a WhatsApp" onPress={onPress}>
+        <Pressable testID={testID} accessibilityRole="link" accessibilityLabel="Ir a WhatsApp" onPress={onPress}>
           <Text style={styles.chatLink}>Ir a WhatsApp</Text>
         </Pressable>
       </View>

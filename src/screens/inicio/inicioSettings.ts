@@ -9,8 +9,11 @@ export const inicioSettings = {
   /** The chat service's address; the link adds "/send" and its query. */
   chatServiceUrl: setting('VITE_CHAT_SERVICE_URL', '/demo/chat-soporte'),
   supportChatNumber: setting('VITE_SUPPORT_CHAT_NUMBER', '51987000111'),
-  /** Sent percent-encoded, ending in its blank. */
-  supportChatGreeting: setting('VITE_SUPPORT_CHAT_GREETING', '¡Hola! Estoy navegando desde app Mi Ondalia Hogar y tengo una consulta. ¿Me ayudas? '),
+  /** The chat's first message, with its trailing blank; the link percent-encodes it as UTF-8. */
+  supportChatGreeting: setting(
+    'VITE_SUPPORT_CHAT_GREETING',
+    '¡Hola! Estoy navegando desde app Mi Ondalia Hogar y tengo una consulta. ¿Me ayudas? ',
+  ),
   /** The Wi-Fi key portal; its page is "/AuthServlet/authentication" under it. */
   wifiPortalUrl: setting('VITE_WIFI_PORTAL_URL', '/demo/portal-wifi'),
   // Pictures go straight to an image, so a path is read against the pages origin here.

@@ -1,0 +1,46 @@
+import { useEffect, useRef, useState } from 'react';
+import { Animated } from 'react-native';
+import { fixUp, FIX_UP_DELAY_MS, tabMove, type ReciboDirection, type Tab, type TabMove } from './tabMoves';
+
+/**
+ * The three-tab bar of the home and the store: the highlighted tab, the edge the middle underline
+ * is anchored at, and the underline widths (fractions of their tab) that sweep from tab to tab.
+ * `moveToTab` runs the move, optionally scrolls the pager, and 300 ms later its fix-up.
+ */
+export function useTabSweep(scrollToPage: (page: number) => void) {
+  const [posicionTab, setPosicionTab] = useState<Tab>(1);
+  const [reciboDirection, setReciboDirection] = useState<ReciboDirection>('l');
+  const highlighted = useRef<Tab>(1);
+  const [underlines] = useState(() => [new Animated.Value(0), new Animated.Value(0), new Animated.Value(0)] as const);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const animationTab = (move: TabMove) => {
+    if (move.reciboDirection) setReciboDirection(move.reciboDirection);
+    for (const { underline, to, delay, duration } of move.steps) {
+      Animated.timing(underlines[underline - 1], { toValue: to, delay, duration, useNativeDriver: false }).start();
+    }
+  };
+
+  const moveToTab = (target: Tab, scroll: boolean) => {
+    const from = highlighted.current;
+    animationTab(tabMove(from, target));
+    if (scroll && from !== target) scrollToPage(target - 1);
+    highlighted.current = target;
+    setPosicionTab(target);
+    if (target !== 2) {
+      // Not cancelled: it checks the tab still shown when it fires, and nothing once the screen is gone.
+      setTimeout(() => {
+        if (mounted.current) animationTab(fixUp(highlighted.current));
+      }, FIX_UP_DELAY_MS);
+    }
+  };
+
+  return { posicionTab, reciboDirection, underlines, highlighted, moveToTab };
+}

@@ -1,0 +1,6 @@
+import { blueBarOptions } from '../../components/sceneBar';
+
+/** The demo payment's bar: its title in the corporate hand-written font. */
+export function demoPaymentBarOptions(title: string) {
+  return blueBarOptions(title, { headerTitleStyle: { color: '#FFFFFF', fontSize: 18, fontFamily: 'CorvantaWeb-Hand, sans-serif' } });
+}

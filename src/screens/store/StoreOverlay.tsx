@@ -1,0 +1,26 @@
+import { useEffect, useState } from 'react';
+import { Animated, Modal, StyleSheet } from 'react-native';
+import { LoadingAnimation } from '../../components/LoadingAnimation';
+import { useOverlayBackKey } from '../home/useOverlayBackKey';
+
+// The line change's wait: a layer dimmed to 30 % black that fades in with the loading animation
+// and takes every touch and the back key.
+
+export function StoreOverlay() {
+  useOverlayBackKey();
+  const [opacity] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    Animated.timing(opacity, { toValue: 1, duration: 200, useNativeDriver: false }).start();
+  }, [opacity]);
+  return (
+    <Modal transparent visible animationType="none" onRequestClose={() => undefined}>
+      <Animated.View style={[styles.layer, { opacity }]} testID="storeOverlay" accessibilityLabel="Cargando" role="progressbar">
+        <LoadingAnimation />
+      </Animated.View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { flex: 1, backgroundColor: 'rgba(0,0,0,0.3)', alignItems: 'center', justifyContent: 'center' },
+});
