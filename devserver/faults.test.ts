@@ -1,4 +1,4 @@
-import { afterAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { apiHeaders, resetDevBackEnd, routeFetchToDevBackEnd, setFault } from '../test/devBackEnd';
 
 const OP = '/v3/licencia/actualizarMantenimiento';
@@ -107,12 +107,32 @@ describe('fault switch', () => {
     expect(routed.requests().map((r) => r.path)).toEqual([OP]);
   });
 
-  it('the delay holds every /v3 answer back, and reset removes it', async () => {
+  it('the delay holds every /v3 answer back for its time, and reset removes it', async () => {
     await devPost('/__dev/delay', { ms: 60 });
-    expect(await settledSoon(send())).toBe('pending');
+    // The clock is moved by hand, so a busy machine cannot make the wait look shorter or longer.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      let answered = false;
+      const answer = send().then(() => (answered = true));
+      for (let i = 0; i < 1000 && vi.getTimerCount() === 0; i += 1) await Promise.resolve();
+      await vi.advanceTimersByTimeAsync(59);
+      expect(answered).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      await answer;
+      expect(answered).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
     await fetch('/__dev/reset', { method: 'POST' });
     expect(await (await fetch('/__dev/delay')).json()).toEqual({ ms: 0 });
-    expect(await settledSoon(send())).toBe('settled');
+    // Without the delay the answer comes with no timer at all.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      expect((await send()).status).toBe(200);
+      expect(vi.getTimerCount()).toBe(0);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 

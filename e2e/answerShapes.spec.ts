@@ -1,5 +1,5 @@
 import { test, expect, type AppDriver } from './fixtures';
-import { expectTopScene, pullToRefresh, signIn, stackScenes, submitLogin, type Credentials } from './session';
+import { expectHomeLoaded, expectTopScene, pullToRefresh, signIn, stackScenes, submitLogin, type Credentials } from './session';
 
 // Every screen that reads an answer, with its operation answering well-formed JSON of the wrong
 // shape: the app raises no page error, shows the customer a text, and lets them go back and
@@ -51,7 +51,7 @@ async function signOutFromHome(app: AppDriver) {
 }
 
 async function homeLoaded(app: AppDriver) {
-  await expect(app.byTestId('allNewHome-loaded')).toBeAttached();
+  await expectHomeLoaded(app);
   await expect(app.byTestId('productTitle')).toBeVisible();
 }
 

@@ -12,8 +12,9 @@ function customer(label: string): Credentials {
 
 const homePaths = (app: AppDriver) => app.requests().then((all) => all.map((r) => r.path.replace('/v3/', '')));
 
+/** The home's whole load has ended: it is no longer busy. */
 async function loaded(app: AppDriver) {
-  await expect(app.byTestId('allNewHome-loaded')).toBeAttached();
+  await expect(app.byTestId('allNewHome')).toHaveAttribute('aria-busy', 'false');
 }
 
 /** Scrolls the Inicio page to its top or its end, as a finger would, and reports where it rests. */

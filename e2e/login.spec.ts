@@ -85,7 +85,7 @@ test.describe('login', () => {
       eventCategory: 'error',
       eventAction: 'error login',
       eventLabel: 'Tu cuenta ha sido bloqueada, en 15 minutos vuelve a ingresar o crea una nueva contraseña.',
-      noninteraction: '1',
+      noninteraction: 1,
     });
     expect(events.map((e) => e.eventLabel)).toContain('ingreso fallido');
   });

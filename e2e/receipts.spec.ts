@@ -1,5 +1,5 @@
 import { test, expect, type AppDriver } from './fixtures';
-import { appState, expectTopScene, signIn } from './session';
+import { expectHomeLoaded, appState, expectTopScene, signIn } from './session';
 import { customerA } from '../devserver/fixtures/customers/a';
 
 // The Recibos tab of the convergent-plan customer: its pages, a bill page, the card payment
@@ -9,7 +9,7 @@ const A = { typeDoc: customerA.typeDoc, nroDoc: customerA.nroDoc, password: cust
 
 async function openRecibos(app: AppDriver) {
   await signIn(app, A);
-  await expect(app.byTestId('allNewHome-loaded')).toBeAttached();
+  await expectHomeLoaded(app);
   await app.byTestId('homeTab-recibos').click();
   await expect(app.byTestId('recibosTab')).toBeInViewport();
 }

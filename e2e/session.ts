@@ -83,6 +83,11 @@ export async function pushScene(app: AppDriver, scene: string, params?: Record<s
   );
 }
 
+/** Waits until the home has finished its whole load (its frame is no longer busy). */
+export async function expectHomeLoaded(app: AppDriver): Promise<void> {
+  await expect(app.byTestId('allNewHome')).toHaveAttribute('aria-busy', 'false');
+}
+
 /** Waits until `scene` is the top scene. */
 export async function expectTopScene(app: AppDriver, scene: string): Promise<void> {
   await expect.poll(async () => (await stackScenes(app)).at(-1), { message: `top scene ${scene}` }).toBe(scene);

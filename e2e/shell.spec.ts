@@ -15,14 +15,17 @@ test.describe('app shell', () => {
     await expect(app.byTestId('scene-tienda')).toHaveCount(0);
   });
 
-  test('Back on the only scene closes the app; the closed page opens it again from the start', async ({ app }) => {
-    await app.open('/login');
-    await expect(app.byTestId('scene-login')).toBeVisible();
+  test('Back on the only scene, without a handler of its own, closes the app; the closed page opens it again from the start', async ({ app }) => {
+    // The start-up gate waits on its version request, so it stays the only scene.
+    await app.dev('POST', '/__dev/faults', { operation: '/v3/licencia/actualizarMantenimiento', fault: 'hang' });
+    await app.open('/');
+    await expect(app.byTestId('scene-pantallaPrincipal')).toBeVisible();
     await app.page.goBack();
-    await expect(app.byTestId('scene-login')).toHaveCount(0);
+    await expect(app.byTestId('scene-pantallaPrincipal')).toHaveCount(0);
     await app.expectClosed();
     await expect(app.page.getByText('Hogar se cerró')).toBeVisible();
+    await app.dev('POST', '/__dev/faults', { operation: '/v3/licencia/actualizarMantenimiento', fault: null });
     await app.byTestId('appClosed-open').click();
-    await expect(app.byTestId('scene-pantallaPrincipal')).toBeVisible();
+    await expect(app.byTestId('scene-pantallaPrincipal').or(app.byTestId('scene-carrusel')).first()).toBeVisible();
   });
 });

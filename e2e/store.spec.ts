@@ -1,5 +1,5 @@
 import { test, expect, type AppDriver } from './fixtures';
-import { appState, expectTopScene, signIn, stackScenes, topSceneParams, type Credentials } from './session';
+import { expectHomeLoaded, appState, expectTopScene, signIn, stackScenes, topSceneParams, type Credentials } from './session';
 import { customers } from '../devserver/fixtures';
 
 // The store from the home's cart: tabs, cards, offer detail, ordering towards the purchase
@@ -13,7 +13,7 @@ function customer(label: string): Credentials {
 
 async function openStore(app: AppDriver, label: string) {
   await signIn(app, customer(label));
-  await expect(app.byTestId('allNewHome-loaded')).toBeAttached();
+  await expectHomeLoaded(app);
   await app.byTestId('homeHeader-cart').click();
   await expect(app.byTestId('tienda')).toBeVisible();
 }
@@ -111,7 +111,7 @@ test('a line change reloads the cards; a line seen before comes from the cache; 
 
 test('a line with an ordered offer shows the notice, and a pale "Lo quiero" opens the in-process dialog', async ({ app }) => {
   await signIn(app, customer('D'));
-  await expect(app.byTestId('allNewHome-loaded')).toBeAttached();
+  await expectHomeLoaded(app);
   await app.byTestId('homeHeader-cart').click();
   await expect(app.byTestId('storeInProcess')).toContainText('Tienes un pedido en proceso, cuando finalice podrás realizar un nuevo pedido.');
   await app.byTestId('storeTab-servicios').click();

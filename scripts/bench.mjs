@@ -76,7 +76,7 @@ async function dev(url, method, path, body) {
 function watchSignIn() {
   window.__bench = {};
   const everyFrame = () => {
-    if (document.querySelector('[data-testid="allNewHome-loaded"]')) window.__bench.drawn = performance.now() - window.__bench.start;
+    if (document.querySelector('[data-testid="allNewHome"][aria-busy="false"]')) window.__bench.drawn = performance.now() - window.__bench.start;
     else requestAnimationFrame(everyFrame);
   };
   document.addEventListener(

@@ -11,6 +11,8 @@ export type { JournalEntry } from '../devserver/journal';
 
 /** Journal, faults, delay and every operation's state back to their defaults. */
 export function resetDevBackEnd(): void {
+  for (const gate of held.values()) gate.open();
+  held.clear();
   resetAll();
 }
 
@@ -59,6 +61,26 @@ function abortError(signal: AbortSignal): unknown {
   return signal.reason ?? new DOMException('The operation was aborted.', 'AbortError');
 }
 
+type Gate = { promise: Promise<void>; open: () => void };
+const held = new Map<string, Gate>();
+
+/**
+ * Holds every request to `path` until `release()`, so a test can look at what shows while an
+ * answer is out without racing a timer. `resetDevBackEnd` releases what is still held.
+ */
+export function holdAnswers(path: string): { release(): void } {
+  let open = () => undefined as void;
+  const promise = new Promise<void>((resolve) => (open = resolve));
+  const gate = { promise, open };
+  held.set(path, gate);
+  return {
+    release() {
+      if (held.get(path) === gate) held.delete(path);
+      gate.open();
+    },
+  };
+}
+
 async function devFetch(input: RequestInfo | URL, init: RequestInit = {}): Promise<Response> {
   let url: string;
   let method = init.method ?? 'GET';
@@ -79,7 +101,9 @@ async function devFetch(input: RequestInfo | URL, init: RequestInit = {}): Promi
   const headers: Record<string, string> = {};
   for (const [name, value] of pairs) headers[name.toLowerCase()] = value;
 
-  const answer = await handleRequest({ method, path: pathname + search, headers, body });
+  const gate = held.get(pathname);
+  if (gate) await gate.promise;
+  const answer = await track(handleRequest({ method, path: pathname + search, headers, body }));
   if ('cut' in answer) throw new TypeError('fetch failed');
   if ('hang' in answer) {
     return new Promise<Response>((_, reject) => {
@@ -87,7 +111,33 @@ async function devFetch(input: RequestInfo | URL, init: RequestInit = {}): Promi
     });
   }
   const noBody = [101, 204, 205, 304].includes(answer.status) || method.toUpperCase() === 'HEAD';
-  return new Response(noBody ? null : (answer.body as BodyInit), { status: answer.status, headers: answer.headers });
+  const response = new Response(noBody ? null : (answer.body as BodyInit), { status: answer.status, headers: answer.headers });
+  // Reading the body is part of the answer too.
+  const { json, text } = { json: response.json.bind(response), text: response.text.bind(response) };
+  response.json = () => track(json());
+  response.text = () => track(text());
+  return response;
+}
+
+// What the back end is still working on: answers being made and bodies being read. A request
+// held by `holdAnswers` or left hanging by a fault does not count.
+const inFlight = new Set<Promise<unknown>>();
+
+function track<T>(work: Promise<T>): Promise<T> {
+  inFlight.add(work);
+  const done = () => void inFlight.delete(work);
+  work.then(done, done);
+  return work;
+}
+
+export const requestsInFlight = (): number => inFlight.size;
+
+/** Resolves once every request made so far is answered and read, and those it led to as well. */
+export async function requestsSettled(): Promise<void> {
+  do {
+    await Promise.allSettled([...inFlight]);
+    await new Promise((r) => setTimeout(r, 0));
+  } while (inFlight.size > 0);
 }
 
 export function routeFetchToDevBackEnd(): { restore(): void; requests(): JournalEntry[] } {

@@ -1,4 +1,4 @@
-import { act, render } from '@testing-library/react';
+import { render, waitFor } from '@testing-library/react';
 import { AppRouter } from '../src/app/AppRouter';
 import { createApplicationStore, type AppStore } from '../src/store/ApplicationStore';
 import { navigationRef } from '../src/app/navigation';
@@ -12,8 +12,8 @@ export async function renderApp({ store, linkPath = '/' }: { store?: AppStore; l
   resetBackHandlers();
   const appStore = store ?? (createApplicationStore({ log: false }) as AppStore);
   const view = render(<AppRouter store={appStore} linkPath={linkPath} />);
-  await act(async () => {
-    for (let i = 0; i < 50 && !navigationRef.isReady(); i += 1) await new Promise((r) => setTimeout(r, 10));
+  await waitFor(() => {
+    if (!navigationRef.isReady()) throw new Error('the router is not ready');
   });
   return { ...view, store: appStore };
 }

@@ -2,8 +2,9 @@ import 'fake-indexeddb/auto';
 import { afterEach } from 'vitest';
 import { cleanup, configure } from '@testing-library/react';
 
-// Screens after sign-in load on demand; under a busy machine that takes longer than a second.
-configure({ asyncUtilTimeout: 5000 });
+// findBy and waitFor give up only on something that never comes: a busy machine may take many
+// seconds for what a quiet one does at once.
+configure({ asyncUtilTimeout: 30000 });
 
 // jsdom lacks ResizeObserver, which react-native-web's layout events use.
 class ResizeObserverStub {

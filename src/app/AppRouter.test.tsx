@@ -52,9 +52,9 @@ describe('router', () => {
     await act(async () => {
       push('campana', { url: 'https://a.example' });
       push('campana', { url: 'https://b.example' });
-      push('resumenTienda', { titulo: 'Trío' });
+      push('ondaliaPlenaHome', { dni: 'Trío' });
     });
-    expect(stack()).toEqual(['pantallaPrincipal', 'campana', 'campana', 'resumenTienda']);
+    expect(stack()).toEqual(['pantallaPrincipal', 'campana', 'campana', 'ondaliaPlenaHome']);
     expect(screen.getAllByTestId('scene-params').at(-1)?.textContent).toContain('Trío');
 
     await act(async () => popTo('pantallaPrincipal'));

@@ -8,6 +8,7 @@ import { navigationRef, pop, refresh } from './navigation';
 import type { RootStackParamList, SceneKey } from './sceneParams';
 import { setRootBackHandler, startBackKeySource } from '../platform/backHandler';
 import { AlertHost } from '../platform/alert';
+import { sceneBarDefaults } from '../components/sceneBar';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
@@ -22,6 +23,10 @@ export function sceneComponent(Screen: ComponentType<any>) {
 }
 
 const scenes = sceneTable.map((entry) => ({ ...entry, component: sceneComponent(entry.screen) }));
+
+/** Every scene's options before its screen sets its own: the app's bar, or none. */
+export const rootScreenOptions = { cardStyle: { flex: 1 }, ...sceneBarDefaults };
+export const sceneOptions = ({ noBar }: { noBar?: boolean }) => ({ headerShown: !noBar });
 
 /** The router's own back handler, the oldest in the chain: pop, or let the app close on the last scene. */
 export function routerBack(): boolean {
@@ -51,13 +56,13 @@ export function AppRouter({ store = ApplicationStore, linkPath = '/' }: Props) {
   return (
     <Provider store={store}>
       <NavigationContainer ref={navigationRef} documentTitle={{ formatter: () => 'Hogar' }}>
-        <Stack.Navigator id="root" initialRouteName={initialScene} screenOptions={{ cardStyle: { flex: 1 } }}>
+        <Stack.Navigator id="root" initialRouteName={initialScene} screenOptions={rootScreenOptions}>
           {scenes.map(({ key, component, noBar, refreshOnEnter }) => (
             <Stack.Screen
               key={key}
               name={key}
               component={component}
-              options={{ headerShown: !noBar, title: key }}
+              options={sceneOptions({ noBar })}
               listeners={refreshOnEnter ? { focus: () => refresh() } : undefined}
             />
           ))}

@@ -4,6 +4,7 @@ import { Loader } from '../components/Loader';
 import type { SceneKey } from './sceneParams';
 import { registerScenePreload } from './scenePreload';
 import { AlertaActualizarScreen, AlertaIntenetScreen, CarruselScreen, LoginScreen, MaintenanceScreen, StartupScreen } from '../screens/startup/firstPage';
+import { CerrarSesionPlaceholder } from '../screens/startup/CerrarSesionPlaceholder';
 
 // The 59 scenes of the stack "root", in the order the stack declares them. Screens after sign-in
 // load on demand so that the first page holds only start-up, carousel and login.
@@ -124,6 +125,9 @@ export const sceneTable: SceneEntry[] = [
   { key: 'discardCarousel', screen: lazyScreen(() => import('../screens/help/DiscardCarouselScreen'), 'DiscardCarouselScreen') },
   { key: 'blindaje', screen: lazyScreen(() => import('../screens/inicio/BlindajeScreen'), 'BlindajeScreen') },
 ];
+
+/** Screens the router loads without giving them a scene: nothing opens them. */
+export const loadedWithoutScene: AnyScreen[] = [CerrarSesionPlaceholder];
 
 for (const { key, screen } of sceneTable) {
   const preload = (screen as Partial<OnDemandScreen>).preload;

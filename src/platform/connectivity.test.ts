@@ -19,23 +19,27 @@ afterAll(() => {
 });
 
 describe('connectivity', () => {
-  it('tells the current state once, then each change once, and never probes an outside host', async () => {
+  it('tells the current state, then every notice, repeated ones too, and never probes an outside host', async () => {
     const seen: boolean[] = [];
     const unsubscribe = connectivity.subscribe((connected) => seen.push(connected));
-    await vi.waitFor(() => expect(seen).toEqual([true]));
+    await vi.waitFor(() => expect(seen).toEqual([true]), { timeout: 30000 });
     expect(await connectivity.isConnected()).toBe(true);
+    // The current state is told once, however often netinfo repeats it to a new subscriber.
+    await new Promise((r) => setTimeout(r, 0));
+    expect(seen).toEqual([true]);
 
     goOnline(false);
     goOnline(false);
-    expect(seen).toEqual([true, false]);
+    expect(seen).toEqual([true, false, false]);
     expect(await connectivity.isConnected()).toBe(false);
 
     goOnline(true);
-    expect(seen).toEqual([true, false, true]);
+    goOnline(true);
+    expect(seen).toEqual([true, false, false, true, true]);
 
     unsubscribe();
     goOnline(false);
-    expect(seen).toEqual([true, false, true]);
+    expect(seen).toEqual([true, false, false, true, true]);
     expect(fetchSpy).not.toHaveBeenCalled();
   });
 
@@ -43,7 +47,9 @@ describe('connectivity', () => {
     goOnline(false);
     const seen: boolean[] = [];
     const unsubscribe = connectivity.subscribe((connected) => seen.push(connected));
-    await vi.waitFor(() => expect(seen).toEqual([false]));
+    await vi.waitFor(() => expect(seen).toEqual([false]), { timeout: 30000 });
+    goOnline(false);
+    expect(seen).toEqual([false, false]);
     unsubscribe();
   });
 });

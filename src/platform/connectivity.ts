@@ -10,16 +10,30 @@ function connected(state: NetInfoState): boolean {
 }
 
 export const connectivity = {
-  /** Calls `listener` once with the current state, then at every change; returns the unsubscriber. */
+  /**
+   * Calls `listener` once with the current state, then with every notice the device gives, one
+   * equal to the last included (start-up checks again on each connected notice). netinfo hands a
+   * new subscriber the current state several times over while it first reads it; those copies
+   * are skipped, and the state is told once, from a read of its own.
+   */
   subscribe(listener: (connected: boolean) => void): () => void {
-    let last: boolean | undefined;
-    // netinfo repeats a state when only its reachability part changes; pass on real changes only.
-    return NetInfo.addEventListener((state) => {
-      const now = connected(state);
-      if (now === last) return;
-      last = now;
-      listener(now);
+    let told = false;
+    let stopped = false;
+    const unsubscribe = NetInfo.addEventListener((state) => {
+      if (told && !stopped) listener(connected(state));
     });
+    void NetInfo.fetch().then(
+      (state) => {
+        if (stopped) return;
+        told = true;
+        listener(connected(state));
+      },
+      () => undefined,
+    );
+    return () => {
+      stopped = true;
+      unsubscribe();
+    };
   },
 
   async isConnected(): Promise<boolean> {

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { isPresent, isSet, sameCode } from './flags';
+import { codeIs, isPresent, isSet, sameCode } from './flags';
 
 describe('park field tests', () => {
   test.each([
@@ -30,5 +30,23 @@ describe('park field tests', () => {
     ['abc', 3, false],
   ])('sameCode(%j, %d) is %s', (value, code, expected) => {
     expect(sameCode(value, code)).toBe(expected);
+  });
+
+  test.each([
+    ['0', '0', true],
+    [0, '0', true],
+    [1, '1', true],
+    [1, '0001', true],
+    ['1', '0001', false],
+    ['01', '1', false],
+    [' 0', '0', false],
+    [2, '1', false],
+    [false, '0', false],
+    [null, '0', false],
+    [undefined, '0', false],
+    [Number.NaN, 'SSOLoginFault', false],
+    ['SSOLoginFault', 'SSOLoginFault', true],
+  ])('codeIs(%j, %j) is %s', (value, text, expected) => {
+    expect(codeIs(value, text)).toBe(expected);
   });
 });

@@ -16,3 +16,12 @@ export function sameCode(value: unknown, code: number): boolean {
   if (value === undefined || value === null || value === '' || typeof value === 'boolean') return false;
   return Number(value) === code;
 }
+
+/**
+ * Answer codes are texts compared loosely: a number also matches the text it reads as, so 0
+ * matches "0" and 1 matches "1" (and "0001"), while two texts must be the same text.
+ */
+export function codeIs(value: unknown, text: string): boolean {
+  if (typeof value === 'string') return value === text;
+  return typeof value === 'number' && text.trim() !== '' && value === Number(text);
+}

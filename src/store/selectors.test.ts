@@ -170,4 +170,14 @@ describe('crypto', () => {
     const values = new Set(['000000', '000001', '100000', '482913', '482914', '999999'].map(crypto));
     expect(values.size).toBe(6);
   });
+
+  // What a purchase summary may pass when the customer types something other than six digits.
+  test.each(['12a456', 'abcdef', ' 12345', '12345 ', '+12345', '-12345', '1e5', '0x1234', '\uFF11\uFF12\uFF13\uFF14\uFF15\uFF16'])(
+    '%j gives a value and matches no digit password',
+    (typed) => {
+      const value = crypto(typed);
+      expect(value).toBe(`!NaN#NaN%d/@NaN$${typed.length}`);
+      for (const password of ['012345', '123456', '12345', '000000', '100000', '1234', '']) expect(crypto(password)).not.toBe(value);
+    },
+  );
 });

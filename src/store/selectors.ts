@@ -119,10 +119,12 @@ const ALPHABET = 'abcdefghijklmnopqrstuvwxyz';
  * The password check value of a digit text. Reversible by design and compared only for equality.
  * O reads the base-2 digits as a decimal numeral, which from 17 digits on is rounded to the
  * nearest double (ties to even) before being written in base 8: BigInt keeps that octal exact.
+ * A text with anything but the digits 0-9 reads as no number, as it would in the steps written
+ * with plain numbers: B, O and H are "NaN", so its value never equals that of a digit password.
  */
 export function crypto(password: string): string {
-  if (!/^\d*$/.test(password)) throw new RangeError('crypto: digits only');
   const length = password.length;
+  if (!/^[0-9]*$/.test(password)) return `!NaN#NaN%${ALPHABET['NaN'.length]}/@NaN$${length}`;
   const binary = BigInt(password === '' ? 0 : password).toString(2);
   const octal = BigInt(Number(binary)).toString(8);
   const hex = password === '' ? 0n : BigInt(`0x${password}`);

@@ -1,7 +1,8 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { renderApp, stack } from '../../../test/renderApp';
 import { resetDevBackEnd, routeFetchToDevBackEnd, setFault } from '../../../test/devBackEnd';
+import { settle } from '../../../test/settle';
 import { customerA } from '../../../devserver/fixtures/customers/a';
 import { customerB } from '../../../devserver/fixtures/customers/b';
 import { customerE, customerH } from '../../../devserver/fixtures/customers/efgh';
@@ -37,8 +38,9 @@ const events = () => (window as unknown as { dataLayer: Record<string, unknown>[
 const eventsOf = (category: string) => events().filter((e) => e.eventCategory === category);
 const requests = (path: string) => backEnd.requests().filter((r) => r.path === `/v3/${path}`);
 // Screens load on demand: the first load of a module takes a while under the test transform.
-const find = (id: string) => screen.findByTestId(id, {}, { timeout: 8000 });
-const settle = () => act(async () => new Promise((r) => setTimeout(r, 30)));
+const find = (id: string) => screen.findByTestId(id);
+/** The home is no longer busy: its whole load, or a line switch, has ended. */
+const loadEnded = () => waitFor(() => expect(screen.getByTestId('allNewHome').getAttribute('aria-busy')).toBe('false'));
 const text = (id: string) => screen.getByTestId(id).textContent;
 
 async function press(testId: string) {
@@ -54,7 +56,7 @@ async function openHome(customer: CustomerFixture, { waitForLoad = true } = {}):
   await store.dispatch(setUserData(customer.typeDoc, customer.nroDoc, TOKEN, 'clave'));
   await renderApp({ store, linkPath: '/login' });
   await act(async () => reset('AllNewHome', { token: TOKEN }));
-  if (waitForLoad) await find('allNewHome-loaded');
+  if (waitForLoad) await loadEnded();
   await settle();
   return store;
 }
@@ -93,7 +95,7 @@ describe('the convergent-plan customer', () => {
 
     const before = backEnd.requests().length;
     await press('productDropdown-row-2');
-    await find('allNewHome-loaded');
+    await loadEnded();
     expect(backEnd.requests().slice(before).map((r) => r.path)).toEqual(['/v3/recibo/consultarRecibo', '/v3/product/offering']);
     expect(screen.queryByTestId('productDropdown')).toBeNull();
     expect(text('productTitle-text')).toBe(' (1) 4655018 Dúo Internet + Fijo');
@@ -279,10 +281,11 @@ describe('other customers', () => {
     await openHome(customerA, { waitForLoad: false });
     expect(await find('loadingPark')).toBeTruthy();
     expect(screen.queryByTestId('productTitle')).toBeNull();
+    expect(screen.getByTestId('allNewHome').getAttribute('aria-busy')).toBe('true');
     act(() => void deliverBackKey());
     expect(screen.queryByTestId('alert-dialog')).toBeNull();
     release();
-    await find('allNewHome-loaded');
+    await loadEnded();
     expect(screen.queryByTestId('loadingPark')).toBeNull();
     routed.restore();
   });

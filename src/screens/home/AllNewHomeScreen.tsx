@@ -10,7 +10,6 @@ import { useLatestState } from '../../app/useLatestState';
 import { pushDataLayerEvent } from '../../platform/analytics';
 import { isPresent } from '../../services/flags';
 import type { ParkProduct } from '../../services/parkRecords';
-import { headerBarHeight } from '../../theme/sharedStyles';
 import { ProductDropdown } from '../../components/ProductDropdown';
 import { RecibosTab } from '../receipts/RecibosTab';
 import { AyudaTab } from '../help/AyudaTab';
@@ -19,6 +18,7 @@ import type { Tab } from './tabMoves';
 import { useTabSweep } from './useTabSweep';
 import { askExitWithLogout, signOutToLogin } from './exitAlert';
 import { HomeHeader } from './HomeHeader';
+import { BLUE_BAR_HEIGHT } from '../../components/BlueBar';
 import { ProductTitle } from './ProductTitle';
 import { HomeTabBar } from './HomeTabBar';
 import { HomePager, type HomePagerHandle } from './HomePager';
@@ -43,10 +43,9 @@ export type AllNewHomeScreenProps = {
 
 // Read once, when this code first loads.
 const WINDOW = Dimensions.get('window');
-const HEADER_HEIGHT = headerBarHeight(WINDOW.height);
 // The picker's strip leaves the header and the product title visible.
 const PICKER_STRIP = 110;
-const TITLE_ROW_HEIGHT = PICKER_STRIP - HEADER_HEIGHT;
+const TITLE_ROW_HEIGHT = PICKER_STRIP - BLUE_BAR_HEIGHT;
 const BANNER_HIDDEN = -150;
 
 const selectUserData = (s: RootState) => s.user.userData;
@@ -201,9 +200,9 @@ export function AllNewHomeScreen({ token, plan }: AllNewHomeScreenProps) {
   // The pages are created once the load has settled the plan, so their page views carry it.
 
   return (
-    <View style={styles.screen} onLayout={onFrameLayout} testID="allNewHome">
+    // Busy, for screen readers too, until the whole load has ended and while a line switch loads.
+    <View style={styles.screen} onLayout={onFrameLayout} aria-busy={!loadDone || state.cargo} testID="allNewHome">
       <HomeHeader
-        height={HEADER_HEIGHT}
         showBack={panelState}
         showCart={state.mostrarTienda}
         showAccount={!panelState && !state.errorPark}
@@ -276,7 +275,6 @@ export function AllNewHomeScreen({ token, plan }: AllNewHomeScreenProps) {
       {!state.ParkResponseOK ? parkLoader : null}
       {state.cargo ? switchLoader : null}
       {state.errorPark ? <ParkErrorModal onClose={modalErrorParkClose} /> : null}
-      {loadDone ? <View testID="allNewHome-loaded" /> : null}
     </View>
   );
 }

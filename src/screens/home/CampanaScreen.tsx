@@ -1,12 +1,12 @@
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useNavigation } from '@react-navigation/native';
 import { useAppStore } from '../../store/ApplicationStore';
 import type { SceneProps } from '../../app/sceneParams';
 import { WebView } from '../../platform/WebView';
 import { pushDataLayerEvent } from '../../platform/analytics';
 import { planDimension } from './homeLoad';
-import { campaignBarOptions } from './campaignTitle';
+import { campaignBarTitle, campaignTitleStyle } from './campaignTitle';
+import { useSceneBar } from '../../components/sceneBar';
 import { homeSettings } from './homeSettings';
 import { LoadingDialog } from './LoadingDialog';
 
@@ -16,13 +16,10 @@ import { LoadingDialog } from './LoadingDialog';
 export type CampanaScreenProps = SceneProps<'campana'>;
 
 export function CampanaScreen({ url }: CampanaScreenProps) {
-  const navigation = useNavigation();
   const store = useAppStore();
   const [cargando, setCargando] = useState(true);
 
-  useLayoutEffect(() => {
-    navigation.setOptions(campaignBarOptions);
-  }, [navigation]);
+  useSceneBar(campaignBarTitle, { titleStyle: campaignTitleStyle });
 
   useEffect(() => {
     const s = store.getState();

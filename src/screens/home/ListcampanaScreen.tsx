@@ -1,6 +1,5 @@
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
-import { useNavigation } from '@react-navigation/native';
 import { useAppSelector, useAppStore, type RootState } from '../../store/ApplicationStore';
 import type { SceneProps } from '../../app/sceneParams';
 import { pop, push } from '../../app/navigation';
@@ -8,7 +7,8 @@ import { useBackHandler } from '../../app/useBackHandler';
 import { pushDataLayerEvent } from '../../platform/analytics';
 import { colors } from '../../theme/colors';
 import { planDimension } from './homeLoad';
-import { campaignBarOptions } from './campaignTitle';
+import { campaignBarTitle, campaignTitleStyle } from './campaignTitle';
+import { useSceneBar } from '../../components/sceneBar';
 import { promo } from './homeImages';
 
 // The promotions and news drawn from the campaign answer the home stored. Its `url` param is
@@ -29,7 +29,6 @@ function dimensions(s: RootState) {
 }
 
 export function ListcampanaScreen(_props: ListcampanaScreenProps) {
-  const navigation = useNavigation();
   const store = useAppStore();
   const campaingData = useAppSelector(selectCampaign);
   // The one record of the stored answer, taken when the screen is created.
@@ -38,9 +37,7 @@ export function ListcampanaScreen(_props: ListcampanaScreenProps) {
     return record && typeof record === 'object' && !Array.isArray(record) ? [record as CampaignRecord] : [];
   });
 
-  useLayoutEffect(() => {
-    navigation.setOptions(campaignBarOptions);
-  }, [navigation]);
+  useSceneBar(campaignBarTitle, { titleStyle: campaignTitleStyle });
 
   useEffect(() => {
     pushDataLayerEvent({ event: 'atm.event', eventCategory: 'pageview', eventAction: 'view', eventLabel: '/promociones y novedades', ...dimensions(store.getState()) });

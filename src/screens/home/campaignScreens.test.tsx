@@ -13,7 +13,7 @@ import { campaignTitle } from './campaignTitle';
 // The promotions list and the campaign page, over a stand-in for the home.
 
 const events = () => (window as unknown as { dataLayer: Record<string, unknown>[] }).dataLayer;
-const find = (id: string) => screen.findByTestId(id, {}, { timeout: 8000 });
+const find = (id: string) => screen.findByTestId(id);
 const settle = () => act(async () => new Promise((r) => setTimeout(r, 30)));
 
 beforeEach(() => {

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AddLineCallbackPopup } from './AddLineCallbackPopup';
-import { dataLayerEvents as events, renderInicio, routeToDevBackEnd } from './inicioTestHost.testkit';
+import { dataLayerEvents as events, renderInicio, routeToDevBackEnd, tap } from './inicioTestHost.testkit';
 import { contactForm, PopupOwner } from './callbackPopup.testkit';
 import { setFault } from '../../../test/devBackEnd';
 import { fakeBackEnd } from '../../../test/fakeBackEnd';
@@ -19,7 +19,8 @@ function Owner({ internet = 100, nombre = G.nombre }: { internet?: number | stri
 }
 
 const { field, type, error } = contactForm('addline');
-const llamenme = () => act(async () => fireEvent.click(screen.getByTestId('addline-llamenme')));
+/** Presses the button and waits for the answer to be handled. */
+const llamenme = () => tap('addline-llamenme');
 
 describe('AddLineCallbackPopup, the form', () => {
   it('greets the holder, offers the plan\'s line and pushes its view while open', async () => {
@@ -108,8 +109,9 @@ describe('AddLineCallbackPopup, the answer', () => {
     expect(events('llamenme').map((e) => e.dimension16)).toEqual(['987 654 3', '98765']);
   });
 
-  it('the line\'s own number with "0005" gets the "web" text', async () => {
-    fakeBackEnd({ json: { responseCode: '1', messageCode: '0005', responseMessage: 'x' } });
+  // Codes compare loosely: the number 5 is "0005".
+  it.each(['0005', 5])('the line\'s own number with %j gets the "web" text', async (messageCode) => {
+    fakeBackEnd({ json: { responseCode: '1', messageCode, responseMessage: 'x' } });
     await renderInicio(<Owner />);
     await llamenme();
     expect(error()).toBe('No puedes realizar un pedido por nuestra web. Por favor, acércate a una tienda.');

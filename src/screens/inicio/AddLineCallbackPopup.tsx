@@ -4,7 +4,7 @@ import { colors } from '../../theme/colors';
 import { LoadingAnimation } from '../../components/LoadingAnimation';
 import { pushDataLayerEvent } from '../../platform/analytics';
 import { deviceInfo } from '../../platform/deviceInfo';
-import { sameCode } from '../../services/flags';
+import { codeIs, sameCode } from '../../services/flags';
 import { callTollFree, ClickToCall, type CallbackAnswer } from './clickToCall';
 import { beginsWith9, fitContactNumber } from './contactNumber';
 import { nameCasing } from './holderName';
@@ -103,16 +103,16 @@ export function AddLineCallbackPopup({ visible, hide, phone, fijo, dni, doctType
     if (sameCode(answer.responseCode, 0)) {
       setSuccess(true);
       setSuccessModal(true);
-    } else if (answer.messageCode === '0001') {
+    } else if (codeIs(answer.messageCode, '0001')) {
       setSuccess(false);
       setErrorServicio(false);
       setErrorMsg2(String(answer.responseMessage ?? ''));
       setSuccessModal(true);
     } else if (sameCode(answer.responseCode, 2)) {
       setErrorMsg(MSG_GUARDAR);
-    } else if (answer.messageCode === '0005') {
+    } else if (codeIs(answer.messageCode, '0005')) {
       setErrorMsg(typedByCustomer ? MSG_APP : MSG_WEB);
-    } else if (answer.messageCode === '9999') {
+    } else if (codeIs(answer.messageCode, '9999')) {
       setErrorMsg(MSG_INTERNO);
     } else if (answer.responseMessage === undefined || answer.responseMessage === null) {
       setSuccess(false);

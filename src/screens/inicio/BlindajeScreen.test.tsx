@@ -1,6 +1,6 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { dataLayerEvents as events, renderInicio, routeToDevBackEnd, topParams, topScene } from './inicioTestHost.testkit';
+import { dataLayerEvents as events, renderInicio, routeToDevBackEnd, tap, topParams, topScene } from './inicioTestHost.testkit';
 import { push, stackKeys } from '../../app/navigation';
 import { deliverBackKey } from '../../platform/backHandler';
 import { setFault } from '../../../test/devBackEnd';
@@ -15,12 +15,11 @@ const LINES = [
 const routed = routeToDevBackEnd();
 const benefitBodies = () => routed.requests().filter((r) => r.path === '/v3/blindaje').map((r) => r.body);
 const rowDisabled = (id: string) => screen.getByTestId(id).getAttribute('aria-disabled') === 'true';
-const tap = (id: string) => act(async () => fireEvent.click(screen.getByTestId(id)));
 
 async function openBlindaje(params: Record<string, unknown>) {
   await renderInicio(null, { userData: { typeDoc: 'DNI', nroDoc: A.dni } });
   await act(async () => push('blindaje', params));
-  await screen.findByTestId('blindaje-screen', {}, { timeout: 5000 });
+  await screen.findByTestId('blindaje-screen');
 }
 
 describe('blindaje, the gift choice', () => {
@@ -49,10 +48,9 @@ describe('blindaje, the gift choice', () => {
     expect(topParams()).toEqual({ url: `/demo/beneficios.html?linea=${msisdn}&tipo=${lineType}` });
     await act(async () => {
       fireEvent.click(screen.getAllByRole('link', { name: /back/ }).pop()!);
-      await new Promise((r) => setTimeout(r, 50));
     });
-    expect(topScene()).toBe('blindaje');
-    expect(rowDisabled('blindaje-hogar')).toBe(false);
+    await waitFor(() => expect(topScene()).toBe('blindaje'));
+    await waitFor(() => expect(rowDisabled('blindaje-hogar')).toBe(false));
   });
 
   it('a line of tipo 2 asks as "control"; without a page the rows stay disabled and nothing is said', async () => {
@@ -87,7 +85,7 @@ describe('blindajeWebView', () => {
   it('shows the page under "Beneficios Ondalia" and a loading text until it loads', async () => {
     await renderInicio(null, {});
     await act(async () => push('blindajeWebView', { url: '/demo/beneficios.html?linea=1' }));
-    await screen.findByTestId('blindaje-webview-screen', {}, { timeout: 5000 });
+    await screen.findByTestId('blindaje-webview-screen');
     expect(screen.getByTestId('blindaje-webview').getAttribute('src')).toContain('/demo/beneficios.html?linea=1');
     expect(screen.getByTestId('blindaje-webview-loading').textContent).toBe('Estamos cargando tu información');
     fireEvent.load(screen.getByTestId('blindaje-webview'));
@@ -98,7 +96,7 @@ describe('blindajeWebView', () => {
   it('the back key goes home, skipping the gift choice', async () => {
     await openBlindaje({ ...A, lineas: LINES });
     await tap('blindaje-hogar');
-    await screen.findByTestId('blindaje-webview-screen', {}, { timeout: 5000 });
+    await screen.findByTestId('blindaje-webview-screen');
     expect(stackKeys()).toEqual(['AllNewHome', 'blindaje', 'blindajeWebView']);
     act(() => void deliverBackKey());
     expect(stackKeys()).toEqual(['AllNewHome']);
@@ -109,7 +107,7 @@ describe('detalleServicios, the benefits scene', () => {
   it('shows both tiles under the bar "Beneficios"; the back key pops it', async () => {
     await renderInicio(null, {});
     await act(async () => push('detalleServicios', { internet: 200, isHogar: false }));
-    await screen.findByTestId('detalle-servicios', {}, { timeout: 5000 });
+    await screen.findByTestId('detalle-servicios');
     expect(screen.getByTestId('detalle-servicios').textContent).toBe('Además tienesOndalia DorvelOndalia Quiveo Ilimitado');
     expect([...document.querySelectorAll('h1')].pop()?.textContent).toBe('Beneficios');
     act(() => void deliverBackKey());

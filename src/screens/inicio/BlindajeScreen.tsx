@@ -1,6 +1,5 @@
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
-import { useNavigation } from '@react-navigation/native';
 import { colors } from '../../theme/colors';
 import { pushDataLayerEvent } from '../../platform/analytics';
 import { useBackHandler } from '../../app/useBackHandler';
@@ -9,7 +8,7 @@ import type { SceneProps } from '../../app/sceneParams';
 import type { LineRecord } from '../../services/parkRecords';
 import { BlindajeService, benefitPageUrl, mobileLineType, type BlindajeRequest } from './BlindajeService';
 import { Chevron } from './inicioBlocks';
-import { blueBarOptions } from '../../components/sceneBar';
+import { useSceneBar } from '../../components/sceneBar';
 import bannerPicture from '../../../assets/img/banner_blindaje.svg';
 import trioIcon from '../../../assets/img/icons/ic_trio.svg';
 import movilIcon from '../../../assets/img/icons/ic_movil.svg';
@@ -20,16 +19,13 @@ type Row = { key: string; request: BlindajeRequest; event: Record<string, unknow
 
 /** The gift choice of a convergent-plan customer: one row for the home, one per mobile line. */
 export function BlindajeScreen({ lineas, phone, doctType, dni }: Props) {
-  const navigation = useNavigation();
   const [clicked, setClicked] = useState(false);
   const [asking, setAsking] = useState<string | null>(null);
   // A second tap in the same frame, before the rows have redrawn as disabled.
   const busy = useRef(false);
   const lines = (Array.isArray(lineas) ? lineas : []) as LineRecord[];
 
-  useLayoutEffect(() => {
-    navigation.setOptions(blueBarOptions('Beneficios Ondalia'));
-  }, [navigation]);
+  useSceneBar('Beneficios Ondalia');
 
   useEffect(() => {
     pushDataLayerEvent({ event: 'atm.event', eventCategory: 'pageview', eventAction: 'view', eventLabel: 'Seleccionar beneficio', dimension8: dni });

@@ -1,30 +1,26 @@
-import { useLayoutEffect, useState } from 'react';
+import { useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
-import { useNavigation } from '@react-navigation/native';
 import { colors } from '../../theme/colors';
 import { WebView, type WebViewErrorEvent } from '../../platform/WebView';
 import { deviceInfo } from '../../platform/deviceInfo';
 import { useBackHandler } from '../../app/useBackHandler';
 import { popTo } from '../../app/navigation';
 import type { SceneProps } from '../../app/sceneParams';
-import { blueBarOptions } from '../../components/sceneBar';
+import { useSceneBar } from '../../components/sceneBar';
 import loadingPicture from '../../../assets/img/cargando.svg';
 
 type Props = SceneProps<'blindajeWebView'>;
 
 // On Android the title row takes most of the bar, so a long title stays centred over the page.
-const titleRow = deviceInfo.platform === 'android' ? { headerTitleContainerStyle: { width: '85%', alignItems: 'center' } } : {};
+const titleRow = deviceInfo.platform === 'android' ? { titleWidth: '85%' as const } : {};
 
 /** The benefit page. The back key goes straight home; the bar's arrow goes back one scene. */
 export function BlindajeWebViewScreen({ url }: Props) {
-  const navigation = useNavigation();
   // The address the page was opened with; later params do not reload it.
   const [address] = useState(url ?? '');
   const [loading, setLoading] = useState(address !== '');
 
-  useLayoutEffect(() => {
-    navigation.setOptions(blueBarOptions('Beneficios Ondalia', titleRow));
-  }, [navigation]);
+  useSceneBar('Beneficios Ondalia', titleRow);
 
   useBackHandler(() => {
     popTo('AllNewHome');

@@ -1,6 +1,5 @@
-import { useLayoutEffect, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useNavigation } from '@react-navigation/native';
 import { colors } from '../../theme/colors';
 import { isPresent, sameCode } from '../../services/flags';
 import { deviceInfo } from '../../platform/deviceInfo';
@@ -9,7 +8,7 @@ import { pop } from '../../app/navigation';
 import type { SceneProps } from '../../app/sceneParams';
 import { BeneficioItem, type BenefitAppId } from './BeneficioItem';
 import { inicioSettings } from './inicioSettings';
-import { blueBarOptions } from '../../components/sceneBar';
+import { useSceneBar } from '../../components/sceneBar';
 import dorvelIcon from '../../../assets/img/icons/ic_dorvel.svg';
 import quiveoIcon from '../../../assets/img/icons/ic_quiveo.svg';
 
@@ -67,11 +66,8 @@ export function DetalleServicios(props: DetalleServiciosProps) {
 
 /** The scene `detalleServicios`: the same box under the bar "Beneficios". */
 export function DetalleServiciosScreen({ internet, isHogar }: SceneProps<'detalleServicios'>) {
-  const navigation = useNavigation();
 
-  useLayoutEffect(() => {
-    navigation.setOptions(blueBarOptions('Beneficios'));
-  }, [navigation]);
+  useSceneBar('Beneficios');
 
   useBackHandler(() => {
     pop();

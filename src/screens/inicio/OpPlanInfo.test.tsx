@@ -1,6 +1,6 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { dataLayerEvents as events, renderInicio, routeToDevBackEnd, topParams, topScene } from './inicioTestHost.testkit';
+import { dataLayerEvents as events, renderInicio, routeToDevBackEnd, tap, topParams, topScene } from './inicioTestHost.testkit';
 import { push } from '../../app/navigation';
 import { deliverBackKey } from '../../platform/backHandler';
 import { setFault } from '../../../test/devBackEnd';
@@ -13,7 +13,7 @@ const routed = routeToDevBackEnd();
 async function open(params: Record<string, unknown>) {
   const view = await renderInicio(null, { userData: { typeDoc: 'DNI', nroDoc: A.dni } });
   await act(async () => push('opPlanInfo', params));
-  await screen.findByTestId('op-plan-info', {}, { timeout: 5000 });
+  await screen.findByTestId('op-plan-info');
   return view;
 }
 
@@ -63,7 +63,7 @@ describe('OpPlanInfo', () => {
 
   it('"Cambio de clave Wi Fi" sends the document type and opens the portal with the credential as a query value', async () => {
     await open({ dni: A.dni, phone: A.phone, wifi: true });
-    await act(async () => fireEvent.click(screen.getByTestId('op-clave-wifi')));
+    await tap('op-clave-wifi');
     const request = routed.requests().find((r) => r.path === '/v3/product/generateToken');
     expect(String((request?.body as { param: string }).param)).toBe(`PFL=148&TPC=154&NDD=${A.dni}&TDD=14&TLF=${A.phone}&CLI=${A.dni}`);
     expect(topScene()).toBe('tokenView');
@@ -75,7 +75,7 @@ describe('OpPlanInfo', () => {
   it('a failed credential request shows the notice and stays', async () => {
     setFault('/v3/product/generateToken', 'html', 1);
     await open({ dni: A.dni, phone: A.phone, wifi: true });
-    await act(async () => fireEvent.click(screen.getByTestId('op-clave-wifi')));
+    await tap('op-clave-wifi');
     expect(topScene()).toBe('opPlanInfo');
     expect(screen.getByTestId('mensajeEmergente').textContent).toContain('Hemos detectado un problema, inténtalo nuevamente.');
   });
@@ -87,13 +87,13 @@ describe('OpPlanInfo', () => {
       () =>
         act(async () => {
           fireEvent.click(screen.getByRole('link', { name: /back/ }));
-          await new Promise((r) => setTimeout(r, 50));
         }),
     ],
   ])('leaving with %s pushes one leaving event', async (_way, leave) => {
     await open({ dni: A.dni, phone: A.phone, wifi: true });
     await leave();
-    expect(topScene()).toBe('AllNewHome');
+    await waitFor(() => expect(topScene()).toBe('AllNewHome'));
+    await waitFor(() => expect(events('detalle ondalia plena fijo')).toHaveLength(1));
     expect(events('detalle ondalia plena fijo')).toEqual([
       expect.objectContaining({ eventCategory: 'flechita retroceder', eventAction: 'click', dimension6: '', dimension26: '' }),
     ]);

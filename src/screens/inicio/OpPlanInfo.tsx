@@ -1,6 +1,5 @@
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text } from 'react-native';
-import { useNavigation } from '@react-navigation/native';
 import { colors } from '../../theme/colors';
 import { useAppSelector, type RootState } from '../../store/ApplicationStore';
 import { pushDataLayerEvent } from '../../platform/analytics';
@@ -11,7 +10,7 @@ import { isPresent } from '../../services/flags';
 import { formatLandlineByFirstDigit } from '../../services/formatters';
 import { MensajeEmergente } from '../../components/MensajeEmergente';
 import { AccessRow, blockStyles, PlanBox, SectionTitle, SeparatorBand } from './inicioBlocks';
-import { blueBarOptions } from '../../components/sceneBar';
+import { useSceneBar } from '../../components/sceneBar';
 import { requestWifiPortalPage } from './wifiPortal';
 import internetIcon from '../../../assets/img/icons/ic_internet.svg';
 import tvIcon from '../../../assets/img/icons/ic_tv.svg';
@@ -28,14 +27,11 @@ const EMPTY_DIMENSIONS = { dimension6: '', dimension7: '', dimension8: '', dimen
 
 /** The home part of a convergent plan whose home product is a Trío. */
 export function OpPlanInfo({ llamadas, dni, phone, internet, wifi }: Props) {
-  const navigation = useNavigation();
   const typeDoc = useAppSelector(selectTypeDoc);
   const [credentialFailed, setCredentialFailed] = useState(false);
   const speed = Number(internet);
 
-  useLayoutEffect(() => {
-    navigation.setOptions(blueBarOptions(`Trío ${formatLandlineByFirstDigit(phone)}`));
-  }, [navigation, phone]);
+  useSceneBar(`Trío ${formatLandlineByFirstDigit(phone)}`);
 
   useBackHandler(() => {
     pop();

@@ -2,9 +2,10 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { PlanPipe } from './PlanPipe';
 import { getPlanPipe } from '../home/InicioTab';
-import { dataLayerEvents as events, renderInicio, routeToDevBackEnd, topParams, topScene } from './inicioTestHost.testkit';
+import { dataLayerEvents as events, renderInicio, routeToDevBackEnd, tap, topParams, topScene } from './inicioTestHost.testkit';
 import { entryOf, parkOf, sample, userOf } from './inicioFixtures.testkit';
 import { setFault } from '../../../test/devBackEnd';
+import { settle } from '../../../test/settle';
 import type { CustomerFixture } from '../../../devserver/fixtures';
 import type { ParkProduct } from '../../services/parkRecords';
 
@@ -106,7 +107,7 @@ describe('PlanPipe, the benefit page', () => {
     ['single TV (service code)', SOLO6, {}, 'KV3390012', 'tv'],
   ])('%s asks for its line and opens the page', async (_kind, kind, change, msisdn, lineType) => {
     const { props } = await show(kind, change);
-    await act(async () => fireEvent.click(screen.getByTestId('pipe-beneficios')));
+    await tap('pipe-beneficios');
     expect(requestsTo('/v3/blindaje').map((r) => r.rawBody)).toEqual([
       JSON.stringify({ type_doc: props.doctType, number_doc: props.dni, msisdn, origin_app: 'velmora', line_type: lineType }),
     ]);
@@ -117,22 +118,22 @@ describe('PlanPipe, the benefit page', () => {
   it('while a request is out, further taps on the box or the access send nothing', async () => {
     setFault('/v3/blindaje', 'hang', 1);
     await show(TRIO);
-    await act(async () => fireEvent.click(screen.getByTestId('pipe-beneficios')));
-    await act(async () => fireEvent.click(screen.getByTestId('pipe-beneficios')));
-    await act(async () => fireEvent.click(screen.getByTestId('pipe-acceso-beneficios')));
+    await tap('pipe-beneficios');
+    await tap('pipe-beneficios');
+    await tap('pipe-acceso-beneficios');
     expect(requestsTo('/v3/blindaje')).toHaveLength(1);
   });
 
   it('a failed benefit request shows "Upps" and the controls work again', async () => {
     setFault('/v3/blindaje', 'http500', 1);
     await show(TRIO);
-    await act(async () => fireEvent.click(screen.getByTestId('pipe-acceso-beneficios')));
+    await tap('pipe-acceso-beneficios');
     expect(screen.getByTestId('mensajeEmergente').textContent).toContain('Upps');
     expect(screen.getByTestId('mensajeEmergente').textContent).toContain('Hemos detectado un problema, inténtalo nuevamente.');
     expect(topScene()).toBe('AllNewHome');
     expect(events('Descubre el regalo')[0]).toMatchObject({ eventCategory: 'pantalla inicio', dimension8: '70331458' });
     fireEvent.click(screen.getByText('ENTENDIDO'));
-    await act(async () => fireEvent.click(screen.getByTestId('pipe-beneficios')));
+    await tap('pipe-beneficios');
     expect(topScene()).toBe('blindajeWebView');
   });
 });
@@ -145,7 +146,7 @@ describe('PlanPipe, the Wi-Fi key', () => {
     ['Dúo 7, CEX (line of `code`)', DUO7, '74123456', '18'],
   ])('%s: asks with the document type and opens the portal with the credential intact', async (_kind, kind, phone, tdd) => {
     await show(kind);
-    await act(async () => fireEvent.click(screen.getByTestId('pipe-acceso-wifi')));
+    await tap('pipe-acceso-wifi');
     const [request] = requestsTo('/v3/product/generateToken');
     expect(request.body).toMatchObject({ token: phone, phone });
     expect(String((request.body as { param: string }).param)).toContain(`&TDD=${tdd}&TLF=${phone}&`);
@@ -160,6 +161,7 @@ describe('PlanPipe, the Wi-Fi key', () => {
       fireEvent.click(screen.getByTestId('pipe-acceso-wifi'));
       fireEvent.click(screen.getByTestId('pipe-acceso-wifi'));
     });
+    await settle();
     expect(requestsTo('/v3/product/generateToken')).toHaveLength(2);
     const { stackKeys } = await import('../../app/navigation');
     expect(stackKeys()).toEqual(['AllNewHome', 'tokenView', 'tokenView']);
@@ -168,7 +170,7 @@ describe('PlanPipe, the Wi-Fi key', () => {
   it.each([['http500' as const], ['cut' as const]])('a credential answer without a credential (%s) shows the notice, not the portal', async (fault) => {
     setFault('/v3/product/generateToken', fault, 1);
     await show(DUO4);
-    await act(async () => fireEvent.click(screen.getByTestId('pipe-acceso-wifi')));
+    await tap('pipe-acceso-wifi');
     expect(topScene()).toBe('AllNewHome');
     expect(screen.getByTestId('mensajeEmergente').textContent).toContain('Upps');
   });

@@ -1,7 +1,7 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { TeLlamamosPopup } from './TeLlamamosPopup';
-import { dataLayerEvents as events, renderInicio, routeToDevBackEnd } from './inicioTestHost.testkit';
+import { dataLayerEvents as events, renderInicio, routeToDevBackEnd, tap } from './inicioTestHost.testkit';
 import { contactForm, PopupOwner } from './callbackPopup.testkit';
 import { setFault } from '../../../test/devBackEnd';
 import { fakeBackEnd } from '../../../test/fakeBackEnd';
@@ -23,7 +23,8 @@ const GREEN = 'rgba(91,197,0,1.00)';
 const { field, type, error } = contactForm('tellamamos');
 const blur = () => fireEvent.blur(field());
 const buttonColour = () => getComputedStyle(screen.getByTestId('tellamamos-llamamos')).backgroundColor.replace(/\s/g, '');
-const teLlamamos = () => act(async () => fireEvent.click(screen.getByTestId('tellamamos-llamamos')));
+/** Presses the button and waits for the answer to be handled. */
+const teLlamamos = () => tap('tellamamos-llamamos');
 
 function normalise(colour: string): string {
   const m = /rgba?\((\d+),(\d+),(\d+)(?:,([\d.]+))?\)/.exec(colour);
@@ -152,8 +153,9 @@ describe('TeLlamamosPopup, the answer', () => {
     expect(screen.getByTestId('tellamamos-wait')).toBeTruthy();
   });
 
-  it('"0001" shows the server text, ACEPTAR closes', async () => {
-    fakeBackEnd({ json: { responseCode: '1', messageCode: '0001', responseMessage: 'Ya tienes una solicitud registrada.' } });
+  // Codes compare loosely: the number 1 is "0001".
+  it.each(['0001', 1])('%j shows the server text, ACEPTAR closes', async (messageCode) => {
+    fakeBackEnd({ json: { responseCode: '1', messageCode, responseMessage: 'Ya tienes una solicitud registrada.' } });
     await renderInicio(<Owner />);
     type('987654321');
     await teLlamamos();

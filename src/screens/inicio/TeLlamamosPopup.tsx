@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors } from '../../theme/colors';
 import { LoadingAnimation } from '../../components/LoadingAnimation';
 import { pushDataLayerEvent } from '../../platform/analytics';
-import { sameCode } from '../../services/flags';
+import { codeIs, sameCode } from '../../services/flags';
 import { callTollFree, clickToCallOP, type CallbackAnswer } from './clickToCall';
 import { beginsWith9, CONTACT_NUMBER_LENGTH, fitContactNumber } from './contactNumber';
 import { nameCasing } from './holderName';
@@ -113,14 +113,14 @@ export function TeLlamamosPopup({ visible, hide, fijo, dni, docType, nombre, int
       setSuccess(true);
       setSuccessModal(true);
       setErrorServicio(false);
-    } else if (answer.messageCode === '0001') {
+    } else if (codeIs(answer.messageCode, '0001')) {
       showServerText(answer);
     } else if (sameCode(answer.responseCode, 2)) {
       setErrorMsg(MSG_GUARDAR);
       setErrorServicio(false);
-    } else if (answer.messageCode === '0005') {
+    } else if (codeIs(answer.messageCode, '0005')) {
       showServerText(answer);
-    } else if (answer.messageCode === '9999') {
+    } else if (codeIs(answer.messageCode, '9999')) {
       setErrorMsg(MSG_INTERNO);
       setErrorServicio(false);
     } else {

@@ -9,7 +9,7 @@ import { inicioSettings } from './inicioSettings';
 
 export type CallbackAnswer = {
   responseCode?: string | number | null;
-  messageCode?: string | null;
+  messageCode?: string | number | null;
   responseMessage?: string | null;
 };
 

@@ -2,7 +2,7 @@
 // home scene drawing the content under test. A test can give the content new properties, as a
 // line switch in the home does.
 import { useSyncExternalStore, type ReactElement } from 'react';
-import { act, render } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterAll, beforeEach } from 'vitest';
 import { Provider } from 'react-redux';
 import { ScrollView } from 'react-native';
@@ -10,7 +10,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { createApplicationStore, type AppStore } from '../../store/ApplicationStore';
 import { navigationRef } from '../../app/navigation';
-import { routerBack, sceneComponent } from '../../app/AppRouter';
+import { rootScreenOptions, routerBack, sceneComponent, sceneOptions } from '../../app/AppRouter';
 import { sceneTable } from '../../app/sceneTable';
 import { preloadAllScenes } from '../../app/scenePreload';
 import type { RootStackParamList } from '../../app/sceneParams';
@@ -20,6 +20,7 @@ import { SET_USER_DATA } from '../../store/userReducer';
 import { CURRENT_PHONE, PLAN_TYPE } from '../../store/storeReducer';
 import type { ParkResponse } from '../../services/parkRecords';
 import { resetDevBackEnd, routeFetchToDevBackEnd } from '../../../test/devBackEnd';
+import { settle } from '../../../test/settle';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
@@ -73,16 +74,16 @@ export async function renderInicio(content: ReactElement | null, seed: Seed = {}
   const view = render(
     <Provider store={store}>
       <NavigationContainer ref={navigationRef}>
-        <Stack.Navigator id="root" initialRouteName="AllNewHome">
+        <Stack.Navigator id="root" initialRouteName="AllNewHome" screenOptions={rootScreenOptions}>
           {scenes.map(({ key, component, noBar }) => (
-            <Stack.Screen key={key} name={key} component={component} options={{ headerShown: !noBar, title: key }} />
+            <Stack.Screen key={key} name={key} component={component} options={sceneOptions({ noBar })} />
           ))}
         </Stack.Navigator>
       </NavigationContainer>
     </Provider>,
   );
-  await act(async () => {
-    for (let i = 0; i < 50 && !navigationRef.isReady(); i += 1) await new Promise((r) => setTimeout(r, 10));
+  await waitFor(() => {
+    if (!navigationRef.isReady()) throw new Error('the router is not ready');
   });
   const show = (next: ReactElement | null) =>
     act(() => {
@@ -90,6 +91,14 @@ export async function renderInicio(content: ReactElement | null, seed: Seed = {}
       listeners.forEach((l) => l());
     });
   return { ...view, store, show };
+}
+
+/** Presses a control and waits until what it started (requests and their answers) has finished. */
+export async function tap(testId: string): Promise<void> {
+  await act(async () => {
+    fireEvent.click(screen.getByTestId(testId));
+  });
+  await settle();
 }
 
 /** The params of the top scene. */

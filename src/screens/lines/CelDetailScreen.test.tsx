@@ -1,8 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
 import { renderApp, stack } from '../../../test/renderApp';
-import { resetDevBackEnd, routeFetchToDevBackEnd, setDevState, setFault } from '../../../test/devBackEnd';
-import { setDelay } from '../../../devserver/faults';
+import { holdAnswers, resetDevBackEnd, routeFetchToDevBackEnd, setDevState, setFault } from '../../../test/devBackEnd';
 import { push, reset } from '../../app/navigation';
 import { deliverBackKey } from '../../platform/backHandler';
 import type { AppStore } from '../../store/ApplicationStore';
@@ -39,9 +38,10 @@ describe('opening the detail', () => {
     const store = await mobileStore(twoLines);
     await renderApp({ store, linkPath: '/login' });
     await act(async () => reset('paginasBlancas'));
-    setDelay(400);
+    const answer = holdAnswers('/v3/product/mobileBalance');
     await act(async () => push('celDetail', { saldos: true, internet: 200 }));
     expect(await find('celDetail-loader')).toBeTruthy();
+    answer.release();
     expect(await find('celDetail')).toBeTruthy();
     expect(screen.queryByTestId('celDetail-loader')).toBeNull();
 

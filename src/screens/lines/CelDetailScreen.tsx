@@ -1,6 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useNavigation } from '@react-navigation/native';
 import type { SceneProps } from '../../app/sceneParams';
 import { pop, push } from '../../app/navigation';
 import { useBackHandler } from '../../app/useBackHandler';
@@ -8,7 +7,7 @@ import { useAppDispatch, useAppSelector } from '../../store/ApplicationStore';
 import { getMobileDetail } from '../../store/mobileActions';
 import { setProductLineActive } from '../../store/productActions';
 import { getTrasviaUrl } from '../../services/mobileService';
-import { isSet } from '../../services/flags';
+import { codeIs, isSet } from '../../services/flags';
 import type { MobileBalanceEntry } from '../../services/answerRecords';
 import { pushDataLayerEvent, type DataLayerEvent } from '../../platform/analytics';
 import { linking } from '../../platform/linking';
@@ -26,7 +25,6 @@ import {
   answerEntry,
   hasText,
   isGoodAnswer,
-  isResponseCodeZero,
   planLines,
   selectMobileDetail,
   selectMobileLoader,
@@ -35,7 +33,7 @@ import {
   selectUserData,
   shownLineIndex,
 } from './mobileLineState';
-import { blueBarOptions } from '../../components/sceneBar';
+import { useSceneBar } from '../../components/sceneBar';
 import wifi2 from '../../../assets/img/icons/wifi2.png';
 import internet2 from '../../../assets/img/icons/Internet2.png';
 import sms2 from '../../../assets/img/icons/sms2.png';
@@ -52,7 +50,6 @@ const ERROR_TEXT = 'Hemos detectado un problema, por favor inténtalo nuevamente
 const TRASVIA_ERROR_TEXT = 'Ha ocurrido un problema, por favor inténtalo más tarde.';
 
 export function CelDetailScreen({ saldos, internet }: Props) {
-  const navigation = useNavigation();
   const dispatch = useAppDispatch();
   const productActive = useAppSelector(selectPlan);
   const productLineActive = useAppSelector(selectProductLineActive);
@@ -87,9 +84,7 @@ export function CelDetailScreen({ saldos, internet }: Props) {
 
   const setMobileDetail = (numbers: string[]) => dispatch(getMobileDetail(numbers));
 
-  useLayoutEffect(() => {
-    navigation.setOptions(blueBarOptions('Móvil Ondalia Plena'));
-  }, [navigation]);
+  useSceneBar('Móvil Ondalia Plena');
 
   // The first line before the first drawing; the home's value back when leaving.
   useLayoutEffect(() => {
@@ -161,7 +156,7 @@ export function CelDetailScreen({ saldos, internet }: Props) {
       cicloRenovacion: line.cicloFacturacion,
     }).then((result) => {
       if (!mounted.current) return;
-      const granted = result.status === 1 && isResponseCodeZero(result.responseData?.responseCode);
+      const granted = result.status === 1 && codeIs(result.responseData?.responseCode, '0');
       const url = granted ? result.responseData?.responseData?.url : undefined;
       // A grant without a page address is no page to open.
       if (url) push('trasvia', { url });

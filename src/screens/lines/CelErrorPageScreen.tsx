@@ -1,13 +1,12 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useNavigation } from '@react-navigation/native';
 import type { SceneProps } from '../../app/sceneParams';
 import { pop } from '../../app/navigation';
 import { useBackHandler } from '../../app/useBackHandler';
 import { deviceInfo } from '../../platform/deviceInfo';
 import { linking } from '../../platform/linking';
 import { pushDataLayerEvent } from '../../platform/analytics';
-import { blueBarOptions } from '../../components/sceneBar';
+import { useSceneBar } from '../../components/sceneBar';
 import { colors } from '../../theme/colors';
 import { mobileAppStoreUrl } from './mobileSettings';
 import noPhoneNumberPage from '../../../assets/img/no-phoneNumberPage.png';
@@ -29,7 +28,6 @@ function batteryDimension(bateria: number | undefined): string {
 }
 
 export function CelErrorPageScreen({ phone }: Props) {
-  const navigation = useNavigation();
   const [bateria, setBateria] = useState<number | undefined>(undefined);
   const mounted = useRef(true);
 
@@ -42,9 +40,7 @@ export function CelErrorPageScreen({ phone }: Props) {
     noninteraction: '1',
   });
 
-  useLayoutEffect(() => {
-    navigation.setOptions(blueBarOptions(celErrorPageTitle(phone)));
-  }, [navigation, phone]);
+  useSceneBar(celErrorPageTitle(phone));
 
   useLayoutEffect(() => {
     mounted.current = true;

@@ -1,8 +1,7 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { stack } from '../../../test/renderApp';
-import { resetDevBackEnd, routeFetchToDevBackEnd, setDevState } from '../../../test/devBackEnd';
-import { setDelay } from '../../../devserver/faults';
+import { holdAnswers, resetDevBackEnd, routeFetchToDevBackEnd, setDevState } from '../../../test/devBackEnd';
 import { push } from '../../app/navigation';
 import { getMobileDetail } from '../../store/mobileActions';
 import type { AppStore } from '../../store/ApplicationStore';
@@ -63,13 +62,14 @@ describe('the balances of the shown line', () => {
   test('rings in display order with their texts and colours; the page view', async () => {
     await openBalances();
     const { primaryGreen: GREEN, secondary2: RED } = colors;
-    expect(rings()).toEqual([
+    // The fill is drawn from the next animation frame on.
+    await waitFor(() => expect(rings()).toEqual([
       { middle: ['Te quedan', '245 min', 'de\u00A0500 min'], under: ['PLAN', 'Minutos a Móviles', 'Renueva el 14/07'], track: '#DDDDDD', fill: GREEN },
       { middle: ['SMS', 'Ilimitados'], under: ['PLAN', 'SMS'], track: GREEN, fill: GREEN },
       { middle: ['Te quedan', '15.5 GB', 'de 30 GB'], under: ['PLAN', 'Internet', 'Renueva el 14/07'], track: '#DDDDDD', fill: GREEN },
       { middle: ['GB', 'Ilimitados'], under: ['PLAN', 'Redes sociales'], track: GREEN, fill: GREEN },
       { middle: ['Te quedan', '92.4 MB', 'de 1 GB'], under: ['ADICIONAL', 'Música', 'Vence el 20/07'], track: '#DDDDDD', fill: RED },
-    ]);
+    ]));
     expect(screen.getByTestId('saldosDetail-renewal').textContent).toBe('Tu plan se renueva el  14 de cada mes ');
     expect(screen.getByTestId('saldosDetail-apps').textContent).toBe('APPs Ilimitadas');
     expect(within(screen.getByTestId('saldosDetail-apps')).getAllByRole('img')).toHaveLength(6);
@@ -124,7 +124,7 @@ describe('changing line', () => {
       ['Minutos a Móviles', 'Te quedan 8 min de\u00A0100 min'],
       ['Bono de bienvenida', 'Te quedan  MB de 500 MB'],
     ]);
-    expect(rings()[3].fill).toBe(colors.secondary2);
+    await waitFor(() => expect(rings()[3].fill).toBe(colors.secondary2));
     expect(screen.getByTestId('saldosDetail-topUp').textContent).toBe('Saldo de recargaS/ 0.2Vence el 30/07');
     expect(balanceRequests()).toHaveLength(1);
 
@@ -146,17 +146,17 @@ describe('changing line', () => {
 describe('pull to refresh', () => {
   test('a pull asks again for both lines and shows the new figures', async () => {
     await openBalances();
-    // Long enough that the refresh is still out when the pull's own act has settled on a busy machine.
-    setDelay(2000);
+    const answer = holdAnswers('/v3/product/mobileBalance');
     await pull(160);
-    expect(screen.getByTestId('pullToRefresh-spinner')).toBeTruthy();
+    expect(await screen.findByTestId('pullToRefresh-spinner')).toBeTruthy();
     expect(await find('celDetail-loader')).toBeTruthy();
     // A second pull while refreshing starts nothing.
     await pull(160);
-    for (let i = 0; i < 200 && screen.queryByTestId('pullToRefresh-spinner'); i += 1) await settle();
-    expect(screen.queryByTestId('pullToRefresh-spinner')).toBeNull();
+    expect(screen.getByTestId('pullToRefresh-spinner')).toBeTruthy();
+    answer.release();
+    await waitFor(() => expect(screen.queryByTestId('pullToRefresh-spinner')).toBeNull());
     expect(balanceRequests().map((r) => (r.body as { nroMobile: string[] }).nroMobile)).toEqual([LINEAS, LINEAS]);
-    expect(rings()[2].middle).toEqual(['Te quedan', '15.4 GB', 'de 30 GB']);
+    await waitFor(() => expect(rings()[2].middle).toEqual(['Te quedan', '15.4 GB', 'de 30 GB']));
     expect(stack()).toEqual(['paginasBlancas', 'celDetail', 'saldosDetail']);
   });
 

@@ -1,6 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
-import { useNavigation } from '@react-navigation/native';
 import type { SceneProps } from '../../app/sceneParams';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../store/ApplicationStore';
 import { getMobileDetail } from '../../store/mobileActions';
@@ -25,7 +24,7 @@ import {
   selectUserData,
   shownLineIndex,
 } from './mobileLineState';
-import { blueBarOptions } from '../../components/sceneBar';
+import { useSceneBar } from '../../components/sceneBar';
 import facebookIcon from '../../../assets/img/icons/facebook-icon.png';
 import whatsappIcon from '../../../assets/img/icons/whatsapp-icon.png';
 import messengerIcon from '../../../assets/img/icons/fb-menssenger-icon.png';
@@ -54,7 +53,6 @@ const APPS = [
 const RESTING_OFFSET = 8;
 
 export function SaldosDetailScreen({ internet, lineas }: Props) {
-  const navigation = useNavigation();
   const dispatch = useAppDispatch();
   const store = useAppStore();
   const productActive = useAppSelector(selectPlan);
@@ -88,9 +86,7 @@ export function SaldosDetailScreen({ internet, lineas }: Props) {
     return ordenarSaldos(answerEntry(answerEntries(state.mobile.celDetail), i));
   };
 
-  useLayoutEffect(() => {
-    navigation.setOptions(blueBarOptions('Móvil'));
-  }, [navigation]);
+  useSceneBar('Móvil');
 
   useLayoutEffect(() => {
     pushDataLayerEvent({

@@ -1,9 +1,7 @@
-import { useLayoutEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useNavigation } from '@react-navigation/native';
 import type { SceneProps } from '../../app/sceneParams';
 import { WebView } from '../../platform/WebView';
-import { blueBarOptions } from '../../components/sceneBar';
+import { useSceneBar } from '../../components/sceneBar';
 
 // The operator's page for passing mobile data between the plan's lines. It only shows the page:
 // the back key is the line detail's below, and goes back whatever page the frame has reached.
@@ -11,11 +9,8 @@ import { blueBarOptions } from '../../components/sceneBar';
 type Props = SceneProps<'trasvia'>;
 
 export function TrasviaScreen({ url }: Props) {
-  const navigation = useNavigation();
 
-  useLayoutEffect(() => {
-    navigation.setOptions(blueBarOptions('Trasvia'));
-  }, [navigation]);
+  useSceneBar('Trasvia');
 
   return (
     <View style={styles.screen} testID="trasvia">

@@ -3,6 +3,7 @@ import type { MobileState } from '../../store/mobileReducer';
 import { getProductByIndex } from '../../store/selectors';
 import type { MobileBalanceEntry } from '../../services/answerRecords';
 import type { LineRecord, ParkProduct } from '../../services/parkRecords';
+import { codeIs } from '../../services/flags';
 
 // What the mobile-line screens read from the store, and the rules they share.
 
@@ -25,14 +26,10 @@ export function shownLineIndex(productLineActive: unknown, lineCount: number): n
   return Number.isInteger(i) && i >= 0 && i < lineCount ? i : 0;
 }
 
-export function isResponseCodeZero(code: unknown): boolean {
-  return code === 0 || code === '0';
-}
-
 /** A good balance answer: answered, with `responseCode` 0. */
 export function isGoodAnswer(celDetail: MobileState['celDetail'] | null | undefined): boolean {
   const response = celDetail && Object.keys(celDetail).length > 0 ? celDetail.response : undefined;
-  return !!response && response.status === 1 && isResponseCodeZero(response.responseCode);
+  return !!response && response.status === 1 && codeIs(response.responseCode, '0');
 }
 
 /** The answer's entries, one per line; none while no answer or a failed one is held. */

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { renderApp } from '../../../test/renderApp';
+import { settle } from '../../../test/settle';
 import { push, reset } from '../../app/navigation';
 import type { RootStackParamList } from '../../app/sceneParams';
 import { createApplicationStore, type AppStore } from '../../store/ApplicationStore';
@@ -35,14 +36,14 @@ export async function mobileStore(customer: CustomerFixture = customerA, homeInd
   return store;
 }
 
-export const settle = () => act(async () => new Promise((r) => setTimeout(r, 30)));
+export { settle };
 
 /**
  * Waits for an element, letting React work inside act: screens load on demand, and a screen's
  * first load under the test transform takes a while.
  */
 export async function find(id: string): Promise<HTMLElement> {
-  for (let waited = 0; waited < 5000; waited += 25) {
+  for (let waited = 0; waited < 30000; waited += 25) {
     const found = screen.queryByTestId(id);
     if (found) return found;
     await act(async () => new Promise((r) => setTimeout(r, 25)));

@@ -63,7 +63,7 @@ export function CanalesPagoScreen() {
   });
 
   useLayoutEffect(() => {
-    navigation.setOptions(blueBarOptions(title, { headerTitleStyle: { color: '#FFFFFF', fontSize: 18, fontFamily: 'Roboto-Regular, Roboto, sans-serif' } }));
+    navigation.setOptions(blueBarOptions(title, { titleStyle: { fontSize: 18, fontFamily: 'Roboto-Regular, Roboto, sans-serif' } }));
   }, [navigation]);
 
   return (

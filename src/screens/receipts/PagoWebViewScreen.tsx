@@ -150,7 +150,7 @@ export function PagoWebViewScreen({ token, monto, dni, plan, phone, mes, tiempo 
   useBackHandler(backPressed);
 
   useLayoutEffect(() => {
-    navigation.setOptions(blueBarOptions(title, { headerLeft: () => <HeaderBack onPress={backPressed} /> }));
+    navigation.setOptions({ ...blueBarOptions(title), headerLeft: () => <HeaderBack onPress={backPressed} /> });
     // backPressed reads the title from titleNow, so a new title is all that changes the bar.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [navigation, title]);

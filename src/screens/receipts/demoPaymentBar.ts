@@ -2,5 +2,5 @@ import { blueBarOptions } from '../../components/sceneBar';
 
 /** The demo payment's bar: its title in the corporate hand-written font. */
 export function demoPaymentBarOptions(title: string) {
-  return blueBarOptions(title, { headerTitleStyle: { color: '#FFFFFF', fontSize: 18, fontFamily: 'CorvantaWeb-Hand, sans-serif' } });
+  return blueBarOptions(title, { titleStyle: { fontSize: 18, fontFamily: 'CorvantaWeb-Hand, sans-serif' } });
 }

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Image, Modal, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { colors } from '../../theme/colors';
-import { headerBarHeight, windowAtLoad } from '../../theme/sharedStyles';
+import { BlueBar } from '../../components/BlueBar';
 import { platformName } from '../../services/deviceFields';
 import { exitApp } from '../../platform/exitApp';
 import { useBackHandler } from '../../app/useBackHandler';
@@ -10,8 +10,6 @@ import backIos from '../../../assets/img/icons/flecha_atras_ios.svg';
 
 // The frame of the pages that stop the way into the app: a blue bar whose arrow leaves the app,
 // a picture, a title, a text and the page's buttons at the bottom.
-
-const BAR_HEIGHT = headerBarHeight(windowAtLoad.height);
 
 export type PanelButton = { label: string; onPress: () => void; testID: string };
 
@@ -30,19 +28,15 @@ export function BlockingPanel({ picture, pictureSize, title, text, primary, seco
   return (
     <View style={styles.page} testID={testID}>
       {ios ? <View style={styles.iosStrip} /> : null}
-      <View style={[styles.bar, { height: BAR_HEIGHT }]} testID={`${testID}-bar`}>
-        <Pressable
-          style={styles.back}
-          onPress={exitApp}
-          accessibilityRole="button"
-          accessibilityLabel="Salir de la aplicación"
-          testID={`${testID}-back`}
-        >
-          <Image source={{ uri: ios ? backIos : backAndroid }} style={styles.backIcon} />
-        </Pressable>
-        <Text style={styles.barTitle}>Mi Ondalia Hogar</Text>
-        <View style={styles.back} />
-      </View>
+      <BlueBar
+        title="Mi Ondalia Hogar"
+        titleStyle={styles.barTitle}
+        onBack={exitApp}
+        backIcon={ios ? backIos : backAndroid}
+        backLabel="Salir de la aplicación"
+        backTestID={`${testID}-back`}
+        testID={`${testID}-bar`}
+      />
       <View style={styles.body}>
         <Image source={picture} style={pictureSize} resizeMode="contain" />
         <Text style={styles.title}>{title}</Text>
@@ -78,11 +72,7 @@ export function PanelModal({ visible, children, testID }: { visible: boolean; ch
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   iosStrip: { height: 10, backgroundColor: colors.primaryBlue },
-  bar: { backgroundColor: colors.primaryBlue, flexDirection: 'row', alignItems: 'center' },
-  // The modal focuses the arrow when it opens: a white ring reads on the blue bar.
-  back: { width: 48, height: 48, marginHorizontal: 4, borderRadius: 24, alignItems: 'center', justifyContent: 'center', outlineColor: '#FFFFFF' },
-  backIcon: { width: 24, height: 24 },
-  barTitle: { flex: 1, textAlign: 'center', color: '#FFFFFF', fontSize: 18, fontWeight: 'bold' },
+  barTitle: { fontWeight: 'bold' },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32 },
   title: { marginTop: 28, fontSize: 22, fontWeight: 'bold', color: colors.grey11Corp, textAlign: 'center' },
   text: { marginTop: 12, fontSize: 16, lineHeight: 22, color: colors.grey9Corp, textAlign: 'center' },

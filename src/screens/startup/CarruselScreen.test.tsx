@@ -4,17 +4,20 @@ import { renderApp, stack } from '../../../test/renderApp';
 import { reset } from '../../app/navigation';
 import { deliverBackKey } from '../../platform/backHandler';
 import * as exit from '../../platform/exitApp';
-import { clearDataLayer, dataLayer, finishFades, freshDevice, goOnline } from './startup.testkit';
+import { clearDataLayer, dataLayer, finishFades, freshDevice, goOnline, watchDeviceWork } from './startup.testkit';
+
+let device: ReturnType<typeof watchDeviceWork>;
 
 async function openCarrusel() {
   await renderApp({ linkPath: '/login' });
   await act(async () => reset('carrusel'));
-  await act(async () => new Promise((r) => setTimeout(r, 30)));
+  await device.idle();
 }
 
 beforeEach(async () => {
   await freshDevice();
   clearDataLayer();
+  device = watchDeviceWork();
 });
 
 afterEach(() => {
@@ -26,7 +29,7 @@ describe('carrusel', () => {
   test('a published update covers the carousel, and a network loss leaves it as it is', async () => {
     await freshDevice({ version: 'true' });
     await openCarrusel();
-    expect(screen.getByTestId('updateRequiredAlert')).toBeTruthy();
+    expect(await screen.findByTestId('updateRequiredAlert')).toBeTruthy();
     await act(async () => goOnline(false));
     expect(screen.queryByTestId('noInternetAlert')).toBeNull();
   });
@@ -35,7 +38,7 @@ describe('carrusel', () => {
     await freshDevice({ version: 'true' });
     goOnline(false);
     await openCarrusel();
-    expect(screen.getByTestId('noInternetAlert')).toBeTruthy();
+    expect(await screen.findByTestId('noInternetAlert')).toBeTruthy();
     await act(async () => goOnline(true));
     await act(async () => finishFades());
     await waitFor(() => expect(screen.queryByTestId('noInternetAlert')).toBeNull());
@@ -49,7 +52,7 @@ describe('carrusel', () => {
     expect(screen.getByText('Revisa el detalle de tus servicios y más.')).toBeTruthy();
     fireEvent.click(screen.getByTestId('carrusel-ingresaAhora'));
     await waitFor(() => expect(stack()).toEqual(['carrusel', 'login']));
-    await act(async () => new Promise((r) => setTimeout(r, 30)));
+    await device.idle();
     await act(async () => void deliverBackKey());
     expect(stack()).toEqual(['carrusel']);
     fireEvent.click(screen.getByTestId('carrusel-ingresaAhora'));

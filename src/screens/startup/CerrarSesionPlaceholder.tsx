@@ -16,6 +16,9 @@ export function CerrarSesionPlaceholder(_props: Props) {
   );
 }
 
+/** Its own page options: no navigation bar. */
+CerrarSesionPlaceholder.navigationOptions = { headerShown: false };
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: 'transparent', borderWidth: 1, borderColor: colors.secondary2, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,8 +1,8 @@
-import { useEffect, useLayoutEffect } from 'react';
+import { useEffect } from 'react';
 import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { useNavigation } from '@react-navigation/native';
 import { colors } from '../../theme/colors';
 import { pop } from '../../app/navigation';
+import { useSceneBar } from '../../components/sceneBar';
 import { pushDataLayerEvent } from '../../platform/analytics';
 import info from '../../../assets/img/icons/info.svg';
 
@@ -12,11 +12,7 @@ import info from '../../../assets/img/icons/info.svg';
 type Props = { email?: string };
 
 export function EmailScreen({ email }: Props) {
-  const navigation = useNavigation();
-
-  useLayoutEffect(() => {
-    navigation.setOptions({ title: 'Email', headerStyle: { backgroundColor: colors.primaryBlue }, headerTintColor: '#FFFFFF' });
-  }, [navigation]);
+  useSceneBar('Email');
 
   useEffect(() => {
     pushDataLayerEvent({ event: 'pageview', pageId: '/email', path: '/email', title: 'email' });

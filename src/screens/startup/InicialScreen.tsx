@@ -8,11 +8,11 @@ import { deviceInfo } from '../../platform/deviceInfo';
 import { openTagManagerContainer, startAttribution } from '../../platform/analytics';
 import { settings } from '../../services/settings';
 import { platformName } from '../../services/deviceFields';
-import { isPresent, isSet } from '../../services/flags';
+import { codeIs, isPresent, isSet } from '../../services/flags';
 import { LoadingAnimation, type AnimationData } from '../../components/LoadingAnimation';
 import { rememberLoginFlag } from './deviceStorage';
 import { checkMaintenance } from './checkMaintenance';
-import { estadoIs, readNumber } from './maintenanceService';
+import { readNumber } from './maintenanceService';
 import startupAnimation from '../../../assets/animations/startup.json';
 
 // The older start-up gate (`inicial`), kept as a registered page: one connectivity check instead
@@ -66,8 +66,8 @@ export function InicialScreen() {
         return;
       }
       const estado = answer?.responseData?.estado;
-      if (estadoIs(estado, 0)) resetTo(loginOrCarrusel());
-      else if (estadoIs(estado, 1)) pushMantenView();
+      if (codeIs(estado, '0')) resetTo(loginOrCarrusel());
+      else if (codeIs(estado, '1')) pushMantenView();
     };
 
     const pantallaActual = async () => {

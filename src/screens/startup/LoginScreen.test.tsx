@@ -15,27 +15,30 @@ import { setPlanType } from '../../store/storeActions';
 import { setUserData } from '../../store/userActions';
 import { DISCARD_SUCCESS } from '../../store/discardActions';
 import { MOBILE_DETAIL } from '../../store/mobileActions';
-import { clearDataLayer, dataLayer, deviceEntries, finishFades, freshDevice, goOnline } from './startup.testkit';
+import { clearDataLayer, dataLayer, deviceEntries, finishFades, freshDevice, goOnline, heldBackEnd, watchDeviceWork, type Reply } from './startup.testkit';
 
 const A = { nroDoc: '45127803', password: '482915' };
 let backEnd: ReturnType<typeof routeFetchToDevBackEnd>;
+let device: ReturnType<typeof watchDeviceWork>;
 
 beforeEach(async () => {
   await freshDevice();
   resetDevBackEnd();
   backEnd = routeFetchToDevBackEnd();
   clearDataLayer();
+  device = watchDeviceWork();
 });
 
 afterEach(() => {
+  vi.unstubAllGlobals();
   backEnd.restore();
   vi.restoreAllMocks();
 });
 
 async function openLogin(store?: AppStore) {
   const view = await renderApp({ linkPath: '/login', store });
-  // The mount steps (storage reads, connectivity check) settle.
-  await act(async () => new Promise((r) => setTimeout(r, 30)));
+  // The mount steps (storage reads, connectivity check) finish.
+  await device.idle();
   return view;
 }
 
@@ -261,7 +264,7 @@ describe('sign-in and remember-me', () => {
     await secureStorage.setPassword('754120');
     await renderApp({ linkPath: '/login' });
     fireEvent.change(documentField(), { target: { value: A.nroDoc } });
-    await act(async () => new Promise((r) => setTimeout(r, 50)));
+    await device.idle();
     expect(documentField().value).toBe(A.nroDoc);
     expect(passwordField().value).toBe('');
     expect(screen.getByTestId('login-tipoDocumento').getAttribute('aria-label')).toBe('Tipo de documento: DNI');
@@ -305,6 +308,95 @@ describe('sign-in and remember-me', () => {
   });
 });
 
+const GENERIC = 'Ha ocurrido un error. Porfavor inténtelo nuevamente.';
+const AUTH_FAILED = 'Revise Usuario/Password e intente nuevamente.';
+const EXPIRED = 'Tu contraseña ha expirado, Haz clic en ¿Olvidaste tu contraseña?';
+
+describe('answers to the sign-in', () => {
+  const answer = (messageCode: unknown, responseMessage?: string): Reply => ({ json: { messageCode, responseMessage } });
+  // [case, answer, text in the error box ('' for no box), label of the error event (null for none)]
+  const table: [string, Reply, string, string | null][] = [
+    ['"1"', answer('1'), GENERIC, GENERIC],
+    ['the number 1', answer(1), GENERIC, GENERIC],
+    ['"SSOLoginAuthFailed"', answer('SSOLoginAuthFailed'), AUTH_FAILED, AUTH_FAILED],
+    ['"SSOUserNotFound"', answer('SSOUserNotFound'), 'No estás registrado en Mi Ondalia', 'No estás registrado en Mi Ondalia'],
+    ['"SSONoLoginAuthRequired" with its message', answer('SSONoLoginAuthRequired', 'Activa tu cuenta.'), 'Activa tu cuenta.', null],
+    ['"SSOLoginAuthWarning" without a message', answer('SSOLoginAuthWarning'), '', null],
+    ['"SSOLoginExpiredPassword"', answer('SSOLoginExpiredPassword'), EXPIRED, EXPIRED],
+    ['"SSOLoginFault"', answer('SSOLoginFault'), GENERIC, GENERIC],
+    [
+      '"SSOLoginUserLocked"',
+      answer('SSOLoginUserLocked'),
+      'Tu cuenta ha sido bloqueada, vuelve a ingresar en 15 minutos.',
+      'Tu cuenta ha sido bloqueada, en 15 minutos vuelve a ingresar o crea una nueva contraseña.',
+    ],
+    ['an unknown code', answer('SSOOtro'), GENERIC, null],
+    ['"0" without a session token', answer('0'), GENERIC, null],
+    ['a cut connection', 'cut', GENERIC, null],
+  ];
+
+  test.each(table)('%s', async (_name, reply, text, label) => {
+    const held = heldBackEnd();
+    held.answerNext('*', reply);
+    await openLogin();
+    await type(A.nroDoc, A.password);
+    await ingresar();
+    await waitFor(() => expect(dataLayer().map((e) => e.eventLabel)).toContain('ingreso fallido'));
+    await waitFor(() => expect(screen.queryByTestId('login-errorBox')?.textContent ?? '').toBe(text));
+    const errors = dataLayer().filter((e) => e.eventCategory === 'error');
+    expect(errors).toEqual(label === null ? [] : [{ event: 'atm.event', eventCategory: 'error', eventAction: 'error login', eventLabel: label, noninteraction: 1 }]);
+    expect(stack()).toEqual(['login']);
+  });
+
+  test('the number 0 with a session token signs in', async () => {
+    const held = heldBackEnd();
+    held.answerNext('*', { json: { messageCode: 0, responseData: { sessionToken: 'token-numero' } } });
+    const { store } = await openLogin();
+    await type(A.nroDoc, A.password);
+    await ingresar();
+    await waitFor(() => expect(stack()).toEqual(['AllNewHome']));
+    expect(store.getState().user.userData.token).toBe('token-numero');
+  });
+
+  test('while the request is out, the half-transparent black ground with the loading animation', async () => {
+    heldBackEnd();
+    await openLogin();
+    await type(A.nroDoc, A.password);
+    await ingresar();
+    const ground = await screen.findByTestId('login-cargando-fondo');
+    expect(getComputedStyle(ground).backgroundColor).toBe('rgba(0, 0, 0, 0.5)');
+    expect([...ground.children]).toEqual([screen.getByTestId('login-cargando-animacion')]);
+  });
+
+  test('each event carries the non-interaction flag as a number, or none', async () => {
+    await openLogin();
+    await act(async () => documentField().focus());
+    await act(async () => passwordField().focus());
+    await chooseType('Carnet de extranjería');
+    fireEvent.click(screen.getByTestId('login-recordar'));
+    fireEvent.click(screen.getByTestId('login-recordar'));
+    await type(A.nroDoc, '000000');
+    await ingresar();
+    await waitFor(() => expect(dataLayer().some((e) => e.eventCategory === 'error')).toBe(true));
+    for (const link of ['login-olvidaste', 'login-registrate', 'login-pedido']) fireEvent.click(screen.getByTestId(link));
+    const flags = Object.fromEntries(dataLayer().map((e) => [e.eventLabel, e.noninteraction]));
+    expect(flags).toEqual({
+      '/pantalla-login': 1,
+      'colocar numero de documento': 1,
+      'colcocar contraseña': 0,
+      'Seleccionar Carnet de extranjería': 0,
+      'recordar mis datos': 0,
+      ingresar: 1,
+      'ingreso fallido': 1,
+      // A's number as a Carnet is no customer's.
+      'No estás registrado en Mi Ondalia': 1,
+      'olvidaste tu contraseña': 0,
+      registrate: 1,
+      'si tienes un pedido para ser Ondalia, siguelo aqui': undefined,
+    });
+  });
+});
+
 describe('back key and panels', () => {
   test('"login" "0" (a remembered customer) makes the back key leave the app', async () => {
     await freshDevice({ login: '0' });
@@ -314,6 +406,21 @@ describe('back key and panels', () => {
     expect(exitSpy).toHaveBeenCalledTimes(1);
   });
 
+  test.each([['"1"', '1'], ['absent', null], ['"true"', 'true']])(
+    '"login" %s on the only scene: the back key is handled and the app stays open',
+    async (_name, login) => {
+      await freshDevice(login === null ? {} : { login });
+      const exitSpy = vi.spyOn(exit, 'exitApp').mockImplementation(() => {});
+      await openLogin();
+      expect(stack()).toEqual(['login']);
+      let handled = false;
+      await act(async () => void (handled = deliverBackKey()));
+      expect(handled).toBe(true);
+      expect(stack()).toEqual(['login']);
+      expect(exitSpy).not.toHaveBeenCalled();
+    },
+  );
+
   test('any other "login" value pops back to the carousel', async () => {
     await freshDevice({ login: '1' });
     const exitSpy = vi.spyOn(exit, 'exitApp').mockImplementation(() => {});
@@ -322,7 +429,7 @@ describe('back key and panels', () => {
       reset('carrusel');
       push('login');
     });
-    await act(async () => new Promise((r) => setTimeout(r, 30)));
+    await device.idle();
     expect(stack()).toEqual(['carrusel', 'login']);
     await act(async () => void deliverBackKey());
     expect(stack()).toEqual(['carrusel']);

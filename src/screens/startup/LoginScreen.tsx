@@ -15,6 +15,7 @@ import { mobileClear as setClearMobile } from '../../store/mobileActions';
 import { crypto } from '../../store/selectors';
 import { loginService } from '../../services/loginService';
 import { fitDigits } from '../../services/digitInput';
+import { codeIs } from '../../services/flags';
 import type { LoginResponse, LoginResult } from '../../services/answerRecords';
 import { connectivity } from '../../platform/connectivity';
 import { deviceInfo } from '../../platform/deviceInfo';
@@ -63,34 +64,35 @@ export function passwordRule(password: string): number {
   return password.length < 6 ? 1 : 0;
 }
 
+const AUTH_FAILED = 'Revise Usuario/Password e intente nuevamente.';
+const NOT_REGISTERED = 'No estás registrado en Mi Ondalia';
+const EXPIRED = 'Tu contraseña ha expirado, Haz clic en ¿Olvidaste tu contraseña?';
+
+/** The failures the error box names, by `messageCode`; a missing label means no error event. */
+const failures: [code: string, text: string | null, label?: string][] = [
+  ['1', GENERIC_FAILURE, GENERIC_FAILURE],
+  ['SSOLoginAuthFailed', AUTH_FAILED, AUTH_FAILED],
+  ['SSOUserNotFound', NOT_REGISTERED, NOT_REGISTERED],
+  // These two show the back end's own message.
+  ['SSONoLoginAuthRequired', null],
+  ['SSOLoginAuthWarning', null],
+  ['SSOLoginExpiredPassword', EXPIRED, EXPIRED],
+  ['SSOLoginFault', GENERIC_FAILURE, GENERIC_FAILURE],
+  ['SSOLoginUserLocked', 'Tu cuenta ha sido bloqueada, vuelve a ingresar en 15 minutos.', LOCKED_LABEL],
+];
+
 /** The error box text of a failed sign-in and, where the failure is reported, its error label. */
 export function loginFailure(answer: LoginResponse | Record<string, never>): { text: string; label?: string } {
-  const message = typeof answer.responseMessage === 'string' ? answer.responseMessage : '';
-  switch (answer.messageCode) {
-    case '1':
-    case 'SSOLoginFault':
-      return { text: GENERIC_FAILURE, label: GENERIC_FAILURE };
-    case 'SSOLoginAuthFailed':
-      return { text: 'Revise Usuario/Password e intente nuevamente.', label: 'Revise Usuario/Password e intente nuevamente.' };
-    case 'SSOUserNotFound':
-      return { text: 'No estás registrado en Mi Ondalia', label: 'No estás registrado en Mi Ondalia' };
-    case 'SSONoLoginAuthRequired':
-    case 'SSOLoginAuthWarning':
-      return { text: message };
-    case 'SSOLoginExpiredPassword': {
-      const text = 'Tu contraseña ha expirado, Haz clic en ¿Olvidaste tu contraseña?';
-      return { text, label: text };
-    }
-    case 'SSOLoginUserLocked':
-      return { text: 'Tu cuenta ha sido bloqueada, vuelve a ingresar en 15 minutos.', label: LOCKED_LABEL };
-    default:
-      return { text: GENERIC_FAILURE };
-  }
+  const row = failures.find(([code]) => codeIs(answer.messageCode, code));
+  if (!row) return { text: GENERIC_FAILURE };
+  const [, text, label] = row;
+  if (text === null) return { text: typeof answer.responseMessage === 'string' ? answer.responseMessage : '' };
+  return label ? { text, label } : { text };
 }
 
 /** The session token of an accepted sign-in; an answer "0" without one is not a sign-in. */
 function acceptedToken(answer: LoginResponse | Record<string, never>): string | null {
-  if (answer.messageCode !== '0' && answer.messageCode !== 0) return null;
+  if (!codeIs(answer.messageCode, '0')) return null;
   const token = answer.responseData?.sessionToken;
   return typeof token === 'string' && token !== '' ? token : null;
 }
@@ -135,9 +137,9 @@ export function LoginScreen() {
     return true;
   };
   const backPressed = () => {
-    // On the only scene there is nothing to go back to: let the key close the app.
-    if (!navigationRef.isReady() || !navigationRef.canGoBack()) return false;
-    pop();
+    // Handled even when the login is the only scene (after a reset, or opened by its link): the
+    // app stays open.
+    if (navigationRef.isReady() && navigationRef.canGoBack()) pop();
     return true;
   };
   useBackHandler(() => (backMode === 'exit' ? handleBackPress() : backPressed()), { active: backMode !== null });
@@ -179,7 +181,7 @@ export function LoginScreen() {
         eventAction: 'view',
         eventLabel: '/pantalla-login',
         dimension27: 'login',
-        noninteraction: '1',
+        noninteraction: 1,
       });
       const login = await storage.getItem('login');
       if (!mounted.current) return;
@@ -206,7 +208,7 @@ export function LoginScreen() {
     edited.current = true;
     entries.current.dropValue = label;
     setDropValue(label);
-    loginClick(`Seleccionar ${label}`, { noninteraction: '0' });
+    loginClick(`Seleccionar ${label}`, { noninteraction: 0 });
   };
 
   const changeDocument = (text: string) => {
@@ -240,11 +242,11 @@ export function LoginScreen() {
     edited.current = true;
     entries.current.saveData = !entries.current.saveData;
     setSaveData(entries.current.saveData);
-    loginClick('recordar mis datos', { noninteraction: '0' });
+    loginClick('recordar mis datos', { noninteraction: 0 });
   };
 
   const signIn = async ({ typeDoc, number, password, label, remember }: SentLogin, token: string) => {
-    loginClick('ingreso exitoso', { dimension8: number, dimension7: label, noninteraction: '1' });
+    loginClick('ingreso exitoso', { dimension8: number, dimension7: label, noninteraction: 1 });
     if (remember) await saveDataStorage(number, password, label);
     else await deleteDataStorage();
     stopConnectivity.current?.();
@@ -264,11 +266,11 @@ export function LoginScreen() {
       await signIn(sent, token);
       return;
     }
-    loginClick('ingreso fallido', { dimension8: sent.number, dimension7: sent.label, noninteraction: '1' });
+    loginClick('ingreso fallido', { dimension8: sent.number, dimension7: sent.label, noninteraction: 1 });
     const failure = loginFailure(answer);
     setAuthError(failure.text);
     if (failure.label) {
-      pushDataLayerEvent({ event: 'atm.event', eventCategory: 'error', eventAction: 'error login', eventLabel: failure.label, noninteraction: '1' });
+      pushDataLayerEvent({ event: 'atm.event', eventCategory: 'error', eventAction: 'error login', eventLabel: failure.label, noninteraction: 1 });
     }
   };
 
@@ -287,7 +289,7 @@ export function LoginScreen() {
     setErrorPosicion(docIndex);
     setErrorPosicionPass(passIndex);
     if (docIndex === 0 && passIndex === 0) {
-      loginClick('ingresar', { ...dimensions(), noninteraction: '1' });
+      loginClick('ingresar', { ...dimensions(), noninteraction: 1 });
       trackAttributionEvent('othertesting', { af_content_id: 'id123', test: 'hi' });
       iniciarSesion();
     }
@@ -302,12 +304,12 @@ export function LoginScreen() {
   };
 
   const olvidasteContrasena = () => {
-    loginClick('olvidaste tu contraseña', { ...dimensions(), noninteraction: '0' });
+    loginClick('olvidaste tu contraseña', { ...dimensions(), noninteraction: 0 });
     push('registrar', { url: portalPages.resetPassword, valor: 'Recuperar Contraseña' });
   };
 
   const registrate = () => {
-    loginClick('registrate', { dimension7: entries.current.dropValue, dimension8: entries.current.docNumber, noninteraction: '1' });
+    loginClick('registrate', { dimension7: entries.current.dropValue, dimension8: entries.current.docNumber, noninteraction: 1 });
     push('registrar', { url: portalPages.signUp, valor: 'Registrarse' });
   };
 
@@ -322,10 +324,8 @@ export function LoginScreen() {
         <UpdateRequiredAlert />
       </PanelModal>
       <PanelModal visible={cargando} testID="login-cargando">
-        <View style={styles.loading} accessibilityLabel="Cargando" role="progressbar">
-          <View style={styles.loadingCard}>
-            <LoadingAnimation />
-          </View>
+        <View style={styles.loading} accessibilityLabel="Cargando" role="progressbar" testID="login-cargando-fondo">
+          <LoadingAnimation testID="login-cargando-animacion" />
         </View>
       </PanelModal>
       <PanelModal visible={!internet} testID="login-sinInternet">
@@ -342,7 +342,7 @@ export function LoginScreen() {
           <DocumentTypePicker
             value={dropValue}
             items={data}
-            onRowPress={() => loginClick('seleccionar documento', { noninteraction: '0' })}
+            onRowPress={() => loginClick('seleccionar documento', { noninteraction: 0 })}
             onChoose={chooseDocument}
             testID="login-tipoDocumento"
           />
@@ -351,7 +351,7 @@ export function LoginScreen() {
             style={styles.input}
             value={docNumber}
             onChangeText={changeDocument}
-            onFocus={() => loginClick('colocar numero de documento', { noninteraction: '1' })}
+            onFocus={() => loginClick('colocar numero de documento', { noninteraction: 1 })}
             onBlur={applyDocumentRule}
             placeholder="Número de documento"
             placeholderTextColor={colors.grey4}
@@ -371,7 +371,7 @@ export function LoginScreen() {
             style={styles.input}
             value={docPassword}
             onChangeText={changePassword}
-            onFocus={() => loginClick('colcocar contraseña', { noninteraction: '0' })}
+            onFocus={() => loginClick('colcocar contraseña', { noninteraction: 0 })}
             onBlur={applyPasswordRule}
             placeholder="Contraseña de 6 números"
             placeholderTextColor={colors.grey4}
@@ -435,7 +435,6 @@ const styles = StyleSheet.create({
   scroll: { flex: 1 },
   content: { flexGrow: 1, paddingBottom: 24 },
   loading: { flex: 1, backgroundColor: colors.fondoModal, alignItems: 'center', justifyContent: 'center' },
-  loadingCard: { backgroundColor: '#FFFFFF', borderRadius: 16, paddingVertical: 18, paddingHorizontal: 20 },
   version: { position: 'absolute', right: 8, bottom: 4, fontSize: 9, color: colors.grey4, zIndex: 1 },
   form: { paddingHorizontal: 24, paddingTop: 16 },
   input: {

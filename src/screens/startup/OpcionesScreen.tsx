@@ -1,6 +1,5 @@
 import { useLayoutEffect, useRef } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useNavigation } from '@react-navigation/native';
 import { colors } from '../../theme/colors';
 import type { SceneProps } from '../../app/sceneParams';
 import { pop, push, reset } from '../../app/navigation';
@@ -9,6 +8,7 @@ import { showAlert } from '../../platform/alert';
 import { deviceInfo } from '../../platform/deviceInfo';
 import { pushDataLayerEvent } from '../../platform/analytics';
 import { logoutService } from '../../services/logoutService';
+import { useSceneBar } from '../../components/sceneBar';
 import contactanos from '../../../assets/img/icons/contactanos.svg';
 import cerrarSesion from '../../../assets/img/icons/cerrar_sesion.svg';
 import arrowRight from '../../../assets/img/icons/flecha_derecha_gris.svg';
@@ -25,7 +25,6 @@ function screenDimensions(level: number) {
 }
 
 export function OpcionesScreen({ tipDoc, numDoc, nombre, plan, token }: Props) {
-  const navigation = useNavigation();
   const bateriaRef = useRef(0);
 
   useBackHandler(() => {
@@ -63,9 +62,7 @@ export function OpcionesScreen({ tipDoc, numDoc, nombre, plan, token }: Props) {
     };
   }, []);
 
-  useLayoutEffect(() => {
-    navigation.setOptions({ title: '', headerStyle: { backgroundColor: colors.primaryBlue }, headerTintColor: '#FFFFFF' });
-  }, [navigation]);
+  useSceneBar('');
 
   const contactanosPressed = () => {
     pushDataLayerEvent({ event: 'atm.event', eventCategory: 'datos personales', eventAction: 'click', eventLabel: 'contactanos', dimension6: plan, dimension8: numDoc });

@@ -1,9 +1,9 @@
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
-import { colors } from '../../theme/colors';
 import type { SceneProps } from '../../app/sceneParams';
 import { WebView } from '../../platform/WebView';
+import { useSceneBar } from '../../components/sceneBar';
 
 // The in-app portal page (`registrar`): the given address under the given title. The back key
 // has no handler here, so it goes back one scene.
@@ -20,13 +20,7 @@ export function RegistrarScreen({ url, valor, titulo }: Props) {
     navigation.setParams({ titulo: valor } as never);
   }, [navigation, valor]);
 
-  useLayoutEffect(() => {
-    navigation.setOptions({
-      title: titulo ?? '',
-      headerStyle: { backgroundColor: colors.primaryBlue },
-      headerTintColor: '#FFFFFF',
-    });
-  }, [navigation, titulo]);
+  useSceneBar(titulo ?? '');
 
   return (
     <View style={styles.page} testID="scene-registrar">

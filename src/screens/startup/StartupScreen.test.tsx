@@ -26,6 +26,7 @@ describe('start-up decision', () => {
     ['remember-me off at the last sign-in', { salvado: 'false' }, version('80'), maintenance('0'), 'carrusel', '80', 'false', 2],
     ['maintenance on', {}, version('80'), maintenance('1'), 'mantenView', '80', 'false', 2],
     ['maintenance state as a number', { salvado: 'true' }, version('80'), maintenance(0), 'login', '80', 'false', 2],
+    ['maintenance on as a number', {}, version('80'), maintenance(1), 'mantenView', '80', 'false', 2],
     ['a version with letters counts as newer', {}, version('8a'), maintenance('0'), 'carrusel', '8a', 'true', 2],
     ['messageCode the number 0 is no answer: first start', {}, version('80', 0), null, 'mantenView', null, null, 1],
     ['messageCode "1" is no answer; earlier start stored 85', { numVer: '85' }, version('80', '1'), null, 'carrusel', '85', 'true', 1],
@@ -98,6 +99,19 @@ describe('connectivity', () => {
     await act(async () => goOnline(true));
     await waitFor(() => expect(stack()).toEqual(['carrusel']));
     expect(backEnd.sent).toHaveLength(2);
+  });
+
+  // States that are neither "0" nor "1" keep the gate; a number counts as the text it reads as.
+  test.each(['2', '01', ' 1', false, null])('maintenance state %j keeps the gate; a connected notice repeated without a loss runs everything again', async (estado) => {
+    const backEnd = heldBackEnd();
+    backEnd.answerNext('WS_VERSIONMOVIL', version('80'), version('80'));
+    backEnd.answerNext('01_MANTENIMIENTO', maintenance(estado), maintenance('0'));
+    await start();
+    await waitFor(() => expect(backEnd.sent).toHaveLength(2));
+    expect(stack()).toEqual(['pantallaPrincipal']);
+    await act(async () => goOnline(true));
+    await waitFor(() => expect(stack()).toEqual(['carrusel']));
+    expect(backEnd.sent.map((s) => s.body.parametro)).toEqual(['WS_VERSIONMOVIL', '01_MANTENIMIENTO', 'WS_VERSIONMOVIL', '01_MANTENIMIENTO']);
   });
 
   test('a connected notice during a check waits for it: one check, one reset', async () => {

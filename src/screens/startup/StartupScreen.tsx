@@ -7,12 +7,12 @@ import { storage } from '../../platform/storage';
 import { openTagManagerContainer, startAttribution } from '../../platform/analytics';
 import { settings } from '../../services/settings';
 import { platformName } from '../../services/deviceFields';
+import { codeIs } from '../../services/flags';
 import { LoadingAnimation, type AnimationData } from '../../components/LoadingAnimation';
 import { NoInternetAlert } from './NoInternetAlert';
 import { PanelModal } from './BlockingPanel';
 import { rememberLoginFlag } from './deviceStorage';
 import {
-  estadoIs,
   getMantenimientoApp as askMantenimiento,
   getVersionApp as askVersion,
   isAnswered,
@@ -110,8 +110,8 @@ async function validateMantenimiento(gate: Gate): Promise<void> {
     await redirectAlternative(gate, ownVersion());
     return;
   }
-  if (estadoIs(data.estado, 0)) resetTo(gate, loginOrCarrusel(gate));
-  else if (estadoIs(data.estado, 1)) resetTo(gate, 'mantenView');
+  if (codeIs(data.estado, '0')) resetTo(gate, loginOrCarrusel(gate));
+  else if (codeIs(data.estado, '1')) resetTo(gate, 'mantenView');
   // Any other state: the animation plays on until the next connected notice.
 }
 

@@ -50,9 +50,3 @@ export function isAnswered(answer: GateAnswer | Record<string, never> | undefine
 export function ownVersion(): number {
   return platformName() === 'ios' ? readNumber(deviceInfo.getBuildNumber()) : CONSTANTS.versionAndroid;
 }
-
-/** `estado` compared loosely: the number and the text count the same. */
-export function estadoIs(estado: unknown, value: 0 | 1): boolean {
-  if (typeof estado === 'number') return estado === value;
-  return typeof estado === 'string' && estado === String(value);
-}

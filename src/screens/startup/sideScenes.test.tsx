@@ -1,10 +1,13 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { renderApp, stack } from '../../../test/renderApp';
 import { navigationRef, push, reset } from '../../app/navigation';
+import { loadedWithoutScene, sceneTable } from '../../app/sceneTable';
+import { CerrarSesionPlaceholder } from './CerrarSesionPlaceholder';
 import { clearDataLayer, dataLayer, deviceEntries, freshDevice, goOnline, heldBackEnd, type Reply } from './startup.testkit';
 
-// The registered side scenes of start-up: the older gate, the e-mail page and the test page.
+// The registered side scenes of start-up: the older gate, the e-mail page, the test page and the
+// sign-out placeholder the router loads without a scene.
 
 const answer = (responseData: Record<string, unknown>): Reply => ({ json: { messageCode: '0', responseData } });
 
@@ -66,5 +69,18 @@ describe('email and test', () => {
   test('test reports its one page view', async () => {
     await open('test');
     await waitFor(() => expect(dataLayer()).toContainEqual({ event: 'pageview', pageId: '/prueba2', path: '/prueba2', title: 'prueba2' }));
+  });
+});
+
+describe('the sign-out placeholder', () => {
+  test('the router loads it without a scene; it hides the bar and its label does nothing', async () => {
+    expect(loadedWithoutScene).toEqual([CerrarSesionPlaceholder]);
+    expect(sceneTable.some((s) => s.screen === CerrarSesionPlaceholder)).toBe(false);
+    expect(CerrarSesionPlaceholder.navigationOptions).toEqual({ headerShown: false });
+    render(<CerrarSesionPlaceholder />);
+    const page = screen.getByTestId('cerrarSesionPlaceholder');
+    expect(getComputedStyle(page).borderTopColor).toBe('rgb(233, 66, 109)');
+    fireEvent.click(screen.getByText('Cerrar Sesion'));
+    expect(screen.getByTestId('cerrarSesionPlaceholder')).toBe(page);
   });
 });

@@ -1,5 +1,6 @@
 import { vi } from 'vitest';
-import { fireEvent } from '@testing-library/react';
+import { act, fireEvent } from '@testing-library/react';
+import { connectivity } from '../../platform/connectivity';
 import { keyValueStore } from '../../platform/keyValueStore';
 import { secureStorage } from '../../platform/secureStorage';
 import { storage, type StorageKey } from '../../platform/storage';
@@ -92,4 +93,39 @@ export function finishFades(): void {
       for (const name of ['animationend', 'webkitAnimationEnd']) fireEvent(node, new Event(name, { bubbles: true }));
     }
   });
+}
+
+/**
+ * Watches the device reads and connectivity checks that the screens of the way in make as they
+ * mount. `idle()` waits until every one started so far has finished, the steps they lead to
+ * included, and React has drawn the result: a mount's outcome, however slow the machine.
+ */
+export function watchDeviceWork() {
+  const pending = new Set<Promise<unknown>>();
+  const watch = <T extends object>(target: T, name: keyof T & string) => {
+    const original = (target[name] as (...args: unknown[]) => Promise<unknown>).bind(target);
+    vi.spyOn(target, name as never).mockImplementation(((...args: unknown[]) => {
+      const work = original(...args);
+      pending.add(work);
+      void work.then(
+        () => pending.delete(work),
+        () => pending.delete(work),
+      );
+      return work;
+    }) as never);
+  };
+  watch(storage, 'getItem');
+  watch(secureStorage, 'getPassword');
+  watch(connectivity, 'isConnected');
+  return {
+    async idle(): Promise<void> {
+      // A finished read may start the next step: wait until a round starts nothing new.
+      do {
+        await act(async () => {
+          await Promise.allSettled([...pending]);
+          await new Promise((r) => setTimeout(r, 0));
+        });
+      } while (pending.size > 0);
+    },
+  };
 }

@@ -33,7 +33,7 @@ export function DetalleTiendaScreen(props: Props) {
     pushDataLayerEvent({ event: 'atm.event', eventCategory, eventAction, eventLabel, ...dims(), ...extra });
 
   useLayoutEffect(() => {
-    navigation.setOptions(blueBarOptions('Detalle', { headerTitleStyle: { color: '#FFFFFF', fontSize: 20, fontFamily: 'Roboto-Regular, Roboto, sans-serif' } }));
+    navigation.setOptions(blueBarOptions('Detalle', { titleStyle: { fontSize: 20, fontFamily: 'Roboto-Regular, Roboto, sans-serif' } }));
   }, [navigation]);
 
   useLayoutEffect(() => {

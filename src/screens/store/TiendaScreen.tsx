@@ -113,21 +113,20 @@ export function TiendaScreen({ plan, refreshKey }: Props) {
   // ----- lifecycle
 
   useLayoutEffect(() => {
-    navigation.setOptions(
-      blueBarOptions('Tienda', {
-        headerTitle: () => (
-          <View style={styles.title}>
-            <Image source={{ uri: carIcon }} style={styles.titleIcon} />
-            <Text style={styles.titleText}>Tienda</Text>
-          </View>
-        ),
-        headerLeft: () => (
-          <Pressable onPress={() => popTo('AllNewHome')} style={styles.back} testID="tienda-back" accessibilityRole="button" accessibilityLabel="Volver">
-            <Image source={{ uri: backArrow }} style={styles.backIcon} />
-          </Pressable>
-        ),
-      }),
-    );
+    navigation.setOptions({
+      ...blueBarOptions('Tienda'),
+      headerTitle: () => (
+        <View style={styles.title}>
+          <Image source={{ uri: carIcon }} style={styles.titleIcon} />
+          <Text style={styles.titleText}>Tienda</Text>
+        </View>
+      ),
+      headerLeft: () => (
+        <Pressable onPress={() => popTo('AllNewHome')} style={styles.back} testID="tienda-back" accessibilityRole="button" accessibilityLabel="Volver">
+          <Image source={{ uri: backArrow }} style={styles.backIcon} />
+        </Pressable>
+      ),
+    });
   }, [navigation]);
 
   useLayoutEffect(() => {

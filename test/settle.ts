@@ -1,0 +1,15 @@
+import { act } from '@testing-library/react';
+import { requestsInFlight, requestsSettled } from './devBackEnd';
+
+/**
+ * Lets the app finish what it started, however slow the machine: every request to the in-process
+ * back end answered and read, the steps those answers lead to included, and React's work drawn.
+ */
+export async function settle(): Promise<void> {
+  do {
+    await act(async () => {
+      await requestsSettled();
+      await new Promise((r) => setTimeout(r, 0));
+    });
+  } while (requestsInFlight() > 0);
+}
