@@ -1,10 +1,8 @@
-import { useLayoutEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { useNavigation } from '@react-navigation/native';
 import { colors } from '../../theme/colors';
 import { fonts } from '../../theme/fonts';
 import type { SceneProps } from '../../app/sceneParams';
-import { blueBarOptions } from '../../components/sceneBar';
+import { useSceneBar } from '../../components/sceneBar';
 import { AveriasPhoneSelector } from './AveriasPhoneSelector';
 
 // The entry of a fault report: the home products to choose from, above an empty body. It reads
@@ -13,11 +11,7 @@ import { AveriasPhoneSelector } from './AveriasPhoneSelector';
 type Props = SceneProps<'averias'>;
 
 export function AveriasScreen({ currentPhone, phones, isPhoneExist, planes, departamentos, planActual }: Props) {
-  const navigation = useNavigation();
-
-  useLayoutEffect(() => {
-    navigation.setOptions(blueBarOptions('Averias', { headerTitleStyle: styles.barTitle }));
-  }, [navigation]);
+  useSceneBar('Averias', { titleStyle: styles.barTitle });
 
   return (
     <View style={styles.screen} testID="averias">

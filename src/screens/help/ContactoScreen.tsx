@@ -1,6 +1,5 @@
-import { useEffect, useLayoutEffect } from 'react';
+import { useEffect } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useNavigation } from '@react-navigation/native';
 import { colors } from '../../theme/colors';
 import { fonts } from '../../theme/fonts';
 import { pushDataLayerEvent } from '../../platform/analytics';
@@ -8,7 +7,7 @@ import { linking } from '../../platform/linking';
 import { useBackHandler } from '../../app/useBackHandler';
 import { pop } from '../../app/navigation';
 import type { SceneProps } from '../../app/sceneParams';
-import { blueBarOptions } from '../../components/sceneBar';
+import { useSceneBar } from '../../components/sceneBar';
 import { supportChatLink } from '../inicio/inicioSettings';
 import illustration from '../../../assets/img/icons/ilu-contacto.png';
 import chatIcon from '../../../assets/img/icons/wssp-icon.png';
@@ -23,11 +22,7 @@ type Props = SceneProps<'contacto'>;
 const LINK_BLUE = '#0098D2';
 
 export function ContactoScreen({ plan, dni }: Props) {
-  const navigation = useNavigation();
-
-  useLayoutEffect(() => {
-    navigation.setOptions(blueBarOptions('Contáctanos', { headerTitleStyle: styles.barTitle }));
-  }, [navigation]);
+  useSceneBar('Contáctanos', { titleStyle: styles.barTitle });
 
   useBackHandler(() => {
     pop();

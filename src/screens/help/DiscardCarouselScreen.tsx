@@ -12,7 +12,7 @@ import { deviceInfo } from '../../platform/deviceInfo';
 import { pop, popTo } from '../../app/navigation';
 import type { SceneProps } from '../../app/sceneParams';
 import type { DiscardProblem, DiscardStep } from '../../services/answerRecords';
-import { blueBarOptions } from '../../components/sceneBar';
+import { useSceneBar } from '../../components/sceneBar';
 import { PageSwiper } from '../../components/PageSwiper';
 import { carouselTitle, footerLink, footerParts, pictureHeight, planKindLabel, slideHeightFor, slidesOf, SURVEY_STEP_ID } from './helpRules';
 import likePicture from '../../../assets/img/like.png';
@@ -50,22 +50,19 @@ export function DiscardCarouselScreen({ issue, discard, plan }: Props) {
   const pageView = (position: string) =>
     pushDataLayerEvent({ event: 'atm.event', eventCategory: 'pageview', eventAction: 'view', eventLabel: `/${String(name)}/${position}`, nonInteraction: 1, dimension6: plan, dimension8: nroDoc });
 
+  // The title follows the category the screen was opened with; the bar's left is our own arrow.
+  const [title] = useState(() => carouselTitle(name));
+  useSceneBar(title, { titleStyle: styles.barTitle });
   useLayoutEffect(() => {
-    const title = carouselTitle(name);
     (navigation as unknown as { setParams(params: object): void }).setParams({ title });
-    navigation.setOptions(
-      blueBarOptions(title, {
-        headerTitleStyle: styles.barTitle,
-        headerLeft: () => (
-          <Pressable onPress={pop} accessibilityRole="button" accessibilityLabel="Volver" testID="discardCarousel-back" style={styles.back}>
-            <Image source={{ uri: backArrow }} style={styles.backArrow} />
-          </Pressable>
-        ),
-      }),
-    );
-    // The title follows the category the screen was opened with.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    navigation.setOptions({
+      headerLeft: () => (
+        <Pressable onPress={pop} accessibilityRole="button" accessibilityLabel="Volver" testID="discardCarousel-back" style={styles.back}>
+          <Image source={{ uri: backArrow }} style={styles.backArrow} />
+        </Pressable>
+      ),
+    });
+  }, [navigation, title]);
 
   useEffect(() => {
     area.current?.scrollTo({ x: 0, y: SCROLL_DOWN, animated: false });

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect } from 'react';
+import { useLayoutEffect } from 'react';
 import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import { colors } from '../../theme/colors';
@@ -11,7 +11,7 @@ import { useBackHandler } from '../../app/useBackHandler';
 import { pop } from '../../app/navigation';
 import type { SceneProps } from '../../app/sceneParams';
 import type { DiscardCategory } from '../../services/answerRecords';
-import { blueBarOptions } from '../../components/sceneBar';
+import { useSceneBar } from '../../components/sceneBar';
 import { DiscardCategoryTabs } from './DiscardCategoryTabs';
 import { DiscardProblemList } from './DiscardProblemList';
 import { drawableCategory, planKindLabel } from './helpRules';
@@ -66,9 +66,7 @@ export function DiscardScreen({ title, plan }: Props) {
     return true;
   });
 
-  useEffect(() => {
-    navigation.setOptions(blueBarOptions(title ?? '', { headerTitleStyle: styles.barTitle }));
-  }, [navigation, title]);
+  useSceneBar(title ?? '', { titleStyle: styles.barTitle });
 
   const changeTitle = (next: string) => {
     pushDataLayerEvent({

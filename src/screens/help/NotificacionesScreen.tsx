@@ -1,10 +1,9 @@
-import { useLayoutEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useNavigation } from '@react-navigation/native';
 import { colors } from '../../theme/colors';
 import { fonts } from '../../theme/fonts';
 import type { SceneProps } from '../../app/sceneParams';
-import { blueBarOptions } from '../../components/sceneBar';
+import { useSceneBar } from '../../components/sceneBar';
 import { ModalDropdown } from '../../components/ModalDropdown';
 import { ToggleSwitch } from '../../components/ToggleSwitch';
 import banner from '../../../assets/img/banner.png';
@@ -32,7 +31,6 @@ const CHANNELS: { channel: Channel; label: string }[] = [
 ];
 
 export function NotificacionesScreen({ numeros, numero }: Props) {
-  const navigation = useNavigation();
   // The banner starts on the line the screen was opened with.
   const [phoneSelected, setPhoneSelected] = useState(numero ?? '');
   const [campañasEn, setCampañasEn] = useState(false);
@@ -43,9 +41,7 @@ export function NotificacionesScreen({ numeros, numero }: Props) {
   const [channel, setChannel] = useState<Channel>('both');
   const [showCampañasDetalle, setShowCampañasDetalle] = useState(true);
 
-  useLayoutEffect(() => {
-    navigation.setOptions(blueBarOptions('Notificaciones', { headerTitleStyle: styles.barTitle }));
-  }, [navigation]);
+  useSceneBar('Notificaciones', { titleStyle: styles.barTitle });
 
   const lines = Array.isArray(numeros) ? numeros : null;
   const picker = lines ? lineOptions(lines) : null;

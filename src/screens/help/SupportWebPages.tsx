@@ -1,6 +1,5 @@
-import { useEffect, useLayoutEffect, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { useNavigation } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View, type TextStyle } from 'react-native';
 import { colors } from '../../theme/colors';
 import { fonts } from '../../theme/fonts';
 import { windowAtLoad } from '../../theme/sharedStyles';
@@ -9,7 +8,7 @@ import { pushDataLayerEvent } from '../../platform/analytics';
 import { useBackHandler } from '../../app/useBackHandler';
 import { pop } from '../../app/navigation';
 import type { SceneProps } from '../../app/sceneParams';
-import { blueBarOptions } from '../../components/sceneBar';
+import { useSceneBar } from '../../components/sceneBar';
 import { manualTitleFor } from './helpRules';
 import { helpSettings, remoteChatPageUrl, tutorialsPageUrl } from './helpSettings';
 
@@ -17,11 +16,8 @@ import { helpSettings, remoteChatPageUrl, tutorialsPageUrl } from './helpSetting
 // store and change nothing; what a page needs is in its address.
 
 /** The bar of a support page, its title in the given face and size. */
-function useSupportBar(title: string, titleStyle: object = styles.title22) {
-  const navigation = useNavigation();
-  useLayoutEffect(() => {
-    navigation.setOptions(blueBarOptions(title, { headerTitleStyle: titleStyle }));
-  }, [navigation, title, titleStyle]);
+function useSupportBar(title: string, titleStyle: TextStyle = styles.title22) {
+  useSceneBar(title, { titleStyle });
 }
 
 /** The convergent plan's receipt video bot, at the address it was opened with. */
