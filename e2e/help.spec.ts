@@ -16,7 +16,7 @@ const shot = (name: string) => test.info().outputPath(`${name}.png`);
 
 async function openAyuda(app: AppDriver, label: string) {
   const user = await signIn(app, customer(label));
-  await expect(app.byTestId('allNewHome-loaded')).toBeAttached();
+  await expect(app.byTestId('allNewHome')).toHaveAttribute('aria-busy', 'false');
   await app.byTestId('homeTab-ayuda').click();
   await expect(app.byTestId('ayudaPanel')).toBeInViewport();
   return user;
