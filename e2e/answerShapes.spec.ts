@@ -65,6 +65,22 @@ async function openMobile(app: AppDriver) {
   await expectTopScene(app, 'celDetail');
 }
 
+/** The fixed-park Dúo's Ayuda page and its Internet fault help; `answer()` just before it asks. */
+async function openAyudaInternet(app: AppDriver, answer: () => Promise<void>) {
+  await signIn(app, B);
+  await homeLoaded(app);
+  await app.byTestId('homeTab-ayuda').click();
+  await answer();
+  await app.byTestId('ayuda-box-internet').click();
+  await expectTopScene(app, 'discard');
+}
+
+/** Back from a screen over the home, then sign out. */
+async function backToHomeThenSignOut(app: AppDriver) {
+  await app.page.goBack();
+  await signOutFromHome(app);
+}
+
 const maintenancePage = async (app: AppDriver) => {
   await expect(app.byTestId('mantenView')).toContainText('Estamos mejorando nuestros sistemas');
 };
@@ -284,6 +300,32 @@ const rows: Row[] = [
     reach: pressedAfterSignIn(B, 'pipe-acceso-wifi'),
     shown: notice,
     leave: noticeThenSignOut,
+  },
+  {
+    screen: 'Ayuda, fault help',
+    operations: [{ path: '/v3/descartes/info' }],
+    reach: async (app, answer) => {
+      await openAyudaInternet(app, answer);
+    },
+    shown: async (app) => {
+      await expect(app.byTestId('discard-failure')).toContainText('Lo sentimos, en estos momentos el servicio no está disponible');
+    },
+    leave: backToHomeThenSignOut,
+  },
+  {
+    screen: 'Ayuda, Wi-Fi key problem',
+    operations: [{ path: '/v3/product/generateToken' }],
+    reach: async (app, answer) => {
+      await openAyudaInternet(app, async () => undefined);
+      await expect(app.byTestId('discard-content')).toBeVisible();
+      await answer();
+      await app.byTestId('discard-problem-5').click();
+    },
+    shown: notice,
+    leave: async (app) => {
+      await app.page.getByRole('button', { name: 'ENTENDIDO' }).click();
+      await backToHomeThenSignOut(app);
+    },
   },
   {
     screen: 'account options, sign-out',

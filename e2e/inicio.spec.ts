@@ -1,6 +1,6 @@
 import { test, expect } from './fixtures';
 import type { AppDriver } from './fixtures';
-import { expectTopScene, signIn, stackScenes } from './session';
+import { expectTopScene, signIn, stackScenes, topSceneParams } from './session';
 
 // The Inicio contents: what each home plan shows, the welcome video, the Trío plan screen with the
 // Wi-Fi key, the gift choice and its page, both call-me-back popups, the benefit apps.
@@ -17,12 +17,6 @@ const shot = (name: string) => test.info().outputPath(`${name}.png`);
 async function pickProduct(app: AppDriver, text: string | RegExp) {
   await app.byTestId('productTitle').click();
   await app.page.locator('[data-testid^="productDropdown-row-"]').filter({ hasText: text }).first().click();
-}
-
-/** The params the placeholder of an unbuilt scene shows. */
-async function placeholderParams(app: AppDriver, scene: string): Promise<Record<string, unknown>> {
-  const text = await app.byTestId(`scene-${scene}`).getByTestId('scene-params').textContent();
-  return JSON.parse(text ?? '{}');
 }
 
 async function fault(app: AppDriver, operation: string, kind: string, times = 1) {
@@ -73,7 +67,7 @@ test.describe('convergent plan with two mobile lines', () => {
     const credential = ((await (await issued).json()) as { responseData: string }).responseData;
     expect(credential).toMatch(/[+/=]/);
     await expectTopScene(app, 'tokenView');
-    const { url } = (await placeholderParams(app, 'tokenView')) as { url: string };
+    const { url } = (await topSceneParams(app)) as { url: string };
     expect(url).toMatch(/^\/demo\/portal-wifi\/AuthServlet\/authentication\?credencial=/);
     expect(new URL(url, app.pagesUrl).searchParams.get('credencial')).toBe(credential);
 

@@ -26,11 +26,11 @@ export async function appState(app: AppDriver): Promise<Record<string, unknown>>
   });
 }
 
-/** Scene keys on the stack, bottom first ([] while the app is not mounted). */
-export async function stackScenes(app: AppDriver): Promise<string[]> {
+/** The stack's routes, bottom first, with their params ([] while the app is not mounted). */
+async function stackRoutes(app: AppDriver): Promise<{ name: string; params?: Record<string, unknown> }[]> {
   return app.page.evaluate(() => {
     type Fiber = { memoizedProps?: Record<string, unknown> | null; child: Fiber | null; sibling: Fiber | null };
-    type Nav = { getState(): { routes: { name: string }[] } };
+    type Nav = { getState(): { routes: { name: string; params?: Record<string, unknown> }[] } };
     const root = document.getElementById('root') as unknown as Record<string, Fiber>;
     const key = Object.keys(root).find((k) => k.startsWith('__reactContainer$'));
     const stack: Fiber[] = key ? [root[key]] : [];
@@ -39,7 +39,7 @@ export async function stackScenes(app: AppDriver): Promise<string[]> {
       const props = fiber.memoizedProps;
       const navigation = props?.navigation as Nav | undefined;
       if (navigation && props?.route && typeof navigation.getState === 'function') {
-        return navigation.getState().routes.map((r) => r.name);
+        return navigation.getState().routes.map((r) => ({ name: r.name, params: r.params }));
       }
       if (fiber.sibling) stack.push(fiber.sibling);
       if (fiber.child) stack.push(fiber.child);
@@ -48,26 +48,14 @@ export async function stackScenes(app: AppDriver): Promise<string[]> {
   });
 }
 
-/** The params of the top scene, as its screen received them. */
+/** Scene keys on the stack, bottom first ([] while the app is not mounted). */
+export async function stackScenes(app: AppDriver): Promise<string[]> {
+  return (await stackRoutes(app)).map((r) => r.name);
+}
+
+/** The params the top scene was opened with. */
 export async function topSceneParams(app: AppDriver): Promise<Record<string, unknown>> {
-  return app.page.evaluate(() => {
-    type Fiber = { memoizedProps?: Record<string, unknown> | null; child: Fiber | null; sibling: Fiber | null };
-    type Nav = { getState(): { routes: { params?: Record<string, unknown> }[] } };
-    const root = document.getElementById('root') as unknown as Record<string, Fiber>;
-    const key = Object.keys(root).find((k) => k.startsWith('__reactContainer$'));
-    const stack: Fiber[] = key ? [root[key]] : [];
-    while (stack.length > 0) {
-      const fiber = stack.pop() as Fiber;
-      const props = fiber.memoizedProps;
-      const navigation = props?.navigation as Nav | undefined;
-      if (navigation && props?.route && typeof navigation.getState === 'function') {
-        return JSON.parse(JSON.stringify(navigation.getState().routes.at(-1)?.params ?? {}));
-      }
-      if (fiber.sibling) stack.push(fiber.sibling);
-      if (fiber.child) stack.push(fiber.child);
-    }
-    return {};
-  });
+  return (await stackRoutes(app)).at(-1)?.params ?? {};
 }
 
 /** Opens a scene as another screen would (for scenes whose opener is not built yet). */

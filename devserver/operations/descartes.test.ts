@@ -32,4 +32,19 @@ describe('fault-help categories', () => {
     const steps = internet.problemas.flatMap((p: { descartes: { id: number }[] }) => p.descartes.map((s) => s.id));
     expect(steps).toContain(999);
   });
+
+  it('reach every branch of the step carousel in the Internet category', async () => {
+    const answer = await ask('/v3/descartes/info', bodies.discard(a, a.products[0].entry));
+    type Step = { id: number; discarddetails: { discardDetailText: string | null; discardDetailImage: string | null }[]; optional_text: string | null; type: string | null };
+    const internet = answer.responseData.find((c: { id: number }) => c.id === 2) as { problemas: { type: unknown; descartes: Step[] }[] };
+    const steps = internet.problemas.flatMap((p) => p.descartes);
+    const counts = steps.map((s) => [s.discarddetails.filter((d) => d.discardDetailImage).length, s.discarddetails.filter((d) => d.discardDetailText).length].join('+'));
+    expect(counts).toEqual(expect.arrayContaining(['1+0', '1+1', '2+0']));
+    const footers = steps.map((s) => s.optional_text).filter((t): t is string => t !== null);
+    expect(footers.some((t) => t.includes('aquí'))).toBe(true);
+    expect(footers.some((t) => !t.includes('aquí'))).toBe(true);
+    expect(new Set(steps.map((s) => s.type))).toEqual(new Set(['wsp', 'wifi', null]));
+    expect(internet.problemas.some((p) => p.descartes.length === 0 && p.type !== 0 && p.type !== '0')).toBe(true);
+    expect(internet.problemas.some((p) => p.type === 0 || p.type === '0')).toBe(true);
+  });
 });

@@ -145,7 +145,7 @@ describe('Wi-Fi portal credential', () => {
     const first = await ask('/v3/product/generateToken', bodies.wifi(b, '54231876'));
     const second = await ask('/v3/product/generateToken', bodies.wifi(b, '54231876'));
     expect(first.responseCode).toBe('0');
-    expect(first.responseData).toMatch(/\+.*\/.*=/);
+    expect(first.responseData).toMatch(/\+.*\/.*&.*=/);
     expect(second.responseData).not.toBe(first.responseData);
   });
 

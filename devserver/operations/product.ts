@@ -238,9 +238,9 @@ function randomChars(n: number): string {
   return [...data].map((b) => BASE64[b % BASE64.length]).join('');
 }
 
-/** A new portal credential; like the real one it holds "+", "/" and "=", which the app appends unencoded. */
+/** A new portal credential; like the real one it holds "+", "/", "&" and "=", which mean something in an address. */
 export function wifiCredential(): string {
-  return `${randomChars(10)}+${randomChars(8)}/${randomChars(9)}=`;
+  return `${randomChars(10)}+${randomChars(8)}/${randomChars(9)}&${randomChars(4)}=`;
 }
 
 const PARAM = /^PFL=148&TPC=154&NDD=(\d+)&TDD=(14|18)&TLF=([^&]*)&CLI=(\d+)$/;

@@ -50,12 +50,14 @@ export type RootStackParamList = {
   inicial: undefined;
   trasvia: { url?: string };
   AllNewHome: { token?: string; plan?: string };
-  notificaciones: undefined;
+  notificaciones: { numeros?: { label?: string }[]; numero?: string } | undefined;
   llamadas: { llamadas?: { detalle?: unknown[] } | Rec };
   carrusel: undefined;
   recibopdf: { url?: string } | undefined;
   registrar: { url?: string; valor?: string; titulo?: string };
-  averias: undefined;
+  averias: {
+    currentPhone?: string; phones?: string[]; isPhoneExist?: (number | string)[]; planes?: unknown[]; departamentos?: string[]; planActual?: number;
+  } | undefined;
   campana: { url?: string };
   listcampana: { url?: string };
   paginasBlancas: undefined;

@@ -20,7 +20,7 @@ const BLUE = colors.primaryBlue;
 const table: [SceneKey, object | undefined, string, string | undefined][] = [
   ['alertaIntenet', { pantalla: 'pantallaPrincipal' }, '', undefined],
   ['test', undefined, '', undefined],
-  ['chat', undefined, '', undefined],
+  ['chat', undefined, 'Chat', BLUE],
   ['alertaActualizar', undefined, 'Alerta', BLUE],
   ['email', { email: 'ana@correo.example' }, 'Email', BLUE],
   ['opciones', { tipDoc: 'DNI', numDoc: '45127803', nombre: 'Ana', plan: 'Trío', token: 't' }, '', BLUE],

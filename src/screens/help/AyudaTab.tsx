@@ -1,12 +1,12 @@
 import { useEffect } from 'react';
-import { ScrollView, StyleSheet, Text } from 'react-native';
-import { colors } from '../../theme/colors';
+import { ScrollView, StyleSheet } from 'react-native';
 import { useBackHandler } from '../../app/useBackHandler';
 import { pushDataLayerEvent } from '../../platform/analytics';
 import { askExitWithLogout } from '../home/exitAlert';
+import { AyudaPanel } from './AyudaPanel';
 
-// The Ayuda page of the home's pager. It loads nothing itself. Until the help content is in, it
-// shows what it was handed (never the token, which serves only the exit dialog).
+// The Ayuda page of the home's pager. It loads nothing itself; the token serves only the exit
+// dialog.
 
 export type AyudaTabProps = {
   dni: string;
@@ -35,15 +35,12 @@ export function AyudaTab({ dni, plan, phone, token }: AyudaTabProps) {
 
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="ayudaTab">
-      <Text style={styles.title}>Ayuda</Text>
-      <Text style={styles.line} testID="ayudaTab-props">{`plan: ${plan}\nphone: ${phone ?? ''}`}</Text>
+      <AyudaPanel plan={plan} dni={dni} phone={phone} />
     </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
-  content: { padding: 24 },
-  title: { fontSize: 18, fontWeight: 'bold', color: colors.grey11Corp, marginBottom: 8 },
-  line: { fontSize: 14, color: colors.grey9Corp },
+  content: { flexGrow: 1 },
 });

@@ -39,6 +39,9 @@ export function HomePager({ pageWidth, initialPage, onPageChange, children, ref,
   }, []);
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    // A screen pushed over the home hides it, and a hidden scroller reads as scrolled to the
+    // start: that is no swipe, and the page it shows comes back with it.
+    if (!(e.nativeEvent.layoutMeasurement?.width > 0)) return;
     lastX.current = e.nativeEvent.contentOffset.x;
     if (restTimer.current) clearTimeout(restTimer.current);
     restTimer.current = setTimeout(() => {

@@ -69,7 +69,7 @@ describe('OpPlanInfo', () => {
     expect(topScene()).toBe('tokenView');
     const url = String(topParams()?.url);
     expect(url.startsWith('/demo/portal-wifi/AuthServlet/authentication?credencial=')).toBe(true);
-    expect(new URL(url, 'http://host').searchParams.get('credencial')).toMatch(/^[A-Za-z0-9]{10}\+[A-Za-z0-9]{8}\/[A-Za-z0-9]{9}=$/);
+    expect(new URL(url, 'http://host').searchParams.get('credencial')).toMatch(/^[A-Za-z0-9]{10}\+[A-Za-z0-9]{8}\/[A-Za-z0-9]{9}&[A-Za-z0-9]{4}=$/);
   });
 
   it('a failed credential request shows the notice and stays', async () => {

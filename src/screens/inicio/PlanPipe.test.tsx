@@ -151,7 +151,7 @@ describe('PlanPipe, the Wi-Fi key', () => {
     expect(request.body).toMatchObject({ token: phone, phone });
     expect(String((request.body as { param: string }).param)).toContain(`&TDD=${tdd}&TLF=${phone}&`);
     expect(topScene()).toBe('tokenView');
-    expect(credentialIn(topParams()?.url)).toMatch(/^[A-Za-z0-9]{10}\+[A-Za-z0-9]{8}\/[A-Za-z0-9]{9}=$/);
+    expect(credentialIn(topParams()?.url)).toMatch(/^[A-Za-z0-9]{10}\+[A-Za-z0-9]{8}\/[A-Za-z0-9]{9}&[A-Za-z0-9]{4}=$/);
     expect(events('clave wi-fi')[0]).toMatchObject({ eventCategory: 'footer', eventAction: 'click' });
   });
 

@@ -1,0 +1,41 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { colors } from '../../theme/colors';
+import { fonts } from '../../theme/fonts';
+import type { SceneProps } from '../../app/sceneParams';
+import { useSceneBar } from '../../components/sceneBar';
+import { AveriasPhoneSelector } from './AveriasPhoneSelector';
+
+// The entry of a fault report: the home products to choose from, above an empty body. It reads
+// nothing from the store and sends nothing.
+
+type Props = SceneProps<'averias'>;
+
+export function AveriasScreen({ currentPhone, phones, isPhoneExist, planes, departamentos, planActual }: Props) {
+  useSceneBar('Averias', { titleStyle: styles.barTitle });
+
+  return (
+    <View style={styles.screen} testID="averias">
+      <View style={styles.band}>
+        <AveriasPhoneSelector
+          phoneNumber={currentPhone}
+          phones={phones}
+          planActual={planActual}
+          planes={planes}
+          departamentos={departamentos}
+          isPhoneExist={isPhoneExist}
+        />
+        <Text style={styles.prompt}>Elige el servicio para poder ayudarte</Text>
+      </View>
+      <View style={styles.body} />
+      <Text> textInComponent </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  barTitle: { color: '#FFFFFF', fontFamily: fonts.hand, fontSize: 22 },
+  band: { flex: 3, backgroundColor: colors.primaryBlue, padding: 12, alignItems: 'center', justifyContent: 'center' },
+  prompt: { color: '#FFFFFF', fontSize: 14, fontWeight: '200', marginTop: 8 },
+  body: { flex: 7, backgroundColor: '#FFFFFF' },
+});
