@@ -278,9 +278,10 @@ export function LoginScreen() {
     setCargando(true);
     const { docNumber: number, docPassword: password, dropValue: label, saveData: remember } = entries.current;
     const sent: SentLogin = { typeDoc: documentCode(label), number, password, label, remember };
-    // The home's code comes down while the sign-in is out, so it opens at once.
-    preloadScene('AllNewHome');
     void loginService.login(sent.typeDoc, number, password).then((result) => validationLogin(result, sent));
+    // The home's code comes down while the sign-in is out, so it opens at once. Asked for after
+    // the sign-in, so that its chunks do not take the connections the sign-in request needs.
+    preloadScene('AllNewHome');
   };
 
   const ingresar = () => {
