@@ -1,5 +1,5 @@
 import { test, expect, type AppDriver } from './fixtures';
-import { expectTopScene, signIn } from './session';
+import { expectHomeLoaded, expectTopScene, signIn } from './session';
 import { customerB } from '../devserver/fixtures/customers/b';
 import { customerC } from '../devserver/fixtures/customers/c';
 import type { CustomerFixture } from '../devserver/fixtures';
@@ -11,7 +11,7 @@ const credentials = (c: CustomerFixture) => ({ typeDoc: c.typeDoc as 'DNI', nroD
 
 async function openRecibos(app: AppDriver, customer: CustomerFixture, view: string) {
   await signIn(app, credentials(customer));
-  await expect(app.byTestId('allNewHome-loaded')).toBeAttached();
+  await expectHomeLoaded(app);
   await app.byTestId('homeTab-recibos').click();
   await expect(app.byTestId(`${view}-main`)).toBeInViewport();
 }
