@@ -44,9 +44,7 @@ export function firstOwnMobile(products: ParkList): string {
   return getUserMobile(products)[0] ?? '';
 }
 
-export function onlyDigits(text: string): string {
-  return text.replace(/[^0-9]/g, '');
-}
+export { onlyDigits } from '../../services/digitInput';
 
 // Notice texts, line breaks and blanks as the screens show them.
 export const OWN_LINE_NOTICE = 'Por favor, ingresa un número\ncelular Ondalia registrado\na tu nombre.';

@@ -1,4 +1,4 @@
-import { isSet, sameCode } from '../../services/flags';
+import { sameCode } from '../../services/flags';
 import type { ParkProduct } from '../../services/parkRecords';
 import type { DiscardCategory, DiscardResponse, DiscardStep } from '../../services/answerRecords';
 
@@ -36,12 +36,8 @@ export function showsVideoBot(product: ParkProduct): boolean {
   return flagOn(product.ondaliaPlena) && typeof page === 'string' && page !== '';
 }
 
-/** The plan kind the fault help reports to analytics. */
-export function planKindLabel(product: ParkProduct): string {
-  if (product.parkType !== 'ZARC') return 'Mono Producto';
-  if (sameCode(product.sourceType, 3)) return isSet(product.ondaliaPlena) ? 'OP' : 'Trio';
-  return 'Duo';
-}
+/** The plan kind the fault help reports to analytics: the app's one rule. */
+export { planKindLabel } from '../../services/planKind';
 
 /**
  * The category with the active id, compared by value and type (an id sent as text never

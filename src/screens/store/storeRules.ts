@@ -1,3 +1,4 @@
+import { planKindLabel } from '../../services/planKind';
 import type { ParkProduct } from '../../services/parkRecords';
 import { isSet, sameCode } from '../../services/flags';
 import type { PlanEntry } from '../home/homeLoad';
@@ -19,12 +20,8 @@ export function linesOffered(planes: readonly unknown[], phoneNumbers: readonly 
   return { planes: offered, phoneNumbers: labels };
 }
 
-/** `typeProduct` of the cards. */
-export function productKind(p: ParkProduct): string {
-  if (p.parkType !== 'ZARC') return 'Mono Producto';
-  if (sameCode(p.sourceType, 3)) return isSet(p.ondaliaPlena) ? 'OP' : 'Trio';
-  return 'Duo';
-}
+/** `typeProduct` of the cards: the plan kind analytics report. */
+export const productKind = planKindLabel;
 
 export type StoreIconName = 'ico_casa' | 'trio' | 'ico_duointernet' | 'ico_duotv' | 'Internet' | 'ico_tv' | 'ico_fijo';
 
