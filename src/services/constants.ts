@@ -18,6 +18,8 @@ export const CONSTANTS = {
   BASE_URL_LINEA_OP: `${server}/v3/linea/adquirirOP`,
   BASE_URL_NETFLIX: `${server}/v3/netflix/`,
   BASE_URL_TOKEN: `${server}/v3/payment/`,
+  /** A whole address: the plan-detail operation takes no endpoint path after it. */
+  BASE_URL_DETALLE_PLAN: `${server}${settings.planDetailPath}`,
 
   CONTENT_TYPE_NAME: 'Content-Type',
   CONTENT_TYPE_JSON: 'application/json',

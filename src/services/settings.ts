@@ -29,6 +29,8 @@ export const settings = {
   appBuildNumber: setting('VITE_APP_BUILD_NUMBER', '80'),
   apiLevel: setting('VITE_API_LEVEL', '34'),
   appSchemes: setting('VITE_APP_SCHEMES', 'whatsapp,ondaliamovil'),
+  /** The plan-detail operation's path under the back-end base (the earlier homes' plan service). */
+  planDetailPath: setting('VITE_PLAN_DETAIL_PATH', '/v3/product/detallePlan'),
 } as const;
 
 export type Settings = typeof settings;
