@@ -72,4 +72,12 @@ describe('linking.call and openAppOrStore', () => {
     expect(await linking.openAppOrStore(app, storeUrl)).toBe(result);
     expect(outcome()).toBe(expected);
   });
+
+  it.each([
+    [store, true, `tab ${store} _blank noopener`],
+    ['javascript:alert(1)', false, 'nothing'],
+  ])('openStorePage at %s → %s, %s', async (address, result, expected) => {
+    expect(await linking.openStorePage({ address, appName: 'Mi Ondalia', appStoreId: 'id1', playStoreId: 'com.x' })).toBe(result);
+    expect(outcome()).toBe(expected);
+  });
 });

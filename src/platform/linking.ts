@@ -13,6 +13,9 @@ const appSchemes = new Set(
 
 type Kind = 'web' | 'tel' | 'app';
 
+/** An app's store page: its web address (the platform's), its name and its ids in the two stores. */
+export type StorePage = { address: string; appName: string; appStoreId: string; playStoreId: string };
+
 // Separators people type in numbers; anything else besides digits, +, * and # is refused.
 const PHONE_SEPARATORS = /[\s\-().]/g;
 const PHONE = /^\+?[0-9*#]+$/;
@@ -85,6 +88,14 @@ export const linking = {
   async openAppOrStore(appUrl: string, storeUrl: string): Promise<boolean> {
     if (kindOf(appUrl) !== 'app' || kindOf(storeUrl) !== 'web') return false;
     return openURL(storeUrl);
+  },
+
+  /**
+   * Another app's page in the platform's app store. A phone opens the app itself, or its store
+   * page from the store ids; a browser has neither, so it opens the store address in a new tab.
+   */
+  openStorePage(store: StorePage): Promise<boolean> {
+    return openURL(store.address);
   },
 
   /** Whether `url` is of a kind the app opens at all (http(s), a phone number, a configured app scheme). */
