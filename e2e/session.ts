@@ -170,3 +170,16 @@ export async function pullToRefresh(app: AppDriver) {
   for (let dy = 20; dy <= 260; dy += 20) await app.page.mouse.move(x, box.y + dy);
   await app.page.mouse.up();
 }
+
+/**
+ * Opens `pago` or `pedido` through the development switch of the journeys' build, with the params
+ * their openers give (nothing a customer walks leads to them).
+ */
+export async function openDevScene(app: AppDriver, scene: 'pago' | 'pedido', params: Record<string, unknown>): Promise<void> {
+  const opened = await app.page.evaluate(
+    ([name, values]) => (window as unknown as { hogarDev?: { open(s: string, p: unknown): boolean } }).hogarDev?.open(name, values) ?? null,
+    [scene, params] as const,
+  );
+  if (opened !== true) throw new Error('the development scene switch is off in this build (VITE_DEV_SCENE_SWITCH=on)');
+  await expect(app.page.getByTestId(scene)).toBeVisible();
+}

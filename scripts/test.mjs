@@ -54,7 +54,8 @@ if (unit) {
   failed += 1;
 }
 
-const built = run('build', bin('vite'), ['build']) && run('bundle budget', 'node', ['scripts/bundle-size.mjs']);
+// The journeys open the screens nothing a customer walks leads to through the development switch.
+const built = run('build', bin('vite'), ['build'], { VITE_DEV_SCENE_SWITCH: 'on' }) && run('bundle budget', 'node', ['scripts/bundle-size.mjs']);
 
 if (built && ensureChromium()) {
   run('browser journeys', bin('playwright'), ['test', '--reporter=list,json'], {

@@ -17,6 +17,9 @@ const rootTag = document.getElementById('root') as HTMLElement;
 document.title = appDescriptor.displayName;
 const application = AppRegistry.runApplication(appDescriptor.name, { rootTag });
 
+// The journeys' development switch; the bundler drops this line from a build without it.
+if (import.meta.env?.VITE_DEV_SCENE_SWITCH === 'on') void import('./devScenes');
+
 // Leaving the app takes it down; the page then says it is closed instead of going blank.
 onExitApp(() => {
   AppRegistry.unmountApplicationComponentAtRootTag(application);
