@@ -10,7 +10,8 @@ export type RootStackParamList = {
   alertaActualizar: undefined;
   stepMigration: { item?: unknown; dni?: string; phone?: string; doctype?: string; planActual?: unknown; token?: string; detail?: unknown };
   home: { dni?: string; doctype?: string; reciboEna?: boolean };
-  ondaliaPlenaHome: { dni?: string };
+  /** `pedido` gives `dni`; the home writes the rest onto its own scene for its navigation bar. */
+  ondaliaPlenaHome: { dni?: string; doctype?: string; token?: string; mostrarTienda?: boolean; nombre?: string };
   chat: undefined;
   pedido: { codigo?: unknown; titulo?: string; dni?: string };
   opciones: { tipDoc?: string; numDoc?: string; nombre?: string; plan?: string; token?: string };

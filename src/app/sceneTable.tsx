@@ -70,7 +70,7 @@ export const sceneTable: SceneEntry[] = [
   { key: 'alertaActualizar', screen: AlertaActualizarScreen },
   { key: 'stepMigration', screen: lazyScreen(() => import('../screens/store/StepMigrationScreen'), 'StepMigrationScreen') },
   { key: 'home', screen: placeholder('home') },
-  { key: 'ondaliaPlenaHome', screen: placeholder('ondaliaPlenaHome') },
+  { key: 'ondaliaPlenaHome', screen: lazyScreen(() => import('../screens/earlier/plena/OndaliaPlenaHomeScreen'), 'OndaliaPlenaHomeScreen') },
   { key: 'chat', screen: lazyScreen(() => import('../screens/help/SupportWebPages'), 'ChatScreen') },
   { key: 'pedido', screen: lazyScreen(() => import('../screens/store/PedidoScreen'), 'PedidoScreen') },
   { key: 'opciones', screen: lazyScreen(() => import('../screens/startup/OpcionesScreen'), 'OpcionesScreen') },

@@ -1,0 +1,85 @@
+import { test, expect, type AppDriver } from './fixtures';
+import { openDevScene, signIn, stackScenes, expectTopScene } from './session';
+
+// The earlier convergent-plan home, opened as the order-success screen's "OK" opens it, for the
+// convergent customer A (convergent plan, a separate mobile line and a Dúo).
+
+const A = { typeDoc: 'DNI' as const, nroDoc: '45127803', password: '482915' };
+
+/** An element of this home (the signed-in home stays in the stack beneath it). */
+const inPlena = (app: AppDriver, id: string) => app.byTestId('ondaliaPlenaHome').getByTestId(id);
+
+const shot = (name: string) => test.info().outputPath(`plena-${name}.png`);
+
+/** Signed in, `pedido` opened with its `dni` and "OK" pressed: the home's load has ended. */
+async function openPlena(app: AppDriver) {
+  await signIn(app, A);
+  await openDevScene(app, 'pedido', { dni: A.nroDoc });
+  await app.byTestId('pedido-ok').click();
+  await expect(app.byTestId('ondaliaPlenaHome')).toHaveAttribute('aria-busy', 'false');
+}
+
+test.describe('the earlier convergent-plan home', () => {
+  test('opens on Inicio with its tabs; Ayuda shows the help panel; the mobile line shows the notice', async ({ app }) => {
+    await openPlena(app);
+    await expect(inPlena(app, 'homeTabs')).toBeVisible();
+    await expect(inPlena(app, 'ondaliaPlenaDropdown-text')).toHaveText(' Ondalia Plena');
+    await expect(inPlena(app, 'plenaTab-inicio')).toBeVisible();
+    await app.page.screenshot({ path: shot('inicio') });
+
+    // The load asked the park, then the offers, then the receipts, each after the answer before.
+    const paths = (await app.requests()).map((r) => r.path);
+    const order = ['/v3/product/consultaNew', '/v3/product/offering', '/v3/recibo/consultarRecibo'].map((p) => paths.lastIndexOf(p));
+    expect(order.every((at, i) => at >= 0 && (i === 0 || at > order[i - 1]))).toBe(true);
+
+    await inPlena(app, 'homeTab-recibos').click();
+    await expect(inPlena(app, 'plenaTab-recibos')).toBeVisible();
+    await app.page.screenshot({ path: shot('recibos') });
+
+    await inPlena(app, 'homeTab-ayuda').click();
+    await expect(inPlena(app, 'plenaTab-ayuda')).toBeVisible();
+    await expect(inPlena(app, 'plenaTab-ayuda').getByText('¿Problemas con tu Internet?')).toBeVisible();
+    await app.page.screenshot({ path: shot('ayuda') });
+
+    await inPlena(app, 'ondaliaPlenaDropdown').click();
+    await expect(app.byTestId('productDropdown')).toBeVisible();
+    await app.page.screenshot({ path: shot('picker') });
+    await app.byTestId('productDropdown-row-1').click();
+    await expect(inPlena(app, 'mobileLineNotice')).toBeVisible();
+    await expect(inPlena(app, 'homeTabs')).toHaveCount(0);
+    await app.page.screenshot({ path: shot('movil') });
+
+    const layer = await app.dataLayer();
+    expect(layer.filter((e) => e.eventCategory === 'header').map((e) => e.eventLabel)).toEqual(['recibos', 'gestiones']);
+    expect(layer.find((e) => e.eventCategory === 'menu lineas' && e.eventAction === 'click')).toMatchObject({ eventLabel: 'control' });
+  });
+
+  test('browser Back asks before leaving; "Cancelar" keeps the home', async ({ app }) => {
+    await openPlena(app);
+    await app.page.goBack();
+    await expect(app.page.getByText('¿Estás seguro que deseas salir?')).toBeVisible();
+    await expect(app.page.getByText('Se cerrará la sesión y la aplicación.')).toBeVisible();
+    await app.page.screenshot({ path: shot('salir') });
+    await app.page.getByText('Cancelar', { exact: true }).click();
+    await expect(app.page.getByText('¿Estás seguro que deseas salir?')).toHaveCount(0);
+    await expect(inPlena(app, 'homeTabs')).toBeVisible();
+    expect((await stackScenes(app)).at(-1)).toBe('ondaliaPlenaHome');
+  });
+
+  test('a failed park query shows the error dialog; "ACEPTAR" lands on login with nothing under it', async ({ app }) => {
+    await signIn(app, A);
+    await openDevScene(app, 'pedido', { dni: A.nroDoc });
+    await app.dev('POST', '/__dev/faults', { operation: '/v3/product/consultaNew', fault: 'http500', times: 1 });
+    await app.byTestId('pedido-ok').click();
+    await expect(app.byTestId('plenaErrorDialog')).toBeVisible();
+    await expect(app.byTestId('plenaErrorDialog-text')).toHaveText(
+      'Lo sentimos, en estos momentos el servicio no está disponible, intente en otro momento. Gracias',
+    );
+    await app.page.screenshot({ path: shot('error') });
+    await app.byTestId('plenaErrorDialog-aceptar').click();
+    await expectTopScene(app, 'login');
+    expect(await stackScenes(app)).toEqual(['login']);
+    // The logout carried the session's token, although `pedido` gave none.
+    await expect.poll(async () => (await app.requests()).filter((r) => r.path.endsWith('/logout')).length).toBe(1);
+  });
+});

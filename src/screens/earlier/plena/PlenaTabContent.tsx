@@ -1,0 +1,159 @@
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { useAppSelector, type RootState } from '../../../store/ApplicationStore';
+import type { ParkProduct } from '../../../services/parkRecords';
+import { isPresent, sameCode } from '../../../services/flags';
+import { windowAtLoad } from '../../../theme/sharedStyles';
+import { BundleHomeContent } from '../../inicio/BundleHomeContent';
+import { PlanPipe } from '../../inicio/PlanPipe';
+import { RecibosOP } from '../../receipts/RecibosOP';
+import { RecibosKVL } from '../../receipts/RecibosKVL';
+import { RecibosFijo } from '../../receipts/RecibosFijo';
+import { planFlagFalse, planFlagTrue } from '../../receipts/receiptRules';
+import { AyudaPanel } from '../../help/AyudaPanel';
+import { MobileLineNotice } from '../../home/MobileLineNotice';
+import type { ReciboDirection, Tab } from '../../home/tabMoves';
+import { HomeTabBar } from '../../home/HomeTabBar';
+import type { Animated } from 'react-native';
+import { areaHeight, isMobileLine, type CallDetail } from './plenaRules';
+
+// What the tabs show for the active product: the plan content, its receipts and the help panel;
+// for a mobile line the notice in place of the bar and the content. It reads the store and the
+// screen's state and sends no request.
+
+export type PlenaTabContentProps = {
+  product: ParkProduct;
+  dni?: string;
+  doctype?: string;
+  llamadas: { detalle?: CallDetail[] };
+  posicionTab: Tab;
+  reciboDirection: ReciboDirection;
+  underlines: readonly [Animated.Value, Animated.Value, Animated.Value];
+  tabWidth: number;
+  onTab: (tab: Tab) => void;
+};
+
+const selectProductDetail = (s: RootState) => s.product.productDetail;
+const selectPlanType = (s: RootState) => s.store.planType;
+const selectReceiptOP = (s: RootState) => s.receipt.receiptOP;
+const selectReceiptKVL = (s: RootState) => s.receipt.receiptKVL;
+const selectReceiptHogar = (s: RootState) => s.receipt.receiptHogar;
+
+/** The offers detail's speed in megabits per second; absent when the detail has none. */
+export function speedOf(detail: Record<string, unknown>): number | undefined {
+  const kbps = detail.internet;
+  return kbps === undefined || kbps === null || kbps === '' ? undefined : Number(kbps) / 1000;
+}
+
+/** The plan boxes `PlanPipe` shows, by product family; null for a family without Inicio content. */
+export function planPipeBoxes(p: ParkProduct) {
+  const family = p.sourceType;
+  if (sameCode(family, 3)) return { haveInternet: true, tv: true, fijo: true, filterTitle: false, planes: 3 };
+  if (sameCode(family, 1) || sameCode(family, 2) || sameCode(family, 6)) {
+    return { haveInternet: p.codigoInternet, tv: p.codigoTV, fijo: isPresent(p.pslinea), filterTitle: true, planes: family, filterMono: p.codigoTV };
+  }
+  if (sameCode(family, 4) || sameCode(family, 5)) return { haveInternet: p.psinternet, tv: p.pstv, fijo: p.pslinea, filterTitle: false, planes: family };
+  return null;
+}
+
+const phoneOf = (p: ParkProduct) => (isPresent(p.phone) ? String(p.phone) : String(p.serviceCode ?? ''));
+
+export function PlenaTabContent(props: PlenaTabContentProps) {
+  const { product, dni, doctype, llamadas, posicionTab, reciboDirection, underlines, tabWidth, onTab } = props;
+  const productDetail = useAppSelector(selectProductDetail);
+  const planType = useAppSelector(selectPlanType);
+  const receiptOP = useAppSelector(selectReceiptOP);
+  const receiptKVL = useAppSelector(selectReceiptKVL);
+  const receiptHogar = useAppSelector(selectReceiptHogar);
+
+  if (isMobileLine(product)) return <MobileLineNotice cerrarSesion />;
+
+  const bar = <HomeTabBar posicionTab={posicionTab} reciboDirection={reciboDirection} underlines={underlines} tabWidth={tabWidth} onPress={onTab} />;
+  const internet = speedOf(productDetail);
+
+  if (planFlagTrue(product.ondaliaPlena)) {
+    return (
+      <View style={styles.fill}>
+        {bar}
+        {posicionTab === 1 ? (
+          <ScrollView style={styles.fill} testID="plenaTab-inicio">
+            <BundleHomeContent
+              plan={product.sourceType}
+              phone={product.phone}
+              department={product.department}
+              internet={internet}
+              lineas={product.lineas}
+              llamadas={llamadas}
+              doctType={doctype}
+              wifi={product.mostrarWifi}
+              dni={dni}
+              nombre={product.nombre}
+              saldos={product.verSaldo}
+              beneficios={product.verBeneficio}
+              op={product.ondaliaPlena}
+              validationNetflix={product.netflix}
+            />
+          </ScrollView>
+        ) : null}
+        {posicionTab === 2 ? (
+          <ScrollView style={styles.fill} testID="plenaTab-recibos">
+            <RecibosOP recibos={receiptOP} pin={false} />
+          </ScrollView>
+        ) : null}
+        {posicionTab === 3 ? (
+          <View style={styles.fill} testID="plenaTab-ayuda">
+            <AyudaPanel />
+          </View>
+        ) : null}
+      </View>
+    );
+  }
+
+  if (!planFlagFalse(product.ondaliaPlena)) return bar;
+
+  const boxes = planPipeBoxes(product);
+  return (
+    <View style={styles.fill}>
+      {bar}
+      <View style={{ height: areaHeight(product, windowAtLoad.height) }} testID="plenaTab-area">
+        {posicionTab !== 3 ? (
+        <ScrollView style={styles.fill}>
+          {posicionTab === 1 && boxes ? (
+            <View testID="plenaTab-inicio">
+              <PlanPipe
+                dni={dni}
+                phone={product.phone}
+                wifi={product.mostrarWifi}
+                isHogar
+                internet={internet}
+                plan={planType}
+                beneficios={product.verBeneficio}
+                llamadas={llamadas}
+                tienda={product.mostrarTienda ?? false}
+                {...boxes}
+              />
+            </View>
+          ) : null}
+          {posicionTab === 2 ? (
+            <ScrollView testID="plenaTab-recibos">
+              {product.parkType === 'KVL' ? (
+                <RecibosKVL recibos={receiptKVL} codigoCliente={product.codigoCuentaCliente} dni={dni ?? ''} typeDoc={doctype ?? ''} phone={phoneOf(product)} plan="" />
+              ) : (
+                <RecibosFijo recibos={receiptHogar} codigoCliente={product.codigoCuentaCliente} dni={dni ?? ''} llamadas={llamadas} phone={phoneOf(product)} plan="" />
+              )}
+            </ScrollView>
+          ) : null}
+        </ScrollView>
+        ) : null}
+        {posicionTab === 3 ? (
+          <View style={styles.fill} testID="plenaTab-ayuda">
+            <AyudaPanel />
+          </View>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});
