@@ -52,9 +52,9 @@ describe('router', () => {
     await act(async () => {
       push('campana', { url: 'https://a.example' });
       push('campana', { url: 'https://b.example' });
-      push('ondaliaPlenaHome', { dni: 'Trío' });
+      push('home', { dni: 'Trío' });
     });
-    expect(stack()).toEqual(['pantallaPrincipal', 'campana', 'campana', 'ondaliaPlenaHome']);
+    expect(stack()).toEqual(['pantallaPrincipal', 'campana', 'campana', 'home']);
     expect(screen.getAllByTestId('scene-params').at(-1)?.textContent).toContain('Trío');
 
     await act(async () => popTo('pantallaPrincipal'));

@@ -111,7 +111,10 @@ describe('pedido', { timeout: 60_000 }, () => {
     const page = await screen.findByTestId('pedido', {}, { timeout: 15_000 });
     expect(page.textContent).toBe('Pedido exitosoTu pedido se registró con éxitoOK');
     await toggle('pedido-ok');
-    expect([topScene(), topParams()]).toEqual(['ondaliaPlenaHome', { dni: '45127803' }]);
+    expect(topScene()).toBe('ondaliaPlenaHome');
+    // The home writes its navigation bar's params onto its own scene as it loads; "OK" gave the rest.
+    const { mostrarTienda: _cart, nombre: _nombre, token: _token, doctype: _doctype, ...given } = topParams();
+    expect(given).toEqual({ dni: '45127803' });
   });
 });
 
