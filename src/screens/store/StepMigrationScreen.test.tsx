@@ -113,7 +113,7 @@ describe('pedido', { timeout: 60_000 }, () => {
     await toggle('pedido-ok');
     expect(topScene()).toBe('ondaliaPlenaHome');
     // The home writes its navigation bar's params onto its own scene as it loads; "OK" gave the rest.
-    const { mostrarTienda: _cart, nombre: _nombre, token: _token, doctype: _doctype, ...given } = topParams();
+    const { mostrarTienda: _cart, nombre: _nombre, token: _token, doctype: _doctype, ...given } = (topParams() ?? {}) as Record<string, unknown>;
     expect(given).toEqual({ dni: '45127803' });
   });
 });
