@@ -219,6 +219,32 @@ describe('line row, picker and line change', { timeout: 60_000 }, () => {
     expect(screen.getByTestId('plenaTab-inicio')).toBeTruthy();
   });
 
+  test('a change to a product of another park kind clears the overlay without receipts', async () => {
+    parkAnswer([
+      fixedProduct({ sourceType: 4, phone: '14655018', psinternet: 'P' }),
+      fixedProduct({ parkType: 'OTRO', sourceType: 5, phone: '14400000', mostrarTienda: true }),
+    ]);
+    offersAnswer();
+    await openPlena();
+    const receipts = requestsTo(RECEIPTS).length;
+    await press('ondaliaPlenaDropdown');
+    await press('productDropdown-row-1');
+    await loadEnded();
+    expect(screen.queryByTestId('ondaliaPlenaHome-cambioLinea')).toBeNull();
+    expect(requestsTo(RECEIPTS)).toHaveLength(receipts);
+    expect(topParams().mostrarTienda).toBe(true);
+  });
+
+  test('offers that fail at a line change show the error dialog over the loaded view and its overlay', async () => {
+    await openPlena();
+    setFault(OFFERS, 'malformed');
+    await press('ondaliaPlenaDropdown');
+    await press('productDropdown-row-2');
+    await errorShown();
+    expect(screen.getByTestId('ondaliaPlenaHome-cambioLinea')).toBeTruthy();
+    expect(screen.getByTestId('ondaliaPlenaDropdown')).toBeTruthy();
+  });
+
   test('a mobile line sends no request, shows the notice without tabs, and the back key reaches the exit dialog', async () => {
     await openPlena();
     const before = backEnd.requests().length;
@@ -243,6 +269,20 @@ describe('navigation bar, tabs and exit', { timeout: 60_000 }, () => {
     expect(screen.queryByText(/CEX:/)).toBeNull();
     expect(eventsOf('botones superiores')).toEqual([
       { event: 'atm.event', eventCategory: 'botones superiores', eventAction: 'click', eventLabel: 'datos personales', dimension6: '', dimension7: '', dimension8: '', dimension25: '', dimension26: '' },
+    ]);
+  });
+
+  test('the cart shows for a product that offers the store and opens it without params', async () => {
+    parkAnswer([fixedProduct({ sourceType: 4, phone: '14655018', psinternet: 'P', mostrarTienda: true })]);
+    offersAnswer();
+    await openPlena();
+    await press('ondaliaPlenaHome-cart');
+    expect(navigationRef.getCurrentRoute()?.name).toBe('tienda');
+    // Only the router's own refresh counter: the home gives no params.
+    const { refreshKey: _refresh, ...given } = (navigationRef.getCurrentRoute()?.params ?? {}) as Record<string, unknown>;
+    expect(given).toEqual({});
+    expect(eventsOf('botones superiores')).toEqual([
+      { event: 'atm.event', eventCategory: 'botones superiores', eventAction: 'click', eventLabel: 'carrito de compras', dimension6: '', dimension7: '', dimension8: '', dimension25: '', dimension26: '' },
     ]);
   });
 
