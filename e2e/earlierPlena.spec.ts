@@ -25,6 +25,9 @@ test.describe('the earlier convergent-plan home', () => {
     await expect(inPlena(app, 'homeTabs')).toBeVisible();
     await expect(inPlena(app, 'ondaliaPlenaDropdown-text')).toHaveText(' Ondalia Plena');
     await expect(inPlena(app, 'plenaTab-inicio')).toBeVisible();
+    await expect(app.page.getByText('Mi Ondalia', { exact: true }).last()).toBeVisible();
+    await expect(app.byTestId('ondaliaPlenaHome-account')).toBeVisible();
+    await expect(app.byTestId('ondaliaPlenaHome-cart')).toHaveCount(0);
     await app.page.screenshot({ path: shot('inicio') });
 
     // The load asked the park, then the offers, then the receipts, each after the answer before.
@@ -52,6 +55,21 @@ test.describe('the earlier convergent-plan home', () => {
     const layer = await app.dataLayer();
     expect(layer.filter((e) => e.eventCategory === 'header').map((e) => e.eventLabel)).toEqual(['recibos', 'gestiones']);
     expect(layer.find((e) => e.eventCategory === 'menu lineas' && e.eventAction === 'click')).toMatchObject({ eventLabel: 'control' });
+  });
+
+  test('a change to the Dúo shows its plan and its fixed-park receipts', async ({ app }) => {
+    await openPlena(app);
+    await inPlena(app, 'ondaliaPlenaDropdown').click();
+    await app.byTestId('productDropdown-row-2').click();
+    await expect(app.byTestId('ondaliaPlenaHome')).toHaveAttribute('aria-busy', 'false');
+    await expect(inPlena(app, 'ondaliaPlenaDropdown-text')).toHaveText(' (1) 4655018 Dúo');
+    await expect(inPlena(app, 'plenaTab-inicio')).toBeVisible();
+    // The convergent plan hid the cart; the Dúo offers the store.
+    await expect(app.byTestId('ondaliaPlenaHome-cart')).toBeVisible();
+    await app.page.screenshot({ path: shot('duo-inicio') });
+    await inPlena(app, 'homeTab-recibos').click();
+    await expect(inPlena(app, 'plenaTab-recibos')).toBeVisible();
+    await app.page.screenshot({ path: shot('duo-recibos') });
   });
 
   test('browser Back asks before leaving; "Cancelar" keeps the home', async ({ app }) => {
