@@ -259,6 +259,30 @@ describe('line row, picker and line change', { timeout: 60_000 }, () => {
   });
 });
 
+describe('tab content by the active product', { timeout: 60_000 }, () => {
+  // [product, Inicio shows PlanPipe's title, tab bar shown]
+  test.each<[string, Parameters<typeof fixedProduct>[0], boolean, boolean]>([
+    ['a Trío', { sourceType: 3, phone: '14400000' }, true, true],
+    ['a single product with TV', { sourceType: 1, phone: '14400000', codigoTV: 'T' }, true, true],
+    ['a product of sourceType 7: empty Inicio', { sourceType: 7, phone: '14400000' }, false, true],
+    ['a product without the convergent flag: the bar alone', { sourceType: 3, phone: '14400000', ondaliaPlena: undefined }, false, true],
+  ])('%s', async (_name, fields, planShown, barShown) => {
+    parkAnswer([fixedProduct(fields)]);
+    offersAnswer();
+    await openPlena();
+    expect(Boolean(screen.queryByTestId('homeTabs'))).toBe(barShown);
+    expect(Boolean(screen.queryByText(/^Tu Plan/))).toBe(planShown);
+    expect(screen.queryByTestId('mobileLineNotice')).toBeNull();
+  });
+
+  test('the plan content gets the offers detail\'s speed in megabits per second', async () => {
+    parkAnswer([fixedProduct({ sourceType: 3, phone: '14400000' })]);
+    offersAnswer();
+    await openPlena();
+    expect(screen.getByText(/Internet 100 mbps/)).toBeTruthy();
+  });
+});
+
 describe('navigation bar, tabs and exit', { timeout: 60_000 }, () => {
   test('the user icon opens the options with the session values "pedido" did not give', async () => {
     await openPlena();
