@@ -72,6 +72,20 @@ test.describe('the earlier convergent-plan home', () => {
     await app.page.screenshot({ path: shot('duo-recibos') });
   });
 
+  test('the survey of a customer who has not rated opens after 30000 ms; five stars lead to "IR A VALORAR"', async ({ app }) => {
+    await app.page.clock.install();
+    await openPlena(app);
+    await expect(app.byTestId('ratingSurvey')).toHaveCount(0);
+    await app.page.clock.runFor(30_000);
+    await expect(app.byTestId('ratingSurvey')).toBeVisible();
+    await app.page.screenshot({ path: shot('encuesta') });
+    await app.byTestId('ratingSurvey-star-5').click();
+    await app.byTestId('ratingSurvey-enviar').click();
+    await expect(app.byTestId('ratingSurvey-irAValorar')).toBeVisible();
+    await app.page.screenshot({ path: shot('encuesta-valorar') });
+    await expect.poll(async () => (await app.requests()).filter((r) => r.path === '/v3/rating/grabarValoracion').map((r) => r.body.score)).toEqual([5]);
+  });
+
   test('browser Back asks before leaving; "Cancelar" keeps the home', async ({ app }) => {
     await openPlena(app);
     await app.page.goBack();

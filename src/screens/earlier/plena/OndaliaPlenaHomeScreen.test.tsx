@@ -1,5 +1,5 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { stack } from '../../../../test/renderApp';
 import { holdAnswers, resetDevBackEnd, routeFetchToDevBackEnd, setFault } from '../../../../test/devBackEnd';
 import { settle } from '../../../../test/settle';
@@ -25,6 +25,8 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  vi.restoreAllMocks();
+  vi.useRealTimers();
   restoreAnswers();
   onExitApp(null);
   backEnd.restore();
@@ -344,5 +346,67 @@ describe('navigation bar, tabs and exit', { timeout: 60_000 }, () => {
     logout.release();
     await waitFor(() => expect(exits).toBe(1));
     expect(requestsTo(LOGOUT).map((r) => (r.body as { ssoToken?: string }).ssoToken)).toEqual([SESSION_TOKEN]);
+  });
+});
+
+describe('rating survey', { timeout: 60_000 }, () => {
+  const surveyTimer = () => vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+  const after = (ms: number) => act(() => void vi.advanceTimersByTime(ms));
+
+  test('a park that says not rated: the survey opens under the line row 30000 ms after the home mounted', async () => {
+    surveyTimer();
+    await openPlena();
+    await after(29_999);
+    expect(screen.queryByTestId('ratingSurvey')).toBeNull();
+    await after(1);
+    expect(await screen.findByTestId('ratingSurvey')).toBeTruthy();
+  });
+
+  test.each([
+    ['rated', { estado: '1' }],
+    ['without a rating state', {}],
+  ])('a park answer %s: no survey', async (_name, valoracion) => {
+    surveyTimer();
+    parkAnswer([fixedProduct({ sourceType: 3, phone: '14400000' })], { valoracion });
+    offersAnswer();
+    await openPlena();
+    await after(60_000);
+    expect(screen.queryByTestId('ratingSurvey')).toBeNull();
+  });
+
+  test('a load that takes longer than the interval opens the survey as soon as the loaded view is drawn', async () => {
+    surveyTimer();
+    let release = () => undefined as void;
+    offersAnswer([{ id: 'o1' }], new Promise<void>((r) => (release = r)));
+    await openPlena({ dni: A.nroDoc }, A, { wait: false });
+    await after(30_000);
+    expect(screen.queryByTestId('ratingSurvey')).toBeNull();
+    await act(async () => release());
+    await loadEnded();
+    expect(await screen.findByTestId('ratingSurvey')).toBeTruthy();
+  });
+
+  test('no survey timer is left once the home has gone', async () => {
+    surveyTimer();
+    // The 30000 ms intervals started and not yet cleared.
+    const running = new Set<unknown>();
+    const { setInterval: set, clearInterval: clear } = globalThis;
+    vi.spyOn(globalThis, 'setInterval').mockImplementation(((fn: () => void, ms?: number) => {
+      const id = set(fn, ms);
+      if (ms === 30_000) running.add(id);
+      return id;
+    }) as typeof setInterval);
+    vi.spyOn(globalThis, 'clearInterval').mockImplementation(((id?: ReturnType<typeof setInterval>) => {
+      running.delete(id);
+      clear(id);
+    }) as typeof clearInterval);
+    setFault(PARK, 'http500');
+    await openPlena({ dni: A.nroDoc }, A, { wait: false });
+    await errorShown();
+    expect(running.size).toBe(1);
+    await press('plenaErrorDialog-aceptar');
+    expect(stack()).toEqual(['login']);
+    await waitFor(() => expect(screen.queryByTestId('ondaliaPlenaHome')).toBeNull());
+    expect(running.size).toBe(0);
   });
 });

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import { useAppDispatch, useAppSelector, useAppStore, type RootState } from '../../../store/ApplicationStore';
@@ -20,6 +20,7 @@ import type { Tab } from '../../home/tabMoves';
 import { createPlenaLoad, FIVE_EMPTY_DIMS, initialPlenaState, type PlenaSceneParams, type PlenaScreenPort, type PlenaState } from './plenaLoad';
 import { planNameAt } from './plenaRules';
 import { usePlenaTabs } from './usePlenaTabs';
+import { useRatingSurvey } from '../survey/useRatingSurvey';
 import { OndaliaPlenaDropdown, PICKER_STRIP } from './OndaliaPlenaDropdown';
 import { PlenaTabContent } from './PlenaTabContent';
 import { PlenaErrorDialog } from './PlenaErrorDialog';
@@ -43,15 +44,6 @@ const selectCurrentPhone = (s: RootState) => s.store.currentPhone;
 const selectPlanType = (s: RootState) => s.store.planType;
 
 const given = (value: string | undefined): value is string => typeof value === 'string' && value !== '';
-
-/** The rating survey as this home carries it: pending or not, the load's rating state, the dialog. */
-type SurveySlot = { pending: boolean; setValorado(estado: unknown): void; element: ReactElement | null };
-
-// Wiring point of the rating survey: `useRatingSurvey('ondaliaPlenaHome', { dni, doctype })` of
-// ../survey/useRatingSurvey takes this place once it is in the app.
-function useSurveySlot(_who: { dni?: string; doctype?: string }): SurveySlot {
-  return { pending: false, setValorado: () => undefined, element: null };
-}
 
 function BarIcons({ showCart, onCart, onAccount }: { showCart: boolean; onCart: () => void; onAccount: () => void }) {
   return (
@@ -85,7 +77,7 @@ export function OndaliaPlenaHomeScreen({ dni, doctype, token, mostrarTienda, nom
   // `pedido` gives only `dni`: the session's token and document type stand in for absent ones.
   const sessionToken = given(token) ? token : userData.token;
   const docType = given(doctype) ? doctype : userData.typeDoc;
-  const survey = useSurveySlot({ dni, doctype: docType });
+  const survey = useRatingSurvey('ondaliaPlenaHome', { dni, doctype: docType });
 
   // The latest params for the load's awaiting steps.
   const latest = useRef({ dni, token: sessionToken, doctype: docType, setValorado: survey.setValorado });
