@@ -13,21 +13,24 @@ const shot = (name: string) => test.info().outputPath(`plena-${name}.png`);
 
 /** Signed in, `pedido` opened with its `dni` and "OK" pressed: the home's load has ended. */
 async function openPlena(app: AppDriver) {
-  await signIn(app, A);
+  const session = await signIn(app, A);
   await openDevScene(app, 'pedido', { dni: A.nroDoc });
   await app.byTestId('pedido-ok').click();
   await expect(app.byTestId('ondaliaPlenaHome')).toHaveAttribute('aria-busy', 'false');
+  return session;
 }
 
 test.describe('the earlier convergent-plan home', () => {
   test('opens on Inicio with its tabs; Ayuda shows the help panel; the mobile line shows the notice', async ({ app }) => {
-    await openPlena(app);
+    const session = await openPlena(app);
     await expect(inPlena(app, 'homeTabs')).toBeVisible();
     await expect(inPlena(app, 'ondaliaPlenaDropdown-text')).toHaveText(' Ondalia Plena');
     await expect(inPlena(app, 'plenaTab-inicio')).toBeVisible();
     await expect(app.page.getByText('Mi Ondalia', { exact: true }).last()).toBeVisible();
     await expect(app.byTestId('ondaliaPlenaHome-account')).toBeVisible();
     await expect(app.byTestId('ondaliaPlenaHome-cart')).toHaveCount(0);
+    // The home keeps the session token among its scene params; the address bar never shows them.
+    expect(app.page.url()).not.toContain(session.token);
     await app.page.screenshot({ path: shot('inicio') });
 
     // The load asked the park, then the offers, then the receipts, each after the answer before.
