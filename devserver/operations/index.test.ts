@@ -15,6 +15,7 @@ const operations: [path: string, failure: Record<string, unknown>][] = [
   ['/v3/evaluation/save', invalid],
   ['/v3/product/consultaNew', invalid],
   ['/v3/product/offering', invalid],
+  ['/v3/product/detallePlan', invalid],
   ['/v3/product/contractOffer', invalid],
   ['/v3/product/generarPedido', { Code: 99, Mensaje: 'Parámetros inválidos' }],
   ['/v3/product/generateToken', invalid],

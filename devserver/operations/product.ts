@@ -40,6 +40,39 @@ registerOperation(
   ),
 );
 
+// ---- plan detail -----------------------------------------------------------------------------
+
+/** The home product whose line code is `codigoLinea` (empty codes name no line). */
+function findLine(codigoLinea: string): ProductFixture | undefined {
+  if (codigoLinea === '') return undefined;
+  for (const customer of customers) {
+    const product = customer.products.find((p) => p.entry.parkType && p.entry.codigoLinea === codigoLinea);
+    if (product) return product;
+  }
+  return undefined;
+}
+
+// The plan detail of a home line (the earlier homes' plan service; no screen asks for it).
+registerOperation(
+  '/v3/product/detallePlan',
+  withBody({ codigoLinea: text(), imei: text() }, invalidParams, ({ codigoLinea }) => {
+    const product = findLine(codigoLinea);
+    if (!product) return { responseCode: '1', responseMessage: 'No encontramos el plan de la línea' };
+    const { parkType, productDescription, verVelocidad_PS, status } = product.entry;
+    return {
+      responseCode: '0',
+      responseMessage: 'OK',
+      responseData: {
+        codigoLinea,
+        parkType,
+        plan: productDescription ?? '',
+        velocidadInternet: verVelocidad_PS ?? null,
+        estado: status ?? '',
+      },
+    };
+  }),
+);
+
 // ---- offers --------------------------------------------------------------------------------
 
 /** The customer and product whose offers are asked for with this key: a phone, or a document number for the cable park. */

@@ -315,6 +315,21 @@ describe('the survey paths', () => {
     expect(lit()).toEqual(['true', 'true', 'false', 'false', 'false']);
   });
 
+  test.each<[string, string, number, string]>([
+    ['no star', 'grey', 0, ''],
+    ['two stars, no comment', 'grey', 2, ''],
+    ['two stars and a comment', 'green', 2, 'a'],
+    ['three stars and a comment', 'green', 3, 'Lenta'],
+    ['four stars', 'green', 4, ''],
+    ['five stars', 'green', 5, ''],
+  ])('"Enviar" with %s is %s', (_name, colour, stars, comment) => {
+    openedSurvey();
+    if (stars) press(`ratingSurvey-star-${stars}`);
+    if (comment) type(comment);
+    const shade = getComputedStyle(screen.getByTestId('ratingSurvey-enviar')).backgroundColor;
+    expect(shade).toBe(colour === 'green' ? 'rgb(91, 197, 0)' : 'rgb(182, 183, 183)');
+  });
+
   test('the close mark closes the survey for this home and reports "cerrar"', () => {
     const view = openedSurvey();
     w.dataLayer = [];
