@@ -69,7 +69,7 @@ export const sceneTable: SceneEntry[] = [
   { key: 'alertaIntenet', screen: AlertaIntenetScreen },
   { key: 'alertaActualizar', screen: AlertaActualizarScreen },
   { key: 'stepMigration', screen: lazyScreen(() => import('../screens/store/StepMigrationScreen'), 'StepMigrationScreen') },
-  { key: 'home', screen: placeholder('home') },
+  { key: 'home', screen: lazyScreen(() => import('../screens/earlier/home/HomeScreen'), 'HomeScreen') },
   { key: 'ondaliaPlenaHome', screen: placeholder('ondaliaPlenaHome') },
   { key: 'chat', screen: lazyScreen(() => import('../screens/help/SupportWebPages'), 'ChatScreen') },
   { key: 'pedido', screen: lazyScreen(() => import('../screens/store/PedidoScreen'), 'PedidoScreen') },
