@@ -21,7 +21,7 @@ async function openEarlierHome(app: AppDriver, who: Credentials) {
   await expectTopScene(app, 'home');
 }
 
-const homeLoaded = (app: AppDriver) => expect(app.byTestId('home')).toHaveAttribute('aria-busy', 'false');
+const homeLoaded = (app: AppDriver) => expect(app.byTestId('scene-home')).toHaveAttribute('aria-busy', 'false');
 
 test.describe('the earlier single-line home', () => {
   test('opens on Recibos with the amount box, the rows and the chart; Inicio tiles open the plan summary', async ({ app }) => {

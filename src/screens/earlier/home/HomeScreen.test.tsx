@@ -54,12 +54,12 @@ async function openHome(customer: CustomerFixture, params: Record<string, unknow
   await store.dispatch(setUserData(customer.typeDoc, customer.nroDoc, TOKEN, 'clave'));
   await renderApp({ store, linkPath: '/login' });
   await act(async () => push('home', { dni: customer.nroDoc, doctype: customer.typeDoc, ...params }));
-  await screen.findByTestId('home', {}, { timeout: 15_000 });
+  await screen.findByTestId('scene-home', {}, { timeout: 15_000 });
   await settle();
   return store;
 }
 
-const loaded = () => waitFor(() => expect(screen.getByTestId('home').getAttribute('aria-busy')).toBe('false'));
+const loaded = () => waitFor(() => expect(screen.getByTestId('scene-home').getAttribute('aria-busy')).toBe('false'));
 
 describe('load and frame', () => {
   test('one product: its line and label, no picker; the receipts of its account codes; the cart as the park says', async () => {
@@ -194,7 +194,7 @@ describe('line change', () => {
     await press('homeLine-picker');
     await press('homeLine-picker-option-2');
     expect(screen.getByTestId('home-cambioLinea')).toBeTruthy();
-    expect(screen.getByTestId('home').getAttribute('aria-busy')).toBe('true');
+    expect(screen.getByTestId('scene-home').getAttribute('aria-busy')).toBe('true');
     await gate.release(0);
     gate.restore();
     expect(screen.queryByTestId('home-cambioLinea')).toBeNull();

@@ -360,7 +360,7 @@ export function HomeScreen({ dni, doctype: doctypeParam, tipDoc: tipDocParam, to
   const phoneValue = Number(active.phone);
 
   return (
-    <View style={styles.screen} testID="home" aria-busy={!state.isThereAnyData || state.cargaCambioLinea}>
+    <View style={styles.screen} testID="scene-home" aria-busy={!state.isThereAnyData || state.cargaCambioLinea}>
       <View style={styles.upper}>{upper}</View>
       <View style={styles.lower}>
         <HomeBottomBar
