@@ -14,6 +14,7 @@ import { blueBarOptions } from '../../../components/sceneBar';
 import { ProgressDialog } from '../../../components/ProgressDialog';
 import { MensajeEmergente } from '../../../components/MensajeEmergente';
 import { codeIs, isSet } from '../../../services/flags';
+import { settings } from '../../../services/settings';
 import { parkService } from '../../../services/parkService';
 import { offeringServices } from '../../../services/offeringServices';
 import { logoutService } from '../../../services/logoutService';
@@ -398,7 +399,7 @@ const styles = StyleSheet.create({
   spinner: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   page: { flex: 1 },
   pinned: { backgroundColor: '#FFFFFF' },
-  storeView: { flex: 1, alignSelf: 'stretch' },
+  storeView: { flex: 1, alignSelf: 'stretch', marginTop: settings.platform === 'ios' ? 15 : 0 },
   tabBar: { height: 50, backgroundColor: '#FFFFFF', flexDirection: 'row', borderBottomWidth: 1, borderBottomColor: colors.grey1 },
   tab: { width: '50%', alignItems: 'center', justifyContent: 'center' },
   tabText: { fontSize: 16, color: colors.grey4 },
