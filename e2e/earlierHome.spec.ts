@@ -125,4 +125,30 @@ test.describe('the earlier single-line home', () => {
     expect(typeof logout?.body.ssoToken).toBe('string');
     expect(String(logout?.body.ssoToken).length).toBeGreaterThan(0);
   });
+
+  test('the rating survey opens after its 20 s; "Enviar" with five stars leads to "IR A VALORAR"', async ({ app }) => {
+    await app.page.clock.install();
+    await openEarlierHome(app, B);
+    await homeLoaded(app);
+    await expect(app.byTestId('ratingSurvey')).toHaveCount(0);
+    await app.page.clock.fastForward(19_000);
+    await expect(app.byTestId('ratingSurvey')).toHaveCount(0);
+    await app.page.clock.fastForward(1_000);
+    await expect(app.byTestId('ratingSurvey')).toBeVisible();
+    await shot(app, 'home-encuesta');
+
+    await app.byTestId('ratingSurvey-star-5').click();
+    await app.byTestId('ratingSurvey-enviar').click();
+    await expect(app.byTestId('ratingSurvey-irAValorar')).toBeVisible();
+    await shot(app, 'home-encuesta-valorar');
+    const ratings = async () => (await app.requests()).filter((r) => r.path === '/v3/rating/grabarValoracion').map((r) => r.body);
+    await expect.poll(async () => (await ratings()).length).toBe(1);
+    expect((await ratings())[0]).toMatchObject({ coment: 'Score de 5', numeroDocumento: B.nroDoc, origen: 'MOVIL', score: 5, tipoDocumento: 'DNI' });
+
+    const storePage = app.page.context().waitForEvent('page');
+    await app.byTestId('ratingSurvey-irAValorar').click();
+    await storePage;
+    await expect(app.byTestId('ratingSurvey')).toHaveCount(0);
+    await expect.poll(async () => (await ratings()).length).toBe(2);
+  });
 });

@@ -10,7 +10,7 @@ import type { CustomerFixture } from '../../../../devserver/fixtures';
 import type { FaultKind } from '../../../../devserver/faults';
 import { createApplicationStore, type AppStore } from '../../../store/ApplicationStore';
 import { setUserData } from '../../../store/userActions';
-import { navigationRef, push } from '../../../app/navigation';
+import { navigationRef, pop, push } from '../../../app/navigation';
 import { mobileAppStoreUrl } from '../../lines/mobileSettings';
 import { homeFlags } from './homeFlags';
 import { SERVICIO_NO_DISPONIBLE, SIN_PRODUCTOS_HOGAR } from './HomeScreen';
@@ -33,6 +33,7 @@ beforeEach(() => {
 afterEach(() => {
   backEnd.restore();
   vi.restoreAllMocks();
+  vi.useRealTimers();
 });
 
 const events = () => (window as unknown as { dataLayer: Record<string, unknown>[] }).dataLayer;
@@ -308,5 +309,91 @@ describe('bottom bar and downloads', () => {
     } finally {
       globalThis.fetch = inner;
     }
+  });
+});
+
+describe('rating survey', () => {
+  // Only the survey's interval is faked: the back end's answers still arrive on their own.
+  const fakeInterval = () => vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+  const tick = async (ms: number) => {
+    await act(async () => {
+      vi.advanceTimersByTime(ms);
+    });
+    await settle();
+  };
+
+  /** The survey's 20000 ms intervals (other intervals belong to the test tools) and which of them were cleared. */
+  function surveyTimers() {
+    const set = vi.spyOn(globalThis, 'setInterval');
+    const clear = vi.spyOn(globalThis, 'clearInterval');
+    const ids = () => set.mock.calls.flatMap((call, i) => (call[1] === 20_000 ? [set.mock.results[i].value as unknown] : []));
+    return { ids, cleared: () => ids().filter((id) => clear.mock.calls.some((call) => call[0] === id)) };
+  }
+
+  /** The park answer with `valoracion` replaced. */
+  function parkRating(valoracion: unknown) {
+    const inner = globalThis.fetch;
+    globalThis.fetch = (async (input: RequestInfo | URL, init?: RequestInit) => {
+      const reply = await inner(input, init);
+      if (!String(input).endsWith('/product/consultaNew')) return reply;
+      const answer = (await reply.json()) as Record<string, unknown>;
+      return new Response(JSON.stringify({ ...answer, valoracion }));
+    }) as typeof fetch;
+    return () => (globalThis.fetch = inner);
+  }
+
+  test('not rated: the dialog opens 20000 ms after the tabs first draw it', async () => {
+    fakeInterval();
+    await openHome(customerB);
+    await loaded();
+    await tick(19_999);
+    expect(screen.queryByTestId('ratingSurvey')).toBeNull();
+    await tick(1);
+    expect(screen.getByTestId('ratingSurvey')).toBeTruthy();
+  });
+
+  test('a tick while the store view shows opens the dialog once the tabs are back', async () => {
+    fakeInterval();
+    await openHome(customerB);
+    await loaded();
+    await press('home-carrito');
+    await screen.findByTestId('tienda', {}, { timeout: 15_000 });
+    await tick(20_000);
+    expect(screen.queryByTestId('ratingSurvey')).toBeNull();
+    await press('home-carrito');
+    expect(screen.getByTestId('ratingSurvey')).toBeTruthy();
+  });
+
+  test.each([
+    ['rated', { estado: '1' }],
+    ['without a rating state', null],
+  ])('%s: no survey and no timer', async (_name, valoracion) => {
+    fakeInterval();
+    const started = surveyTimers();
+    const restore = parkRating(valoracion);
+    try {
+      await openHome(customerB);
+      await loaded();
+      await tick(60_000);
+      expect(screen.queryByTestId('ratingSurvey')).toBeNull();
+      expect(started.ids()).toEqual([]);
+    } finally {
+      restore();
+    }
+  });
+
+  test('the timer ends with the home', async () => {
+    fakeInterval();
+    const started = surveyTimers();
+    await openHome(customerB);
+    await loaded();
+    expect(started.ids()).toHaveLength(1);
+    expect(started.cleared()).toEqual([]);
+    await act(async () => pop());
+    await settle();
+    await waitFor(() => expect(screen.queryByTestId('scene-home')).toBeNull());
+    expect(started.cleared()).toEqual(started.ids());
+    await tick(20_000);
+    expect(requests('rating/grabarValoracion')).toHaveLength(0);
   });
 });

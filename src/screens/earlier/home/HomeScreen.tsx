@@ -26,9 +26,9 @@ import { TiendaScreen } from '../../store/TiendaScreen';
 import { Recibos } from '../earlierServices';
 import { earlierSettings } from '../earlierSettings';
 import { PlanSummaryDialog } from '../PlanSummaryDialog';
+import { useRatingSurvey } from '../survey/useRatingSurvey';
 import { callDetail, getPlan, optionText, readOffersAnswer, receiptsOf, speedMbps, type CallDetailEntry, type Receipt } from './homeRules';
 import { homeFlags } from './homeFlags';
-import { useHomeSurvey } from './homeSurvey';
 import { HomeLineHeader } from './HomeLineHeader';
 import { HomePlanTiles } from './HomePlanTiles';
 import { HomeReceiptsTab } from './HomeReceiptsTab';
@@ -110,7 +110,8 @@ export function HomeScreen({ dni, doctype: doctypeParam, tipDoc: tipDocParam, to
   const [state, setState, readState] = useLatestState<HomeState>(initialState(reciboEna));
   useState(() => homeFlags.screenCreated());
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const survey = useHomeSurvey({ dni, doctype });
+  // Drawn in the tab bar while pending; its 20000 ms timer starts at that first drawing.
+  const survey = useRatingSurvey('home', { dni, doctype });
   const page = useRef<ScrollView>(null);
   const alive = useRef(true);
   // Each line change starts a new generation; answers of an older one are dropped.
