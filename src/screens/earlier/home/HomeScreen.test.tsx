@@ -5,6 +5,7 @@ import { resetDevBackEnd, routeFetchToDevBackEnd, setFault } from '../../../../t
 import { settle } from '../../../../test/settle';
 import { customerA } from '../../../../devserver/fixtures/customers/a';
 import { customerB } from '../../../../devserver/fixtures/customers/b';
+import { customerC } from '../../../../devserver/fixtures/customers/c';
 import { customerE } from '../../../../devserver/fixtures/customers/efgh';
 import type { CustomerFixture } from '../../../../devserver/fixtures';
 import type { FaultKind } from '../../../../devserver/faults';
@@ -60,6 +61,17 @@ async function openHome(customer: CustomerFixture, params: Record<string, unknow
   return store;
 }
 
+/** The park answer as `change` rewrites it; gives the undo. */
+function patchPark(change: (answer: Record<string, unknown>) => Record<string, unknown>) {
+  const inner = globalThis.fetch;
+  globalThis.fetch = (async (input: RequestInfo | URL, init?: RequestInit) => {
+    const reply = await inner(input, init);
+    if (!String(input).endsWith('/product/consultaNew')) return reply;
+    return new Response(JSON.stringify(change((await reply.json()) as Record<string, unknown>)));
+  }) as typeof fetch;
+  return () => (globalThis.fetch = inner);
+}
+
 const loaded = () => waitFor(() => expect(screen.getByTestId('scene-home').getAttribute('aria-busy')).toBe('false'));
 
 describe('load and frame', () => {
@@ -90,6 +102,28 @@ describe('load and frame', () => {
     await press('homeLine-picker');
     expect(['homeLine-picker-option-0', 'homeLine-picker-option-1', 'homeLine-picker-option-2'].map(text)).toEqual(['14473921', '973150462', '14655018']);
     expect(events()).toContainEqual({ event: 'atm.event', eventCategory: 'menu-desplegable', eventAction: 'click', eventLabel: '' });
+  });
+
+  test('a cable product: its service code is its offers key, and it has no call detail', async () => {
+    await openHome(customerC);
+    await settle();
+    expect(requests('product/offering').map((r) => r.body)).toEqual([{ phone: 'KV2210457', parkType: 'KVL' }]);
+    expect(screen.queryByTestId('homeBottomBar-llamadas')).toBeNull();
+    expect(screen.getByTestId('homeBottomBar-wifi')).toBeTruthy();
+  });
+
+  test('a product with neither phone nor service code asks its offers with the document number', async () => {
+    const restore = patchPark((answer) => ({
+      ...answer,
+      responseData: (answer.responseData as Record<string, unknown>[]).map((p) => ({ ...p, phone: null, serviceCode: null })),
+    }));
+    try {
+      await openHome(customerB);
+      await settle();
+      expect(requests('product/offering').map((r) => r.body)).toEqual([{ phone: customerB.nroDoc, parkType: 'ZARC' }]);
+    } finally {
+      restore();
+    }
   });
 
   test('a session value the opener left out comes from the signed-in session', async () => {
@@ -330,18 +364,6 @@ describe('rating survey', () => {
     return { ids, cleared: () => ids().filter((id) => clear.mock.calls.some((call) => call[0] === id)) };
   }
 
-  /** The park answer with `valoracion` replaced. */
-  function parkRating(valoracion: unknown) {
-    const inner = globalThis.fetch;
-    globalThis.fetch = (async (input: RequestInfo | URL, init?: RequestInit) => {
-      const reply = await inner(input, init);
-      if (!String(input).endsWith('/product/consultaNew')) return reply;
-      const answer = (await reply.json()) as Record<string, unknown>;
-      return new Response(JSON.stringify({ ...answer, valoracion }));
-    }) as typeof fetch;
-    return () => (globalThis.fetch = inner);
-  }
-
   test('not rated: the dialog opens 20000 ms after the tabs first draw it', async () => {
     fakeInterval();
     await openHome(customerB);
@@ -370,7 +392,7 @@ describe('rating survey', () => {
   ])('%s: no survey and no timer', async (_name, valoracion) => {
     fakeInterval();
     const started = surveyTimers();
-    const restore = parkRating(valoracion);
+    const restore = patchPark((answer) => ({ ...answer, valoracion }));
     try {
       await openHome(customerB);
       await loaded();
