@@ -7,9 +7,8 @@ import { expectHomeLoaded, expectTopScene, openDevScene, signIn, stackScenes, ty
 const B: Credentials = { typeDoc: 'DNI', nroDoc: '41822906', password: '602718' };
 const A: Credentials = { typeDoc: 'DNI', nroDoc: '45127803', password: '482915' };
 
-const SHOTS = process.env.HOGAR_SHOTS;
 async function shot(app: AppDriver, name: string) {
-  if (SHOTS) await app.page.screenshot({ path: `${SHOTS}/${name}.png` });
+  await app.page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 }
 
 /** Signed in, the current home loaded, then `pago` and its "OK": the earlier home's load has drawn its content. */

@@ -13,6 +13,7 @@ import { createApplicationStore, type AppStore } from '../../../store/Applicatio
 import { setUserData } from '../../../store/userActions';
 import { navigationRef, pop, push } from '../../../app/navigation';
 import { mobileAppStoreUrl } from '../../lines/mobileSettings';
+import { deliverBackKey } from '../../../platform/backHandler';
 import { homeFlags } from './homeFlags';
 import { SERVICIO_NO_DISPONIBLE, SIN_PRODUCTOS_HOGAR } from './HomeScreen';
 
@@ -142,6 +143,21 @@ describe('load and frame', () => {
     await press('home-usuario');
     await onTop('opciones');
     expect(topParams()).toMatchObject({ tipDoc: 'CEX', token: 'tok-param' });
+  });
+
+  test('the back key goes back one scene; while the error dialog shows it does nothing', async () => {
+    await openHome(customerB);
+    await loaded();
+    expect(await act(async () => deliverBackKey())).toBe(true);
+    await waitFor(() => expect(stack()).toEqual(['login']));
+
+    setFault('/v3/product/consultaNew', 'cut', 1);
+    await act(async () => push('home', { dni: customerB.nroDoc, doctype: 'DNI' }));
+    await screen.findByTestId('homeError-mensaje', {}, { timeout: 15_000 });
+    expect(await act(async () => deliverBackKey())).toBe(true);
+    await settle();
+    expect(stack()).toEqual(['login', 'home']);
+    expect(screen.getByTestId('homeError-mensaje')).toBeTruthy();
   });
 
   test('a second home starts on its content although the first was left on the store view', async () => {
