@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react';
+import { act } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { renderApp, stack } from '../../test/renderApp';
 import { sceneTable, sceneForLinkPath } from './sceneTable';
@@ -47,7 +47,7 @@ describe('router', () => {
     expect(stack()).toEqual(['login']);
   });
 
-  test('push twice pushes twice; popTo, pop and reset move the stack; params become properties', async () => {
+  test('push twice pushes twice; popTo, pop and reset move the stack; the top scene gets its params', async () => {
     await renderApp();
     await act(async () => {
       push('campana', { url: 'https://a.example' });
@@ -55,7 +55,7 @@ describe('router', () => {
       push('home', { dni: 'Trío' });
     });
     expect(stack()).toEqual(['pantallaPrincipal', 'campana', 'campana', 'home']);
-    expect(screen.getAllByTestId('scene-params').at(-1)?.textContent).toContain('Trío');
+    expect(navigationRef.getCurrentRoute()?.params).toMatchObject({ dni: 'Trío' });
 
     await act(async () => popTo('pantallaPrincipal'));
     expect(stack()).toEqual(['pantallaPrincipal']);
@@ -64,8 +64,6 @@ describe('router', () => {
 
     await act(async () => reset('home', { dni: '1', token: 'secret-token' } as never));
     expect(stack()).toEqual(['home']);
-    // A placeholder never shows a session token.
-    expect(screen.getByTestId('scene-params').textContent).not.toContain('secret-token');
     await act(async () => pop());
     expect(stack()).toEqual(['home']);
   });

@@ -9,7 +9,7 @@ export type RootStackParamList = {
   alertaIntenet: { pantalla?: string } | undefined;
   alertaActualizar: undefined;
   stepMigration: { item?: unknown; dni?: string; phone?: string; doctype?: string; planActual?: unknown; token?: string; detail?: unknown };
-  home: { dni?: string; doctype?: string; reciboEna?: boolean };
+  home: { dni?: string; doctype?: string; reciboEna?: boolean; tipDoc?: string; token?: string };
   /** `pedido` gives `dni`; the home writes the rest onto its own scene for its navigation bar. */
   ondaliaPlenaHome: { dni?: string; doctype?: string; token?: string; mostrarTienda?: boolean; nombre?: string };
   chat: undefined;

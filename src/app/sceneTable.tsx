@@ -1,5 +1,4 @@
 import { lazy, Suspense, useState, type ComponentType } from 'react';
-import { ScenePlaceholder } from './ScenePlaceholder';
 import { Loader } from '../components/Loader';
 import type { SceneKey } from './sceneParams';
 import { registerScenePreload } from './scenePreload';
@@ -54,14 +53,6 @@ export function lazyScreen<M extends Record<string, unknown>>(load: () => Promis
   return OnDemand;
 }
 
-function placeholder(key: SceneKey): AnyScreen {
-  function Placeholder(props: object) {
-    return <ScenePlaceholder sceneKey={key} params={props} />;
-  }
-  Placeholder.displayName = `Placeholder(${key})`;
-  return Placeholder;
-}
-
 export const INITIAL_SCENE: SceneKey = 'pantallaPrincipal';
 
 export const sceneTable: SceneEntry[] = [
@@ -69,7 +60,7 @@ export const sceneTable: SceneEntry[] = [
   { key: 'alertaIntenet', screen: AlertaIntenetScreen },
   { key: 'alertaActualizar', screen: AlertaActualizarScreen },
   { key: 'stepMigration', screen: lazyScreen(() => import('../screens/store/StepMigrationScreen'), 'StepMigrationScreen') },
-  { key: 'home', screen: placeholder('home') },
+  { key: 'home', screen: lazyScreen(() => import('../screens/earlier/home/HomeScreen'), 'HomeScreen') },
   { key: 'ondaliaPlenaHome', screen: lazyScreen(() => import('../screens/earlier/plena/OndaliaPlenaHomeScreen'), 'OndaliaPlenaHomeScreen') },
   { key: 'chat', screen: lazyScreen(() => import('../screens/help/SupportWebPages'), 'ChatScreen') },
   { key: 'pedido', screen: lazyScreen(() => import('../screens/store/PedidoScreen'), 'PedidoScreen') },

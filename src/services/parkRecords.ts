@@ -40,11 +40,11 @@ export type ParkProduct = {
   phone?: string | null;
   serviceCode?: string | null;
   codigoLinea?: string | null;
-  codigoInternet?: Code;
-  codigoTV?: Code;
-  psinternet?: Code;
-  pstv?: Code;
-  pslinea?: Code;
+  codigoInternet?: Code | boolean;
+  codigoTV?: Code | boolean;
+  psinternet?: Code | boolean;
+  pstv?: Code | boolean;
+  pslinea?: Code | boolean;
   codigoCuentaCliente?: Opaque;
   codigoCuentaLinea?: Opaque;
   codigoProductoComercial?: Opaque;

@@ -254,7 +254,8 @@ describe('payment dialog and success screen', () => {
     await screen.findByTestId('scene-home');
     expect(stack()).toEqual(['paginasBlancas', 'pasarela', 'pago', 'home']);
     expect(navigationRef.getCurrentRoute()?.params).toEqual({ dni: '41822906', doctype: 'DNI', reciboEna: true });
-    expect(dataLayer().at(-1)).toEqual({
+    // The home it opens reports its own events after this one.
+    expect(dataLayer().filter((e) => e.eventLabel === 'confirmacion')).toEqual([{
       event: 'atm.event',
       eventCategory: 'recibos',
       eventAction: 'click',
@@ -263,7 +264,7 @@ describe('payment dialog and success screen', () => {
       dimension5: '89.00',
       dimension6: 'pagar solo deuda',
       dimension7: 'ok',
-    });
+    }]);
   });
 
   test('"Aceptar" and the back key close the expiry message; a touch outside the payment dialog leaves the form', async () => {
