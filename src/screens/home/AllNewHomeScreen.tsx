@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { Animated, Dimensions, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { Dimensions, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import { useAppDispatch, useAppSelector, useAppStore, type RootState } from '../../store/ApplicationStore';
 import { getProductByIndex } from '../../store/selectors';
@@ -22,7 +22,7 @@ import { BLUE_BAR_HEIGHT } from '../../components/BlueBar';
 import { ProductTitle } from './ProductTitle';
 import { HomeTabBar } from './HomeTabBar';
 import { HomePager, type HomePagerHandle } from './HomePager';
-import { CampaignBanner } from './CampaignBanner';
+import { bannerMotion, CampaignBanner } from './CampaignBanner';
 import { LoadingDialog } from './LoadingDialog';
 import { ParkErrorModal } from './ParkErrorModal';
 import { InicioTab } from './InicioTab';
@@ -77,7 +77,7 @@ export function AllNewHomeScreen({ token, plan }: AllNewHomeScreenProps) {
   const [loadDone, setLoadDone] = useState(false);
   const [frameWidth, setFrameWidth] = useState(WINDOW.width);
 
-  const [animatedValuePromotion] = useState(() => new Animated.Value(BANNER_HIDDEN));
+  const [animatedValuePromotion] = useState(() => bannerMotion(BANNER_HIDDEN));
   const pager = useRef<HomePagerHandle>(null);
   // Tabs: the highlighted one, where the Recibos underline is anchored, the three underlines.
   const { posicionTab, reciboDirection, underlines, highlighted, moveToTab } = useTabSweep((page) => pager.current?.scrollToPage(page));
@@ -89,10 +89,10 @@ export function AllNewHomeScreen({ token, plan }: AllNewHomeScreenProps) {
       state: readState,
       setState,
       setPlanParam: (label) => navigation.setParams({ plan: label } as never),
-      slideInBanner: () => Animated.timing(animatedValuePromotion, { toValue: 0, duration: 1000, delay: 0, useNativeDriver: false }).start(),
+      slideInBanner: () => animatedValuePromotion.moveTo(0, { duration: 1000 }),
       posicionTab: () => highlighted.current,
     };
-    loadRef.current ??= createHomeLoad(dispatch, store.getState, screen);
+    loadRef.current ??= createHomeLoad(dispatch, store.getState, screen, store.coalesce);
     return loadRef.current;
   };
 
@@ -118,7 +118,7 @@ export function AllNewHomeScreen({ token, plan }: AllNewHomeScreenProps) {
 
   // As soon as the home is in place (before its first paint), so the park request leaves at once.
   useLayoutEffect(() => {
-    Animated.timing(underlines[0], { toValue: 1, duration: 200, delay: 0, useNativeDriver: false }).start();
+    underlines[0].moveTo(1, { duration: 200 });
     void homeLoad().getData().then(() => setLoadDone(true));
     // The load runs once per home.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -164,7 +164,7 @@ export function AllNewHomeScreen({ token, plan }: AllNewHomeScreenProps) {
   };
   const closeCampaign = () => {
     event('pantalla inicio', 'click', 'cerrar campaña huawei', dimensions());
-    Animated.timing(animatedValuePromotion, { toValue: BANNER_HIDDEN, duration: 1000, useNativeDriver: false }).start();
+    animatedValuePromotion.moveTo(BANNER_HIDDEN, { duration: 1000 });
     setTimeout(() => void dispatch(closePromotion(false)), 3000);
   };
 
