@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleMotion } from '../../platform/cssMotion';
 import { fixUp, FIX_UP_DELAY_MS, tabMove, type ReciboDirection, type Tab, type TabMove } from './tabMoves';
 
@@ -26,15 +26,20 @@ export function useTabSweep(scrollToPage: (page: number) => void) {
     };
   }, []);
 
-  const animationTab = (move: TabMove) => {
-    if (move.reciboDirection) setReciboDirection(move.reciboDirection);
-    for (const { underline, to, delay, duration } of move.steps) underlines[underline - 1].moveTo(to, { delay, duration });
-  };
+  // The caller's latest scroller, so that `moveToTab` stays the same function between drawings.
+  const scroller = useRef(scrollToPage);
+  useEffect(() => {
+    scroller.current = scrollToPage;
+  });
 
-  const moveToTab = (target: Tab, scroll: boolean) => {
+  const moveToTab = useCallback((target: Tab, scroll: boolean) => {
+    const animationTab = (move: TabMove) => {
+      if (move.reciboDirection) setReciboDirection(move.reciboDirection);
+      for (const { underline, to, delay, duration } of move.steps) underlines[underline - 1].moveTo(to, { delay, duration });
+    };
     const from = highlighted.current;
     animationTab(tabMove(from, target));
-    if (scroll && from !== target) scrollToPage(target - 1);
+    if (scroll && from !== target) scroller.current(target - 1);
     highlighted.current = target;
     setPosicionTab(target);
     if (target !== 2) {
@@ -43,7 +48,7 @@ export function useTabSweep(scrollToPage: (page: number) => void) {
         if (mounted.current) animationTab(fixUp(highlighted.current));
       }, FIX_UP_DELAY_MS);
     }
-  };
+  }, [underlines]);
 
   return { posicionTab, reciboDirection, underlines, highlighted, moveToTab };
 }
