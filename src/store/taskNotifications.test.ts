@@ -1,5 +1,5 @@
 import { describe, expect, test, vi } from 'vitest';
-import { createApplicationStore } from './ApplicationStore';
+import { createApplicationStore, type AppStore } from './ApplicationStore';
 import { setCurrentPhone, setPlanType } from './storeActions';
 
 // Subscribers hear of the store's writes at once, except inside `coalesce`: there, once per task.
@@ -9,7 +9,7 @@ const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 const heardBy = (heard: string[], expected: string[]) => vi.waitFor(() => expect(heard).toEqual(expected));
 
 function watched() {
-  const store = createApplicationStore({ log: false });
+  const store = createApplicationStore({ log: false }) as AppStore;
   const heard: string[] = [];
   const leave = store.subscribe(() => heard.push(store.getState().store.planType));
   return { store, heard, leave };
