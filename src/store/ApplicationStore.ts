@@ -3,6 +3,7 @@ import { useDispatch, useSelector, useStore } from 'react-redux';
 import { rootReducer, type RootState } from './rootReducer';
 import { createDispatchLog, type LogWriter } from './dispatchLog';
 import type { Action } from './sliceReducer';
+import { taskNotifications } from './taskNotifications';
 
 export type { RootState } from './rootReducer';
 
@@ -31,6 +32,7 @@ export function createApplicationStore(options: { log?: LogWriter | false } = {}
     reducer: rootReducer as (state: RootState | undefined, action: { type: string }) => RootState,
     middleware: () => new Tuple(...chain),
     devTools: false,
+    enhancers: (defaults) => defaults().concat(taskNotifications),
   });
 }
 

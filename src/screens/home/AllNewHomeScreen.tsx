@@ -1,5 +1,5 @@
-import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { Animated, Dimensions, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { Dimensions, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import { useAppDispatch, useAppSelector, useAppStore, type RootState } from '../../store/ApplicationStore';
 import { getProductByIndex } from '../../store/selectors';
@@ -16,13 +16,14 @@ import { AyudaTab } from '../help/AyudaTab';
 import { createHomeLoad, initialHomeLoadState, planDimension, type HomeLoadState, type HomeScreenPort } from './homeLoad';
 import type { Tab } from './tabMoves';
 import { useTabSweep } from './useTabSweep';
+import { useStagedPages } from './useStagedPages';
 import { askExitWithLogout, signOutToLogin } from './exitAlert';
 import { HomeHeader } from './HomeHeader';
 import { BLUE_BAR_HEIGHT } from '../../components/BlueBar';
 import { ProductTitle } from './ProductTitle';
 import { HomeTabBar } from './HomeTabBar';
 import { HomePager, type HomePagerHandle } from './HomePager';
-import { CampaignBanner } from './CampaignBanner';
+import { bannerMotion, CampaignBanner } from './CampaignBanner';
 import { LoadingDialog } from './LoadingDialog';
 import { ParkErrorModal } from './ParkErrorModal';
 import { InicioTab } from './InicioTab';
@@ -47,6 +48,7 @@ const WINDOW = Dimensions.get('window');
 const PICKER_STRIP = 110;
 const TITLE_ROW_HEIGHT = PICKER_STRIP - BLUE_BAR_HEIGHT;
 const BANNER_HIDDEN = -150;
+const PAGE_COUNT = 3;
 
 const selectUserData = (s: RootState) => s.user.userData;
 // One empty record while there is no list, so the selection stays the same between drawings.
@@ -77,7 +79,7 @@ export function AllNewHomeScreen({ token, plan }: AllNewHomeScreenProps) {
   const [loadDone, setLoadDone] = useState(false);
   const [frameWidth, setFrameWidth] = useState(WINDOW.width);
 
-  const [animatedValuePromotion] = useState(() => new Animated.Value(BANNER_HIDDEN));
+  const [animatedValuePromotion] = useState(() => bannerMotion(BANNER_HIDDEN));
   const pager = useRef<HomePagerHandle>(null);
   // Tabs: the highlighted one, where the Recibos underline is anchored, the three underlines.
   const { posicionTab, reciboDirection, underlines, highlighted, moveToTab } = useTabSweep((page) => pager.current?.scrollToPage(page));
@@ -89,10 +91,10 @@ export function AllNewHomeScreen({ token, plan }: AllNewHomeScreenProps) {
       state: readState,
       setState,
       setPlanParam: (label) => navigation.setParams({ plan: label } as never),
-      slideInBanner: () => Animated.timing(animatedValuePromotion, { toValue: 0, duration: 1000, delay: 0, useNativeDriver: false }).start(),
+      slideInBanner: () => animatedValuePromotion.moveTo(0, { duration: 1000 }),
       posicionTab: () => highlighted.current,
     };
-    loadRef.current ??= createHomeLoad(dispatch, store.getState, screen);
+    loadRef.current ??= createHomeLoad(dispatch, store.getState, screen, store.coalesce);
     return loadRef.current;
   };
 
@@ -109,7 +111,7 @@ export function AllNewHomeScreen({ token, plan }: AllNewHomeScreenProps) {
     event('header', 'click', ['inicio', 'recibos', 'ayuda'][tab - 1], dimensions());
     moveToTab(tab, true);
   };
-  const onPageChange = (page: number) => moveToTab((page + 1) as Tab, false);
+  const onPageChange = useCallback((page: number) => moveToTab((page + 1) as Tab, false), [moveToTab]);
 
   // ----- lifecycle
 
@@ -118,7 +120,7 @@ export function AllNewHomeScreen({ token, plan }: AllNewHomeScreenProps) {
 
   // As soon as the home is in place (before its first paint), so the park request leaves at once.
   useLayoutEffect(() => {
-    Animated.timing(underlines[0], { toValue: 1, duration: 200, delay: 0, useNativeDriver: false }).start();
+    underlines[0].moveTo(1, { duration: 200 });
     void homeLoad().getData().then(() => setLoadDone(true));
     // The load runs once per home.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -164,7 +166,7 @@ export function AllNewHomeScreen({ token, plan }: AllNewHomeScreenProps) {
   };
   const closeCampaign = () => {
     event('pantalla inicio', 'click', 'cerrar campaña huawei', dimensions());
-    Animated.timing(animatedValuePromotion, { toValue: BANNER_HIDDEN, duration: 1000, useNativeDriver: false }).start();
+    animatedValuePromotion.moveTo(BANNER_HIDDEN, { duration: 1000 });
     setTimeout(() => void dispatch(closePromotion(false)), 3000);
   };
 
@@ -178,18 +180,18 @@ export function AllNewHomeScreen({ token, plan }: AllNewHomeScreenProps) {
   // The same elements between drawings while their inputs stay, so the pages and the loading
   // animation are not drawn again at every store write of the load.
   const phone = isPresent(productActive.phone) ? (productActive.phone as string) : undefined;
-  const pages = useMemo(
-    () => [
-      <InicioTab key="inicio" token={token} plan={planType} dni={userData.nroDoc} />,
-      <RecibosTab key="recibos" token={token} plan={planType} pin={state.showPin} />,
-      <AyudaTab key="ayuda" dni={userData.nroDoc} plan={planType} phone={phone} token={token} />,
-    ],
-    [token, planType, userData.nroDoc, state.showPin, phone],
-  );
+  const hasParkType = Boolean(productActive.parkType);
+  const showPager = hasParkType && state.ParkResponseOK;
+  // Inicio right after the frame; Recibos and Ayuda, out of sight, once the load has ended, or
+  // at once when the customer goes to one of them before.
+  const pagesShown = useStagedPages(showPager, loadDone || posicionTab !== 1, PAGE_COUNT);
+  const inicio = useMemo(() => <InicioTab key="inicio" token={token} plan={planType} dni={userData.nroDoc} />, [token, planType, userData.nroDoc]);
+  const recibos = useMemo(() => <RecibosTab key="recibos" token={token} plan={planType} pin={state.showPin} />, [token, planType, state.showPin]);
+  const ayuda = useMemo(() => <AyudaTab key="ayuda" dni={userData.nroDoc} plan={planType} phone={phone} token={token} />, [userData.nroDoc, planType, phone, token]);
+  const pages = useMemo(() => [inicio, recibos, ayuda].map((page, i) => (i < pagesShown ? page : null)), [inicio, recibos, ayuda, pagesShown]);
   const parkLoader = useMemo(() => <LoadingDialog testID="loadingPark" />, []);
   const switchLoader = useMemo(() => <LoadingDialog testID="loadingPark2" />, []);
 
-  const hasParkType = Boolean(productActive.parkType);
   const panelState = state.error0Product || state.errorMobileHogar;
   const showTitleRow = state.ParkResponseOK && !state.errorPark && !panelState;
   const mobilePanel = !hasParkType && state.errorMobileHogar;
@@ -197,11 +199,13 @@ export function AllNewHomeScreen({ token, plan }: AllNewHomeScreenProps) {
   const showArea = mobilePanel || mobileNotice || state.error0Product;
   const showTabs = state.ParkResponseOK && !state.errorPark && !showArea;
   const showBanner = hasParkType && promotionData && state.campaignSwitch;
+  // The page shown is part of the home's drawing; the hidden ones follow it.
+  const pagesPending = showPager && pagesShown === 0;
   // The pages are created once the load has settled the plan, so their page views carry it.
 
   return (
     // Busy, for screen readers too, until the whole load has ended and while a line switch loads.
-    <View style={styles.screen} onLayout={onFrameLayout} aria-busy={!loadDone || state.cargo} testID="allNewHome">
+    <View style={styles.screen} onLayout={onFrameLayout} aria-busy={!loadDone || state.cargo || pagesPending} testID="allNewHome">
       <HomeHeader
         showBack={panelState}
         showCart={state.mostrarTienda}
@@ -254,7 +258,7 @@ export function AllNewHomeScreen({ token, plan }: AllNewHomeScreenProps) {
 
       {!showArea ? (
       <View style={styles.body}>
-        {hasParkType && state.ParkResponseOK ? (
+        {showPager ? (
           <HomeBottomInsetProvider value={showBanner ? CAMPAIGN_BANNER_HEIGHT : 0}>
             <HomePager ref={pager} pageWidth={frameWidth} initialPage={state.positionswipe} onPageChange={onPageChange}>
               {pages}

@@ -1,8 +1,10 @@
-import { useEffect, useImperativeHandle, useRef, type ReactNode, type Ref } from 'react';
+import { memo, useEffect, useImperativeHandle, useRef, type ReactNode, type Ref } from 'react';
 import { ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 // The three pages side by side in a horizontal paging scroll view. The browser reports no end of
-// a swipe, so a page counts as reached once the scrolling has rested for a moment.
+// a swipe, so a page counts as reached once the scrolling has rested for a moment. The pager and
+// each page draw again only when their own inputs change, so a tab switch or a store write of
+// one page leaves the others alone.
 
 export type HomePagerHandle = { scrollToPage(page: number): void };
 
@@ -17,7 +19,7 @@ type HomePagerProps = {
 
 const REST_MS = 120;
 
-export function HomePager({ pageWidth, initialPage, onPageChange, children, ref, testID = 'homePager' }: HomePagerProps) {
+export const HomePager = memo(function HomePager({ pageWidth, initialPage, onPageChange, children, ref, testID = 'homePager' }: HomePagerProps) {
   const scroll = useRef<ScrollView>(null);
   const restTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const lastX = useRef(initialPage * pageWidth);
@@ -63,13 +65,17 @@ export function HomePager({ pageWidth, initialPage, onPageChange, children, ref,
       testID={testID}
     >
       {children.map((page, i) => (
-        <View key={i} style={[styles.page, { width: pageWidth }]}>
+        <Page key={i} width={pageWidth}>
           {page}
-        </View>
+        </Page>
       ))}
     </ScrollView>
   );
-}
+});
+
+const Page = memo(function Page({ width, children }: { width: number; children: ReactNode }) {
+  return <View style={[styles.page, { width }]}>{children}</View>;
+});
 
 const styles = StyleSheet.create({
   pager: { flex: 1 },

@@ -1,14 +1,15 @@
-import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors } from '../../theme/colors';
 import type { ReciboDirection, Tab } from './tabMoves';
+import type { Underlines } from './useTabSweep';
 
-// Three equal tabs, each with its animated underline.
+// Three equal tabs, each with its animated underline (a full-width bar scaled from its anchored edge).
 
 type HomeTabBarProps = {
   posicionTab: Tab;
   reciboDirection: ReciboDirection;
   /** Underline widths as fractions of a tab (0 to 1), for Inicio, Recibos and Ayuda. */
-  underlines: readonly [Animated.Value, Animated.Value, Animated.Value];
+  underlines: Underlines;
   tabWidth: number;
   onPress: (tab: Tab) => void;
 };
@@ -26,7 +27,6 @@ export function HomeTabBar({ posicionTab, reciboDirection, underlines, tabWidth,
         const highlighted = posicionTab === tab;
         // Inicio grows from its right edge, Ayuda from its left, Recibos from the edge it is told.
         const anchor = tab === 1 ? styles.right : tab === 3 ? styles.left : reciboDirection === 'l' ? styles.left : styles.right;
-        const width = underlines[tab - 1].interpolate({ inputRange: [0, 1], outputRange: [0, tabWidth] });
         return (
           <Pressable
             key={tab}
@@ -37,7 +37,7 @@ export function HomeTabBar({ posicionTab, reciboDirection, underlines, tabWidth,
             accessibilityState={{ selected: highlighted }}
           >
             <Text style={highlighted ? styles.labelOn : styles.labelOff}>{label}</Text>
-            <Animated.View style={[styles.underline, anchor, { width }]} testID={`homeTab-${id}-underline`} />
+            <View ref={underlines[tab - 1].attach} style={[styles.underline, anchor, { width: tabWidth }]} testID={`homeTab-${id}-underline`} />
           </Pressable>
         );
       })}
@@ -58,6 +58,6 @@ const styles = StyleSheet.create({
   labelOn: { fontSize: 16, fontWeight: 'bold', color: colors.primaryBlue },
   labelOff: { fontSize: 16, color: colors.grey5 },
   underline: { position: 'absolute', bottom: 0, height: 3, backgroundColor: colors.primaryBlue },
-  left: { left: 0 },
-  right: { right: 0 },
+  left: { left: 0, transformOrigin: 'left' },
+  right: { right: 0, transformOrigin: 'right' },
 });

@@ -256,7 +256,11 @@ export function planDimension(state: RootState): string {
   return isConvergent(activeProduct(state)) ? 'ondalia plena' : state.store.planType;
 }
 
-export function createHomeLoad(dispatch: AppDispatch, getState: () => RootState, screen: HomeScreenPort) {
+/** Runs a chain of store writes so that the screen draws their sum while the next request is out. */
+export type Coalesce = <T>(work: () => Promise<T>) => Promise<T>;
+const inTurn: Coalesce = (work) => work();
+
+export function createHomeLoad(dispatch: AppDispatch, getState: () => RootState, screen: HomeScreenPort, coalesce: Coalesce = inTurn) {
   // The rest of the first load (campaign to offers) runs while the picker can already be used;
   // a switch waits for it, so answers for the previous product never land after the new ones.
   let loadRest: Promise<void> = Promise.resolve();
@@ -291,7 +295,7 @@ export function createHomeLoad(dispatch: AppDispatch, getState: () => RootState,
     screen.setState({ modalMobile: !activeProduct(getState()).parkType });
   }
 
-  async function getData(): Promise<void> {
+  async function loadData(): Promise<void> {
     const { typeDoc, nroDoc } = getState().user.userData;
     await dispatch(getPark(typeDoc, nroDoc));
 
@@ -340,8 +344,13 @@ export function createHomeLoad(dispatch: AppDispatch, getState: () => RootState,
     await loadRest;
   }
 
+  /** The first load: the park, then the rest (campaign to offers). */
+  const getData = () => coalesce(loadData);
+
   /** The picker's choice of row `i`. */
-  async function switchLine(i: number): Promise<void> {
+  const switchLine = (i: number) => coalesce(() => changeLine(i));
+
+  async function changeLine(i: number): Promise<void> {
     const { services, phones } = screen.state();
     const chosen = services[i] ?? {};
     const mobile = isMobileLine(chosen);

@@ -1,6 +1,7 @@
-import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors } from '../../theme/colors';
 import type { ReciboDirection, Tab } from '../home/tabMoves';
+import type { Underlines } from '../home/useTabSweep';
 
 // The store's three tabs, a quarter, a half and a quarter of the bar, each with its animated
 // underline: Planes grows from its right edge, Equipos from its left, the middle one from the
@@ -10,7 +11,7 @@ type Props = {
   posicionTab: Tab;
   reciboDirection: ReciboDirection;
   /** Underline widths as fractions of their tab (0 to 1). */
-  underlines: readonly [Animated.Value, Animated.Value, Animated.Value];
+  underlines: Underlines;
   barWidth: number;
   onPress: (tab: Tab) => void;
 };
@@ -27,7 +28,6 @@ export function StoreTabBar({ posicionTab, reciboDirection, underlines, barWidth
       {TABS.map(({ tab, label, id, share }) => {
         const active = posicionTab === tab;
         const anchor = tab === 1 ? styles.right : tab === 3 ? styles.left : reciboDirection === 'l' ? styles.left : styles.right;
-        const width = underlines[tab - 1].interpolate({ inputRange: [0, 1], outputRange: [0, barWidth * share] });
         return (
           <Pressable
             key={tab}
@@ -40,7 +40,7 @@ export function StoreTabBar({ posicionTab, reciboDirection, underlines, barWidth
             <Text style={active ? styles.labelOn : styles.labelOff} numberOfLines={1}>
               {label}
             </Text>
-            <Animated.View style={[styles.underline, anchor, { width }]} testID={`storeTab-${id}-underline`} />
+            <View ref={underlines[tab - 1].attach} style={[styles.underline, anchor, { width: barWidth * share }]} testID={`storeTab-${id}-underline`} />
           </Pressable>
         );
       })}
@@ -54,6 +54,6 @@ const styles = StyleSheet.create({
   labelOn: { fontSize: 15, fontWeight: 'bold', color: colors.primaryBlue },
   labelOff: { fontSize: 15, color: '#757575' },
   underline: { position: 'absolute', bottom: 0, height: 3, backgroundColor: colors.primaryBlue },
-  left: { left: 0 },
-  right: { right: 0 },
+  left: { left: 0, transformOrigin: 'left' },
+  right: { right: 0, transformOrigin: 'right' },
 });

@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { Animated, Dimensions, Image, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { Dimensions, Image, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import { colors } from '../../theme/colors';
 import { useAppDispatch, useAppSelector, useAppStore, type RootState } from '../../store/ApplicationStore';
@@ -138,7 +138,7 @@ export function TiendaScreen({ plan, refreshKey }: Props) {
       await storeLoad().getData(key, parkType);
       await storeLoad().validationBuy();
     })();
-    Animated.timing(underlines[0], { toValue: 1, duration: 200, useNativeDriver: false }).start();
+    underlines[0].moveTo(1, { duration: 200 });
     return () => {
       mounted.current = false;
     };
