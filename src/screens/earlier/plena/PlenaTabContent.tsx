@@ -13,7 +13,7 @@ import { AyudaPanel } from '../../help/AyudaPanel';
 import { MobileLineNotice } from '../../home/MobileLineNotice';
 import type { ReciboDirection, Tab } from '../../home/tabMoves';
 import { HomeTabBar } from '../../home/HomeTabBar';
-import type { Animated } from 'react-native';
+import type { Underlines } from '../../home/useTabSweep';
 import { areaHeight, isMobileLine, type CallDetail } from './plenaRules';
 
 // What the tabs show for the active product: the plan content, its receipts and the help panel;
@@ -27,7 +27,7 @@ export type PlenaTabContentProps = {
   llamadas: { detalle?: CallDetail[] };
   posicionTab: Tab;
   reciboDirection: ReciboDirection;
-  underlines: readonly [Animated.Value, Animated.Value, Animated.Value];
+  underlines: Underlines;
   tabWidth: number;
   onTab: (tab: Tab) => void;
 };

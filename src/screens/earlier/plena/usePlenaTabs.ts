@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated } from 'react-native';
 import { fixUp, FIX_UP_DELAY_MS, tabMove, type ReciboDirection, type Tab } from '../../home/tabMoves';
+import { underlineMotion, type Underlines } from '../../home/useTabSweep';
 
 // The tab bar Inicio / Recibos / Ayuda of the convergent-plan home: the selected tab, the edge the
 // Recibos underline is anchored to, and the three underline widths (fractions of a tab, 0 to 1).
@@ -16,7 +16,7 @@ export type PlenaTabs = {
   reciboEn: boolean;
   gestionEn: boolean;
   reciboDirection: ReciboDirection;
-  underlines: readonly [Animated.Value, Animated.Value, Animated.Value];
+  underlines: Underlines;
   /** A tap on tab `tab` (also on the one already selected). */
   selectTab(tab: Tab): void;
 };
@@ -25,14 +25,14 @@ export type PlenaTabs = {
 export function usePlenaTabs(animate?: AnimationTab): PlenaTabs {
   const [posicionTab, setPosicionTab] = useState<Tab>(1);
   const [reciboDirection, setReciboDirection] = useState<ReciboDirection>('l');
-  const [underlines] = useState(() => [new Animated.Value(0), new Animated.Value(0), new Animated.Value(0)] as const);
+  const [underlines] = useState<Underlines>(() => [underlineMotion(), underlineMotion(), underlineMotion()]);
   const selected = useRef<Tab>(1);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
 
   const animationTab: AnimationTab =
     animate ??
     ((to, underline, delay, duration) => {
-      Animated.timing(underlines[underline - 1], { toValue: to, delay, duration, useNativeDriver: false }).start();
+      underlines[underline - 1].moveTo(to, { delay, duration });
     });
 
   const run = (move: ReturnType<typeof tabMove>) => {
