@@ -34,6 +34,10 @@ function openDatabase(): Promise<IDBDatabase> {
   return database;
 }
 
+// Opened as the code loads, so that login's first read of the password finds it open. A failure
+// here is left to that read, which tries again.
+if (typeof indexedDB !== 'undefined') void openDatabase().catch(() => undefined);
+
 async function readEntry<T>(name: string): Promise<T | undefined> {
   const db = await openDatabase();
   return (await request(db.transaction(STORE, 'readonly').objectStore(STORE).get(name))) as T | undefined;

@@ -32,7 +32,36 @@ describe('storage', () => {
     const { storage, keyValueStore } = await load();
     vi.spyOn(keyValueStore, 'getItem').mockRejectedValue(new Error('disk'));
     vi.spyOn(keyValueStore, 'setItem').mockRejectedValue(new Error('disk'));
+    vi.spyOn(keyValueStore, 'setMany').mockRejectedValue(new Error('disk'));
     await expect(storage.setItem('numDoc', '12345678')).resolves.toBeUndefined();
+    await expect(storage.setItems([['numVer', '81'], ['version', 'true']])).resolves.toBeUndefined();
     await expect(storage.getItem('numDoc')).resolves.toBeNull();
+  });
+
+  it('writes entries that belong together in one transaction, in the order given', async () => {
+    const { storage } = await load();
+    await storage.setItem('version', 'true');
+    const transactions = vi.spyOn(IDBDatabase.prototype, 'transaction');
+    const puts = vi.spyOn(IDBObjectStore.prototype, 'put');
+    await storage.setItems([['numVer', '81'], ['version', 'false']]);
+    expect(transactions.mock.calls.map(([, mode]) => mode)).toEqual(['readwrite']);
+    expect(puts.mock.calls.map(([value, key]) => [key, value])).toEqual([['numVer', '81'], ['version', 'false']]);
+    vi.restoreAllMocks();
+
+    vi.resetModules();
+    const restarted = await load();
+    expect(await restarted.storage.getItem('numVer')).toBe('81');
+    expect(await restarted.storage.getItem('version')).toBe('false');
+  });
+
+  // The first read at start-up should not wait for a database to open.
+  it.each([
+    ['the key-value database', 'hogar', () => import('./storage')],
+    ['the protected database', 'hogar-secure', () => import('./secureStorage')],
+  ])('opens %s as the code loads, before any read or write', async (_name, database, importModule) => {
+    const opened = vi.spyOn(globalThis.indexedDB, 'open');
+    await importModule();
+    expect(opened.mock.calls.map(([name]) => name)).toContain(database);
+    await vi.waitFor(async () => expect((await indexedDB.databases()).map((d) => d.name)).toContain(database), { timeout: 30000 });
   });
 });

@@ -96,9 +96,12 @@ async function validateVersion(gate: Gate): Promise<void> {
     await redirectAlternative(gate, ownVersion());
     return;
   }
-  await storage.setItem('numVer', verApp);
+  // "numVer" then "version", nothing read between them: one transaction, in that order.
   // A version that does not read as a number fails the comparison: the update flag goes on.
-  await storage.setItem('version', readNumber(verApp) <= ownVersion() ? 'false' : 'true');
+  await storage.setItems([
+    ['numVer', verApp],
+    ['version', readNumber(verApp) <= ownVersion() ? 'false' : 'true'],
+  ]);
   await getMantenimientoApp(gate);
   await validateMantenimiento(gate);
 }
