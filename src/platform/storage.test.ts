@@ -1,4 +1,5 @@
 import { IDBFactory } from 'fake-indexeddb';
+import { createAsyncStorage } from '@react-native-async-storage/async-storage';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 // Each test gets an empty device and freshly loaded modules (their open connections included).
@@ -52,6 +53,18 @@ describe('storage', () => {
     const restarted = await load();
     expect(await restarted.storage.getItem('numVer')).toBe('81');
     expect(await restarted.storage.getItem('version')).toBe('false');
+  });
+
+  it('reads what the storage library of earlier versions wrote, and writes what it reads', async () => {
+    const earlier = createAsyncStorage('hogar');
+    await earlier.setItem('salvado', 'true');
+    await earlier.setItem('numDoc', '45127803');
+    const { storage } = await load();
+    expect(await storage.getItem('salvado')).toBe('true');
+    expect(await storage.getItem('numDoc')).toBe('45127803');
+    await storage.setItems([['numVer', '81'], ['version', 'true']]);
+    await storage.setItem('login', '0');
+    expect(await earlier.getMany(['numVer', 'version', 'login'])).toEqual({ numVer: '81', version: 'true', login: '0' });
   });
 
   // The first read at start-up should not wait for a database to open.

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { colors } from '../../theme/colors';
 import { reset } from '../../app/navigation';
@@ -157,7 +157,9 @@ async function runSequences(gate: Gate): Promise<void> {
 export function StartupScreen() {
   const [internet, setInternet] = useState(true);
 
-  useEffect(() => {
+  // did-mount: as the screen is put on the page, as a phone's did-mount runs, rather than after
+  // the first drawing's other effects; the sequence's first read then leaves at once.
+  useLayoutEffect(() => {
     const gate = newGate();
 
     const estadoInternet = (connected: boolean) => {
