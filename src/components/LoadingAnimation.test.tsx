@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, test, vi } from 'vitest';
 import { LoadingAnimation, keyframesBody, valueAt, type AnimationData } from './LoadingAnimation';
 import type { Keyframes, Layer } from './animationData';
@@ -76,8 +76,8 @@ describe('LoadingAnimation', () => {
     expect(drawing.style.height).toBe('180px');
     expect(drawing.getAttribute('aria-hidden')).toBe('true');
 
-    const boxes = Array.from(drawing.querySelectorAll<HTMLElement>('[data-layer]'));
-    expect(boxes.map((box) => box.dataset.layer)).toEqual(['sombra', 'casa', 'punto', 'onda1', 'onda2']);
+    const boxes = Array.from(drawing.querySelectorAll<HTMLElement>('[data-animation-layer]'));
+    expect(boxes.map((box) => box.dataset.animationLayer)).toEqual(['sombra', 'casa', 'punto', 'onda1', 'onda2']);
     // The shadow's box [36, 132, 88, 12] at 180/160 points a unit.
     const shadow = boxes[0];
     expect([shadow.style.left, shadow.style.top, shadow.style.width, shadow.style.height]).toEqual(['40.5px', '148.5px', '99px', '13.5px']);
@@ -111,5 +111,27 @@ describe('LoadingAnimation', () => {
     expect(keyframeRules().length).toBeGreaterThan(count);
     const names = keyframeRules().map((rule) => rule.name);
     expect(new Set(names).size).toBe(names.length);
+  });
+
+  // Each box tells every cycle as an event; nothing listens, so React should not be handed them.
+  // jsdom has no AnimationEvent, so React listens under the prefixed names there.
+  test.each(['webkitAnimationStart', 'webkitAnimationIteration', 'webkitAnimationEnd'])('a box\'s %s stops before the app, another element\'s does not', (type) => {
+    const heard: string[] = [];
+    const listen = (name: string) => ({
+      onAnimationStart: () => heard.push(`${name} start`),
+      onAnimationIteration: () => heard.push(`${name} iteration`),
+      onAnimationEnd: () => heard.push(`${name} end`),
+    });
+    render(
+      <div {...listen('app')}>
+        <LoadingAnimation testID="anim" />
+        <div data-testid="other" />
+      </div>,
+    );
+    const box = screen.getByTestId('anim').querySelector('[data-animation-layer]') as HTMLElement;
+    fireEvent(box, new Event(type, { bubbles: true }));
+    expect(heard).toEqual([]);
+    fireEvent(screen.getByTestId('other'), new Event(type, { bubbles: true }));
+    expect(heard).toHaveLength(1);
   });
 });

@@ -67,6 +67,24 @@ function ruleName(body: string): string {
   return `hogar-anim-${hash.toString(36)}`;
 }
 
+// The browser tells every start and every new cycle of each box's animation as a DOM event.
+// Nothing in the app listens for them, but React's own listeners at the app's root would still
+// go through its event system for each one; they are stopped on their way down, at the window.
+const LAYER_ATTRIBUTE = 'data-animation-layer';
+let eventsStopped = false;
+
+function stopLayerEvents(): void {
+  if (eventsStopped || typeof window === 'undefined') return;
+  eventsStopped = true;
+  const stop = (event: Event) => {
+    if (event.target instanceof Element && event.target.hasAttribute(LAYER_ATTRIBUTE)) event.stopPropagation();
+  };
+  // The prefixed names are the ones React listens under where the browser has no AnimationEvent.
+  for (const type of ['animationstart', 'animationiteration', 'animationend', 'animationcancel', 'webkitAnimationStart', 'webkitAnimationIteration', 'webkitAnimationEnd']) {
+    window.addEventListener(type, stop, true);
+  }
+}
+
 // Every keyframes rule the page has been given, in one style element of the document's head.
 let sheet: HTMLStyleElement | null = null;
 const written = new Set<string>();
@@ -148,6 +166,7 @@ export function LoadingAnimation({ source = loadingData as AnimationData, width 
 
   // The rules are in the page before the boxes that name them are.
   useInsertionEffect(() => {
+    stopLayerEvents();
     for (const layer of layers) if (layer.keyframes) writeKeyframes(layer.keyframes.name, layer.keyframes.body);
   }, [layers]);
 
@@ -155,7 +174,7 @@ export function LoadingAnimation({ source = loadingData as AnimationData, width 
   return (
     <View style={[{ width, height }, style]} testID={testID} pointerEvents="none" aria-hidden={true}>
       {layers.map((layer) => (
-        <div key={layer.id} style={layer.style} data-layer={layer.id}>
+        <div key={layer.id} style={layer.style} data-animation-layer={layer.id}>
           <svg width="100%" height="100%" viewBox={layer.viewBox} style={svgStyle}>
             {layer.shapes.map((shape, index) => (
               <ShapeElement key={index} shape={shape} />
