@@ -34,9 +34,9 @@ function openDatabase(): Promise<IDBDatabase> {
   return database;
 }
 
-// Opened as the code loads, so that login's first read of the password finds it open. A failure
-// here is left to that read, which tries again.
-if (typeof indexedDB !== 'undefined') void openDatabase().catch(() => undefined);
+// Opened on first use (login), not as the code loads: a browser runs one origin's database work
+// in turn, so opening (and on a first start creating) this one would hold up start-up's reads
+// and writes of the key-value database.
 
 async function readEntry<T>(name: string): Promise<T | undefined> {
   const db = await openDatabase();

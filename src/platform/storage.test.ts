@@ -67,14 +67,15 @@ describe('storage', () => {
     expect(await earlier.getMany(['numVer', 'version', 'login'])).toEqual({ numVer: '81', version: 'true', login: '0' });
   });
 
-  // The first read at start-up should not wait for a database to open.
+  // The first read at start-up should not wait for its database to open, nor queue behind the
+  // opening of the protected one, which only login needs.
   it.each([
-    ['the key-value database', 'hogar', () => import('./storage')],
-    ['the protected database', 'hogar-secure', () => import('./secureStorage')],
-  ])('opens %s as the code loads, before any read or write', async (_name, database, importModule) => {
+    ['the key-value store', () => import('./storage')],
+    ['the protected store', () => import('./secureStorage')],
+  ])('loading %s opens the key-value database at once, and the protected one not yet', async (_name, importModule) => {
     const opened = vi.spyOn(globalThis.indexedDB, 'open');
     await importModule();
-    expect(opened.mock.calls.map(([name]) => name)).toContain(database);
-    await vi.waitFor(async () => expect((await indexedDB.databases()).map((d) => d.name)).toContain(database), { timeout: 30000 });
+    expect(opened.mock.calls.map(([name]) => name)).toEqual(['hogar']);
+    await vi.waitFor(async () => expect((await indexedDB.databases()).map((d) => d.name)).toEqual(['hogar']), { timeout: 30000 });
   });
 });
