@@ -1,49 +1,13 @@
 import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Circle, Ellipse, Path, Rect } from 'react-native-svg';
-import { colors, type ColorName } from '../theme/colors';
+import { paint, type AnimationData, type Keyframes, type Paint, type Shape } from './animationData';
 import loadingData from '../../assets/animations/loading.json';
 
-// Plays one of our vector animations (assets/animations/*.json): layers of simple shapes whose
-// opacity, scale, rotation and offset follow keyframes over one looping cycle. Each layer moves
-// inside its own box, so it scales and turns about that box's centre.
+// Plays one of our vector animations (see animationData.ts) with react-native-svg, driven frame
+// by frame. The web build draws them with the page's own SVG and CSS (LoadingAnimation.web.tsx).
 
-type Keyframes = [number, number][];
-
-type Shape =
-  | { type: 'path'; d: string }
-  | { type: 'circle'; cx: number; cy: number; r: number }
-  | { type: 'ellipse'; cx: number; cy: number; rx: number; ry: number }
-  | { type: 'rect'; x: number; y: number; width: number; height: number };
-
-type Paint = { fill?: string; stroke?: string; strokeWidth?: number; strokeLinecap?: 'round' | 'butt' | 'square'; opacity?: number };
-
-type Layer = {
-  id: string;
-  /** x, y, width, height in the drawing's units; the whole drawing when absent. */
-  box?: [number, number, number, number];
-  shapes: (Shape & Paint)[];
-  opacity?: Keyframes;
-  scale?: Keyframes;
-  rotate?: Keyframes;
-  translateX?: Keyframes;
-  translateY?: Keyframes;
-};
-
-export type AnimationData = {
-  name: string;
-  width: number;
-  height: number;
-  /** One cycle, in milliseconds. */
-  duration: number;
-  layers: Layer[];
-};
-
-/** A palette name ("primaryGreen") or a colour value. */
-function paint(value: string | undefined): string {
-  if (value === undefined) return 'none';
-  return value in colors ? colors[value as ColorName] : value;
-}
+export type { AnimationData } from './animationData';
 
 type Track = number | Animated.AnimatedInterpolation<number>;
 

@@ -24,7 +24,7 @@ describe('connectivity', () => {
     const unsubscribe = connectivity.subscribe((connected) => seen.push(connected));
     await vi.waitFor(() => expect(seen).toEqual([true]), { timeout: 30000 });
     expect(await connectivity.isConnected()).toBe(true);
-    // The current state is told once, however often netinfo repeats it to a new subscriber.
+    // The current state is told once.
     await new Promise((r) => setTimeout(r, 0));
     expect(seen).toEqual([true]);
 
@@ -41,6 +41,25 @@ describe('connectivity', () => {
     goOnline(false);
     expect(seen).toEqual([true, false, false, true, true]);
     expect(fetchSpy).not.toHaveBeenCalled();
+  });
+
+  it('tells a notice given before the current state only once, through the current state', async () => {
+    goOnline(true);
+    const seen: boolean[] = [];
+    const unsubscribe = connectivity.subscribe((connected) => seen.push(connected));
+    goOnline(false);
+    await vi.waitFor(() => expect(seen).toEqual([false]), { timeout: 30000 });
+    await new Promise((r) => setTimeout(r, 0));
+    expect(seen).toEqual([false]);
+    unsubscribe();
+  });
+
+  it('tells nothing once unsubscribed before the current state was told', async () => {
+    const seen: boolean[] = [];
+    connectivity.subscribe((connected) => seen.push(connected))();
+    goOnline(true);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(seen).toEqual([]);
   });
 
   it('gives a late subscriber the current state', async () => {

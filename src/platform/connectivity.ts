@@ -1,46 +1,43 @@
-// Whether the device is connected, as notifications and on demand (netinfo). netinfo's own
-// internet-reachability probe is switched off: it would send requests to an outside host, and
-// "connected" here means what the device reports.
-import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
+// Whether the device is connected, as notifications and on demand. On web that is the browser's
+// own online state (`navigator.onLine` and its `online` / `offline` events): nothing is sent to
+// an outside host to find out, and "connected" means what the device reports.
 
-NetInfo.configure({ reachabilityShouldRun: () => false });
-
-function connected(state: NetInfoState): boolean {
-  return state.isConnected === true;
+function online(): boolean {
+  // A browser without the flag is taken as connected, as one that cannot tell.
+  return typeof navigator === 'undefined' || navigator.onLine !== false;
 }
 
 export const connectivity = {
   /**
    * Calls `listener` once with the current state, then with every notice the device gives, one
-   * equal to the last included (start-up checks again on each connected notice). netinfo hands a
-   * new subscriber the current state several times over while it first reads it; those copies
-   * are skipped, and the state is told once, from a read of its own.
+   * equal to the last included (start-up checks again on each connected notice). The current
+   * state is told right after subscribing returns, never during it; a notice before that is
+   * covered by it.
    */
   subscribe(listener: (connected: boolean) => void): () => void {
     let told = false;
     let stopped = false;
-    const unsubscribe = NetInfo.addEventListener((state) => {
-      if (told && !stopped) listener(connected(state));
+    const onOnline = () => {
+      if (told && !stopped) listener(true);
+    };
+    const onOffline = () => {
+      if (told && !stopped) listener(false);
+    };
+    window.addEventListener('online', onOnline);
+    window.addEventListener('offline', onOffline);
+    void Promise.resolve().then(() => {
+      if (stopped) return;
+      told = true;
+      listener(online());
     });
-    void NetInfo.fetch().then(
-      (state) => {
-        if (stopped) return;
-        told = true;
-        listener(connected(state));
-      },
-      () => undefined,
-    );
     return () => {
       stopped = true;
-      unsubscribe();
+      window.removeEventListener('online', onOnline);
+      window.removeEventListener('offline', onOffline);
     };
   },
 
   async isConnected(): Promise<boolean> {
-    try {
-      return connected(await NetInfo.fetch());
-    } catch {
-      return false;
-    }
+    return online();
   },
 };

@@ -34,6 +34,10 @@ function openDatabase(): Promise<IDBDatabase> {
   return database;
 }
 
+// Opened on first use (login), not as the code loads: a browser runs one origin's database work
+// in turn, so opening (and on a first start creating) this one would hold up start-up's reads
+// and writes of the key-value database.
+
 async function readEntry<T>(name: string): Promise<T | undefined> {
   const db = await openDatabase();
   return (await request(db.transaction(STORE, 'readonly').objectStore(STORE).get(name))) as T | undefined;

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Image, Modal, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { colors } from '../../theme/colors';
 import { BlueBar } from '../../components/BlueBar';
@@ -62,6 +62,11 @@ export function BlockingPanel({ picture, pictureSize, title, text, primary, seco
  */
 export function PanelModal({ visible, children, testID }: { visible: boolean; children: ReactNode; testID: string }) {
   useBackHandler(() => true, { active: visible, whileOnTop: false });
+  // A panel that has never shown puts nothing on the page (a hidden modal still adds its layer to
+  // the document); from its first showing on it stays, so that it fades out as it faded in.
+  const [everShown, setEverShown] = useState(visible);
+  if (visible && !everShown) setEverShown(true);
+  if (!everShown) return null;
   return (
     <Modal transparent animationType="fade" visible={visible} testID={testID}>
       {children}

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { renderApp, stack } from '../../../test/renderApp';
 import { reset } from '../../app/navigation';
@@ -62,5 +62,48 @@ describe('carrusel', () => {
     await act(async () => void deliverBackKey());
     await act(async () => void deliverBackKey());
     expect(exitSpy).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('carrusel slides drawn when needed', () => {
+  const secondText = 'Revisa el detalle de tus servicios y más.';
+  let idleTasks: (() => void)[];
+
+  beforeEach(() => {
+    // The browser's idle moments come only when a test hands them out.
+    idleTasks = [];
+    vi.stubGlobal('requestIdleCallback', (task: () => void) => idleTasks.push(task));
+    vi.stubGlobal('cancelIdleCallback', () => {});
+  });
+
+  afterEach(() => {
+    cleanup(); // unmount while the stubs are still in place
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+  });
+
+  // [what draws the second slide, what the test does]
+  test.each<[string, () => void]>([
+    ['the first idle moment after the first slide is on screen', () => idleTasks.splice(0).forEach((task) => task())],
+    [
+      'a swipe towards it',
+      () => {
+        const scroller = screen.getByTestId('carrusel-slides');
+        fireEvent.scroll(scroller, { target: { scrollLeft: scroller.clientWidth || 100 } });
+      },
+    ],
+    ['the autoplay moving on to it', () => vi.advanceTimersByTime(4000)],
+  ])('the first slide is drawn at once, the second on %s', async (_name, trigger) => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    await openCarrusel();
+    expect(screen.getByText('Consulta, paga y descarga tus recibos.')).toBeTruthy();
+    expect(screen.queryByText(secondText)).toBeNull();
+    // Its place in the swiper is kept, so that the customer can swipe to it.
+    expect(screen.getByTestId('carrusel-slide-1')).toBeTruthy();
+    expect(idleTasks).toHaveLength(1);
+
+    await act(async () => trigger());
+    expect(await screen.findByText(secondText)).toBeTruthy();
+    expect(screen.getAllByText('Mi Ondalia Hogar')).toHaveLength(2);
   });
 });

@@ -17,6 +17,7 @@ import { push } from '../../app/navigation';
 import { useBackHandler } from '../../app/useBackHandler';
 import { connectivity } from '../../platform/connectivity';
 import { exitApp } from '../../platform/exitApp';
+import { whenIdle } from '../../platform/idle';
 import { storage } from '../../platform/storage';
 import { pushDataLayerEvent } from '../../platform/analytics';
 import { NoInternetAlert } from './NoInternetAlert';
@@ -30,6 +31,8 @@ import logo from '../../../assets/img/logo_hogar.svg';
 // Over it, the update panel when a newer version is published and the no-internet panel.
 
 const AUTOPLAY_MS = 4000;
+/** The latest the slides after the first are drawn when the browser never has an idle moment. */
+const LATER_SLIDES_MS = 1000;
 
 const sliderContent = [
   { key: 'recibos', picture: fondo1, title: 'Mi Ondalia Hogar', text: 'Consulta, paga y descarga tus recibos.' },
@@ -45,6 +48,10 @@ export function CarruselScreen() {
   const versionRef = useRef('');
   const stopListening = useRef<(() => void) | null>(null);
   const swiper = useRef<ScrollView>(null);
+  // The first slide is drawn with the screen; the others once it is on screen (at the browser's
+  // next idle moment) or as soon as the customer swipes towards them. Until then each keeps its
+  // place in the swiper, empty.
+  const [allSlides, setAllSlides] = useState(false);
 
   useBackHandler(() => {
     exitApp();
@@ -79,11 +86,14 @@ export function CarruselScreen() {
     };
   }, []);
 
+  useEffect(() => whenIdle(() => setAllSlides(true), LATER_SLIDES_MS), []);
+
   // The swiper's autoplay.
   useEffect(() => {
     const timer = setInterval(() => {
       const next = (pageRef.current + 1) % sliderContent.length;
       pageRef.current = next;
+      setAllSlides(true);
       setPage(next);
       swiper.current?.scrollTo({ x: next * pageWidth, animated: true });
     }, AUTOPLAY_MS);
@@ -109,8 +119,9 @@ export function CarruselScreen() {
   };
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    // Only a slide at rest counts, so an autoplay scroll under way does not move the dots back.
     const offset = e.nativeEvent.contentOffset.x / pageWidth;
+    if (offset > 0) setAllSlides(true);
+    // Only a slide at rest counts, so an autoplay scroll under way does not move the dots back.
     const shown = Math.round(offset);
     if (Math.abs(offset - shown) > 0.01) return;
     if (shown !== pageRef.current && shown >= 0 && shown < sliderContent.length) {
@@ -138,17 +149,22 @@ export function CarruselScreen() {
         style={styles.swiper}
         testID="carrusel-slides"
       >
-        {sliderContent.map((slide) => (
-          <ImageBackground
-            key={slide.key}
-            source={{ uri: slide.picture }}
-            resizeMode="cover"
-            style={[styles.slide, { width: pageWidth }]}
-          >
-            <Text style={styles.slideTitle}>{slide.title}</Text>
-            <Text style={styles.slideText}>{slide.text}</Text>
-          </ImageBackground>
-        ))}
+        {sliderContent.map((slide, index) =>
+          index === 0 || allSlides ? (
+            <ImageBackground
+              key={slide.key}
+              source={{ uri: slide.picture }}
+              resizeMode="cover"
+              style={[styles.slide, { width: pageWidth }]}
+              testID={`carrusel-slide-${index}`}
+            >
+              <Text style={styles.slideTitle}>{slide.title}</Text>
+              <Text style={styles.slideText}>{slide.text}</Text>
+            </ImageBackground>
+          ) : (
+            <View key={slide.key} style={[styles.slide, { width: pageWidth }]} testID={`carrusel-slide-${index}`} />
+          ),
+        )}
       </ScrollView>
 
       <View style={styles.dots} pointerEvents="none">

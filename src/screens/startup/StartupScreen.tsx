@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { colors } from '../../theme/colors';
 import { reset } from '../../app/navigation';
@@ -96,9 +96,12 @@ async function validateVersion(gate: Gate): Promise<void> {
     await redirectAlternative(gate, ownVersion());
     return;
   }
-  await storage.setItem('numVer', verApp);
+  // "numVer" then "version", nothing read between them: one transaction, in that order.
   // A version that does not read as a number fails the comparison: the update flag goes on.
-  await storage.setItem('version', readNumber(verApp) <= ownVersion() ? 'false' : 'true');
+  await storage.setItems([
+    ['numVer', verApp],
+    ['version', readNumber(verApp) <= ownVersion() ? 'false' : 'true'],
+  ]);
   await getMantenimientoApp(gate);
   await validateMantenimiento(gate);
 }
@@ -154,7 +157,9 @@ async function runSequences(gate: Gate): Promise<void> {
 export function StartupScreen() {
   const [internet, setInternet] = useState(true);
 
-  useEffect(() => {
+  // did-mount: as the screen is put on the page, as a phone's did-mount runs, rather than after
+  // the first drawing's other effects; the sequence's first read then leaves at once.
+  useLayoutEffect(() => {
     const gate = newGate();
 
     const estadoInternet = (connected: boolean) => {

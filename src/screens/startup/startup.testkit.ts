@@ -8,7 +8,7 @@ import { storage, type StorageKey } from '../../platform/storage';
 // Helpers for the tests of the way in: the device's network state, its storage and the tag
 // manager's data layer, plus a back end whose replies a test hands out one by one.
 
-/** What the device reports; netinfo hears it through the browser's online/offline events. */
+/** What the device reports: the browser's online state and its online/offline events. */
 export function goOnline(online: boolean): void {
   Object.defineProperty(navigator, 'onLine', { value: online, configurable: true });
   window.dispatchEvent(new Event(online ? 'online' : 'offline'));
