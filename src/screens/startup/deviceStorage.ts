@@ -13,16 +13,21 @@ export type DocumentLabel = typeof DNI | typeof CARNET | string;
 export async function saveDataStorage(docNumber: string, docPassword: string, dropValue: DocumentLabel): Promise<void> {
   await storage.setItem('numDoc', docNumber);
   await secureStorage.setPassword(docPassword);
-  await storage.setItem('salvado', 'true');
-  await storage.setItem('defaultValue', dropValue);
+  // The last two go together, still in this order, in one write.
+  await storage.setItems([
+    ['salvado', 'true'],
+    ['defaultValue', dropValue],
+  ]);
 }
 
 /** Remember-me off: clear the group to its "nothing remembered" values. */
 export async function deleteDataStorage(): Promise<void> {
   await storage.setItem('numDoc', '');
   await secureStorage.clearPassword();
-  await storage.setItem('salvado', 'false');
-  await storage.setItem('defaultValue', DNI);
+  await storage.setItems([
+    ['salvado', 'false'],
+    ['defaultValue', DNI],
+  ]);
 }
 
 export type RememberedLogin = {
