@@ -87,7 +87,7 @@ export function Picture({ source, style, resizeMode = 'cover', accessibilityLabe
     const shapes: ReactNode[] = source.shapes.map((shape, index) => createElement(shape.tag, { key: index, ...shape.attributes }));
     return unstable_createElement(
       'svg',
-      { ...labelled, testID, viewBox: source.viewBox, preserveAspectRatio: ASPECT[resizeMode], focusable: 'false', style: [styles.picture, style] },
+      { ...labelled, testID, viewBox: source.viewBox, preserveAspectRatio: ASPECT[resizeMode], style: [styles.picture, style] },
       undefined,
       ...shapes,
     );
