@@ -1,4 +1,5 @@
-import { Image, Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
+import { Picture, type PictureSource } from '../../components/Picture';
 import { colors } from '../../theme/colors';
 import { useAppSelector } from '../../store/ApplicationStore';
 import { getProductByIndex } from '../../store/selectors';
@@ -9,7 +10,7 @@ export type BenefitAppId = 'dorvel' | 'quiveo';
 
 export type BeneficioItemProps = {
   id: BenefitAppId;
-  icon: string;
+  icon: PictureSource;
   title: string;
   /** The app's store page on this platform. */
   url: string;
@@ -41,7 +42,7 @@ export function BeneficioItem({ id, icon, title, url, plan, dni }: BeneficioItem
 
   return (
     <Pressable testID={`beneficio-${id}`} accessibilityRole="link" accessibilityLabel={`Abrir ${title} en la tienda de apps`} onPress={openStorePage} style={styles.tile}>
-      <Image source={{ uri: icon }} style={styles.icon} />
+      <Picture source={icon} style={styles.icon} />
       <Text style={styles.title} numberOfLines={2}>
         {title}
       </Text>

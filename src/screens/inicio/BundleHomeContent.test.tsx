@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BundleHomeContent, type BundleHomeContentProps } from './BundleHomeContent';
 import { bundleProps } from '../home/InicioTab';
 import { renderInicio, topParams, topScene, type Seed } from './inicioTestHost.testkit';
@@ -51,6 +51,23 @@ describe('BundleHomeContent, the convergent plan with two mobile lines', () => {
     expect(screen.getByTestId('bundle-acceso-beneficios').textContent).toBe('Beneficios Ondalia');
     expect(screen.getByTestId('bundle-acceso-promociones').textContent).toBe('Promociones y novedades');
     expect(screen.getByText('Te atendemos 24x7')).toBeTruthy();
+  });
+
+  // The first drawing stays light on a slow phone: icons are vector elements of the page (no
+  // picture document each), the two remote pictures plain <img> elements, and nothing measured.
+  it('draws its icons inline, its two remote pictures as single images, and measures none of them', async () => {
+    const observe = vi.spyOn(globalThis.ResizeObserver.prototype, 'observe');
+    try {
+      await renderInicio(<BundleHomeContent {...propsOf(sample.A)} />, seedOf(sample.A));
+      const content = screen.getByTestId('bundleHomeContent');
+      const images = [...content.querySelectorAll('img')].map((img) => img.getAttribute('src'));
+      expect(images).toEqual([expect.stringContaining('/demo/img/banner-plena.png'), expect.stringContaining('regalo-3-meses')]);
+      // Trío, móvil, gift box, two tiles, two accesses with their chevrons, the two rows' chevrons, chat.
+      expect(content.querySelectorAll('svg')).toHaveLength(12);
+      expect(observe.mock.calls.filter(([node]) => content.contains(node as Node))).toEqual([]);
+    } finally {
+      observe.mockRestore();
+    }
   });
 
   it.each([

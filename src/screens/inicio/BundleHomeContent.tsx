@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Picture } from '../../components/Picture';
 import { colors } from '../../theme/colors';
 import { windowAtLoad } from '../../theme/sharedStyles';
 import { useAppSelector, type RootState } from '../../store/ApplicationStore';
@@ -17,12 +18,7 @@ import { VideoModal } from './VideoModal';
 import { AccessRow, ChatBox, Chevron, SectionTitle, SeparatorBand } from './inicioBlocks';
 import { firstNameOrEmpty } from './holderName';
 import { inicioSettings, supportChatLink } from './inicioSettings';
-import trioIcon from '../../../assets/img/icons/ic_trio.svg';
-import movilIcon from '../../../assets/img/icons/ic_movil.svg';
-import regaloIcon from '../../../assets/img/icons/ic_regalo.svg';
-import agregarMovilIcon from '../../../assets/img/icons/ic_agregar_movil.svg';
-import beneficiosIcon from '../../../assets/img/icons/ic_beneficios.svg';
-import promocionesIcon from '../../../assets/img/icons/ic_promociones.svg';
+import { inicioIcons } from './inicioIcons';
 
 /** What the Inicio tab passes for the convergent plan. */
 export type BundleHomeContentProps = {
@@ -156,12 +152,14 @@ export function BundleHomeContent(props: BundleHomeContentProps) {
   return (
     <View style={styles.content} testID="bundleHomeContent">
       <Pressable testID="bundle-banner" accessibilityRole="button" accessibilityLabel="Ver video de bienvenida" onPress={tocarBanner}>
-        <Image source={{ uri: banner }} style={styles.banner} resizeMode="cover" testID="bundle-banner-image" />
+        <View style={styles.banner} testID="bundle-banner-image">
+          <Picture source={banner} style={styles.fill} resizeMode="cover" />
+        </View>
       </Pressable>
 
       {sameCode(plan, 3) ? (
         <Pressable testID="bundle-hogar" accessibilityRole="button" accessibilityLabel="Ver el detalle de Hogar" onPress={verTrio} style={styles.row}>
-          <Image source={{ uri: trioIcon }} style={styles.rowIcon} />
+          <Picture source={inicioIcons.trio} style={styles.rowIcon} />
           <View style={styles.rowTexts}>
             <Text style={styles.rowTitle}>
               Hogar: <Text style={styles.light}>{`${formatLandlineByDepartment(phone, department)} Trío `}</Text>
@@ -177,7 +175,7 @@ export function BundleHomeContent(props: BundleHomeContentProps) {
       {lines.length > 0 ? (
         <View testID="bundle-movil-block">
           <Pressable testID="bundle-movil" accessibilityRole="button" accessibilityLabel="Ver mis líneas móviles" onPress={verMoviles} style={styles.row}>
-            <Image source={{ uri: movilIcon }} style={styles.rowIcon} />
+            <Picture source={inicioIcons.movil} style={styles.rowIcon} />
             <Text style={styles.rowTitle}>Móvil:</Text>
             <View style={styles.rowTexts}>
               {lines.map((line, index) => (
@@ -188,7 +186,7 @@ export function BundleHomeContent(props: BundleHomeContentProps) {
           </Pressable>
 
           <Pressable testID="bundle-regalo" accessibilityRole="button" accessibilityLabel="Beneficios Ondalia: descubre el regalo que tenemos para ti" onPress={verRegalo} style={styles.greyBox}>
-            <Image source={{ uri: regaloIcon }} style={styles.boxPicture} />
+            <Picture source={inicioIcons.regalo} style={styles.boxPicture} />
             <Text style={[styles.boxText, narrow && styles.boxTextNarrow]}>
               <Text style={styles.bold}> Beneficios Ondalia </Text>
               {'\n '}
@@ -198,7 +196,7 @@ export function BundleHomeContent(props: BundleHomeContentProps) {
 
           {oneLine ? (
             <Pressable testID="bundle-agregar" accessibilityRole="button" accessibilityLabel="Agrega otro Móvil a tu Ondalia Plena" onPress={agregarMovil} style={styles.greyBox}>
-              <Image source={{ uri: agregarMovilIcon }} style={styles.boxPicture} />
+              <Picture source={inicioIcons.agregarMovil} style={styles.boxPicture} />
               <Text style={[styles.addText, narrow && styles.addTextNarrow]}>
                 <Text style={styles.plus}>+</Text>
                 {' Agrega otro Móvil a tu  Ondalia Plena y \n '}
@@ -225,7 +223,9 @@ export function BundleHomeContent(props: BundleHomeContentProps) {
 
       {validationNetflix && isSet(validationNetflix.verNetflix) ? (
         <Pressable testID="bundle-netflix" accessibilityRole="button" accessibilityLabel="Ver tu regalo de streaming" onPress={verRegaloStreaming}>
-          <Image source={{ uri: giftPicture(validationNetflix) }} style={styles.giftBanner} resizeMode="cover" testID="bundle-netflix-image" />
+          <View style={styles.giftBanner} testID="bundle-netflix-image">
+            <Picture source={giftPicture(validationNetflix)} style={styles.fill} resizeMode="cover" />
+          </View>
         </Pressable>
       ) : null}
 
@@ -239,8 +239,8 @@ export function BundleHomeContent(props: BundleHomeContentProps) {
       ) : null}
 
       <SectionTitle>Accesos</SectionTitle>
-      <AccessRow icon={beneficiosIcon} text="Beneficios Ondalia" onPress={descubreElRegalo} testID="bundle-acceso-beneficios" />
-      <AccessRow icon={promocionesIcon} text="Promociones y novedades" onPress={promociones} testID="bundle-acceso-promociones" />
+      <AccessRow icon={inicioIcons.beneficios} text="Beneficios Ondalia" onPress={descubreElRegalo} testID="bundle-acceso-beneficios" />
+      <AccessRow icon={inicioIcons.promociones} text="Promociones y novedades" onPress={promociones} testID="bundle-acceso-promociones" />
       <SeparatorBand />
 
       <ChatBox onPress={irAWhatsapp} />
@@ -253,6 +253,7 @@ export function BundleHomeContent(props: BundleHomeContentProps) {
 const styles = StyleSheet.create({
   content: { backgroundColor: '#FFFFFF' },
   banner: { width: '100%', height: 150 },
+  fill: { width: '100%', height: '100%' },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

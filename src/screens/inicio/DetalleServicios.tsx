@@ -7,10 +7,10 @@ import { useBackHandler } from '../../app/useBackHandler';
 import { pop } from '../../app/navigation';
 import type { SceneProps } from '../../app/sceneParams';
 import { BeneficioItem, type BenefitAppId } from './BeneficioItem';
+import type { PictureSource } from '../../components/Picture';
+import { inicioIcons } from './inicioIcons';
 import { inicioSettings } from './inicioSettings';
 import { useSceneBar } from '../../components/sceneBar';
-import dorvelIcon from '../../../assets/img/icons/ic_dorvel.svg';
-import quiveoIcon from '../../../assets/img/icons/ic_quiveo.svg';
 
 export type DetalleServiciosProps = {
   isHogar?: unknown;
@@ -23,7 +23,7 @@ export type DetalleServiciosProps = {
   dni?: string;
 };
 
-type Tile = { id: BenefitAppId; title: string; icon: string; url: string };
+type Tile = { id: BenefitAppId; title: string; icon: PictureSource; url: string };
 
 const onIos = deviceInfo.platform === 'ios';
 
@@ -34,13 +34,13 @@ export function benefitTiles({ isHogar, internet, planes, filterMono }: DetalleS
     {
       id: 'dorvel',
       title: 'Ondalia Dorvel',
-      icon: dorvelIcon,
+      icon: inicioIcons.dorvel,
       url: onIos ? inicioSettings.dorvelStoreIos : inicioSettings.dorvelStoreAndroid,
     },
     {
       id: 'quiveo',
       title: unlimited ? 'Ondalia Quiveo Ilimitado' : 'Ondalia Quiveo',
-      icon: quiveoIcon,
+      icon: inicioIcons.quiveo,
       url: onIos ? inicioSettings.quiveoStoreIos : inicioSettings.quiveoStoreAndroid,
     },
   ];

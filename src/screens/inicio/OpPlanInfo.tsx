@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
-import { Image, ScrollView, StyleSheet, Text } from 'react-native';
+import { ScrollView, StyleSheet, Text } from 'react-native';
+import { Picture } from '../../components/Picture';
 import { colors } from '../../theme/colors';
 import { useAppSelector, type RootState } from '../../store/ApplicationStore';
 import { pushDataLayerEvent } from '../../platform/analytics';
@@ -12,12 +13,7 @@ import { MensajeEmergente } from '../../components/MensajeEmergente';
 import { AccessRow, blockStyles, PlanBox, SectionTitle, SeparatorBand } from './inicioBlocks';
 import { useSceneBar } from '../../components/sceneBar';
 import { requestWifiPortalPage } from './wifiPortal';
-import internetIcon from '../../../assets/img/icons/ic_internet.svg';
-import tvIcon from '../../../assets/img/icons/ic_tv.svg';
-import fijoIcon from '../../../assets/img/icons/ic_fijo.svg';
-import llamadasIcon from '../../../assets/img/icons/ic_llamadas.svg';
-import wifiIcon from '../../../assets/img/icons/ic_wifi.svg';
-import canalesPicture from '../../../assets/img/canales.svg';
+import { inicioIcons } from './inicioIcons';
 
 type Props = SceneProps<'opPlanInfo'>;
 
@@ -64,24 +60,24 @@ export function OpPlanInfo({ llamadas, dni, phone, internet, wifi }: Props) {
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content} testID="op-plan-info">
       <Text style={styles.title}>Tu Plan Trío te da: </Text>
-      <PlanBox icon={internetIcon}>
+      <PlanBox icon={inicioIcons.internet}>
         <Text style={blockStyles.planTitle}>{speed > 0 ? `Internet ${internet} mbps` : 'Internet'}</Text>
       </PlanBox>
-      <PlanBox icon={tvIcon}>
+      <PlanBox icon={inicioIcons.tv}>
         <Text style={blockStyles.planTitle}>Televisión</Text>
         <Text style={blockStyles.planText}>110 canales estándar y 63 canales HD</Text>
         <Text style={blockStyles.planText}>Además disfrutas de canales exclusivos</Text>
-        <Image source={{ uri: canalesPicture }} style={styles.channels} resizeMode="contain" accessibilityLabel="Canales exclusivos" />
+        <Picture source={inicioIcons.canales} style={styles.channels} resizeMode="contain" accessibilityLabel="Canales exclusivos" />
       </PlanBox>
-      <PlanBox icon={fijoIcon}>
+      <PlanBox icon={inicioIcons.fijo}>
         <Text style={blockStyles.planTitle}>Fijo</Text>
         <Text style={blockStyles.planText}>Llamadas ilimitadas a fijos locales de Ondalia.</Text>
         <Text style={blockStyles.planText}>100 minutos a otros operadores locales.</Text>
       </PlanBox>
       <SeparatorBand />
       <SectionTitle>Accesos</SectionTitle>
-      {isPresent(phone) ? <AccessRow icon={llamadasIcon} text="Detalle de llamadas" onPress={detalleLlamadas} testID="op-detalle-llamadas" /> : null}
-      {isPresent(wifi) ? <AccessRow icon={wifiIcon} text="Cambio de clave Wi Fi" onPress={cambioClaveWifi} testID="op-clave-wifi" /> : null}
+      {isPresent(phone) ? <AccessRow icon={inicioIcons.llamadas} text="Detalle de llamadas" onPress={detalleLlamadas} testID="op-detalle-llamadas" /> : null}
+      {isPresent(wifi) ? <AccessRow icon={inicioIcons.wifi} text="Cambio de clave Wi Fi" onPress={cambioClaveWifi} testID="op-clave-wifi" /> : null}
       <MensajeEmergente
         visible={credentialFailed}
         title="Upps"

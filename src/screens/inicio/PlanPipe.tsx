@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Picture } from '../../components/Picture';
 import { colors } from '../../theme/colors';
 import { windowAtLoad } from '../../theme/sharedStyles';
 import { useAppSelector, type RootState } from '../../store/ApplicationStore';
@@ -18,17 +19,7 @@ import { AccessRow, blockStyles, ChatBox, PlanBox, SectionTitle, SeparatorBand }
 import { firstName } from './holderName';
 import { supportChatLink } from './inicioSettings';
 import { requestWifiPortalPage } from './wifiPortal';
-import internetIcon from '../../../assets/img/icons/ic_internet.svg';
-import tvIcon from '../../../assets/img/icons/ic_tv.svg';
-import fijoIcon from '../../../assets/img/icons/ic_fijo.svg';
-import regaloIcon from '../../../assets/img/icons/ic_regalo.svg';
-import beneficiosIcon from '../../../assets/img/icons/ic_beneficios.svg';
-import wifiIcon from '../../../assets/img/icons/ic_wifi.svg';
-import llamadasIcon from '../../../assets/img/icons/ic_llamadas.svg';
-import promocionesIcon from '../../../assets/img/icons/ic_promociones.svg';
-import flechaIcon from '../../../assets/img/icons/ic_flecha.svg';
-import manoPicture from '../../../assets/img/mano_combo.svg';
-import canalesPicture from '../../../assets/img/canales.svg';
+import { inicioIcons } from './inicioIcons';
 
 /** What the Inicio tab passes for every home product that is not the convergent plan. */
 export type PlanPipeProps = {
@@ -143,14 +134,14 @@ export function PlanPipe(props: PlanPipeProps) {
 
   const beneficiosAccess = (
     <AccessRow
-      icon={beneficiosIcon}
+      icon={inicioIcons.beneficios}
       text="Beneficios Ondalia"
       onPress={() => pedirBeneficio('Descubre el regalo', userData.nroDoc)}
       disabled={clicked}
       testID="pipe-acceso-beneficios"
     />
   );
-  const promocionesAccess = <AccessRow icon={promocionesIcon} text="Promociones y novedades" onPress={promociones} testID="pipe-acceso-promociones" />;
+  const promocionesAccess = <AccessRow icon={inicioIcons.promociones} text="Promociones y novedades" onPress={promociones} testID="pipe-acceso-promociones" />;
 
   return (
     <View style={styles.content} testID="planPipe">
@@ -159,7 +150,7 @@ export function PlanPipe(props: PlanPipeProps) {
       </Text>
 
       {isSet(haveInternet) ? (
-        <PlanBox icon={internetIcon}>
+        <PlanBox icon={inicioIcons.internet}>
           <Text style={blockStyles.planTitle} testID="pipe-internet">
             {`Internet ${speed > 0 ? `${internet} mbps` : ''}`}
           </Text>
@@ -167,18 +158,18 @@ export function PlanPipe(props: PlanPipeProps) {
       ) : null}
 
       {isSet(tv) ? (
-        <PlanBox icon={tvIcon}>
+        <PlanBox icon={inicioIcons.tv}>
           <Text style={blockStyles.planTitle} testID="pipe-tv">
             Televisión
           </Text>
           <Text style={blockStyles.planText}>110 canales estándar y canales HD</Text>
           <Text style={blockStyles.planText}>Además disfrutas de canales exclusivos</Text>
-          <Image source={{ uri: canalesPicture }} style={styles.channels} resizeMode="contain" accessibilityLabel="Canales exclusivos" />
+          <Picture source={inicioIcons.canales} style={styles.channels} resizeMode="contain" accessibilityLabel="Canales exclusivos" />
         </PlanBox>
       ) : null}
 
       {!noFixedLine && isSet(fijo) ? (
-        <PlanBox icon={fijoIcon}>
+        <PlanBox icon={inicioIcons.fijo}>
           <Text style={blockStyles.planTitle} testID="pipe-fijo">
             Fijo
           </Text>
@@ -202,7 +193,7 @@ export function PlanPipe(props: PlanPipeProps) {
         onPress={() => pedirBeneficio('Servicios - Beneficios Ondalia', dni)}
         style={[styles.giftBox, clicked && styles.disabled]}
       >
-        <Image source={{ uri: regaloIcon }} style={styles.giftPicture} />
+        <Picture source={inicioIcons.regalo} style={styles.giftPicture} />
         <View style={styles.giftTexts}>
           <Text style={[styles.giftTitle, narrow && styles.giftTitleNarrow]}>Beneficios Ondalia</Text>
           <Text style={[styles.giftText, narrow && styles.giftTextNarrow]}>{'¡Descubre el regalo que\ntenemos para ti!'}</Text>
@@ -211,22 +202,22 @@ export function PlanPipe(props: PlanPipeProps) {
 
       {upgradeOffered ? (
         <Pressable testID="pipe-upgrade" accessibilityRole="button" accessibilityLabel="Conoce los beneficios de Ondalia Plena" onPress={mejoraTuPlan} style={styles.upgradeCard}>
-          <Image source={{ uri: manoPicture }} style={styles.hand} />
+          <Picture source={inicioIcons.manoCombo} style={styles.hand} />
           <View style={styles.upgradeTexts}>
             <View style={styles.comboRow}>
               <Text style={styles.plus}>+</Text>
-              <Image source={{ uri: internetIcon }} style={styles.comboIcon} />
+              <Picture source={inicioIcons.internet} style={styles.comboIcon} />
               <Text style={styles.plus}>+</Text>
-              <Image source={{ uri: tvIcon }} style={styles.comboIcon} />
+              <Picture source={inicioIcons.tv} style={styles.comboIcon} />
               <Text style={styles.plus}>+</Text>
-              <Image source={{ uri: fijoIcon }} style={styles.comboIcon} />
+              <Picture source={inicioIcons.fijo} style={styles.comboIcon} />
             </View>
             <Text style={styles.upgradeTitle}>Todo en combo es más barato!</Text>
             <Text style={styles.upgradeText}>
               conoce los beneficios de <Text style={styles.bold}>Ondalia Plena</Text>
             </Text>
           </View>
-          <Image source={{ uri: flechaIcon }} style={styles.arrow} />
+          <Picture source={inicioIcons.flecha} style={styles.arrow} />
         </Pressable>
       ) : null}
 
@@ -261,8 +252,8 @@ export function PlanPipe(props: PlanPipeProps) {
       ) : (
         <>
           {beneficiosAccess}
-          {isPresent(wifi) ? <AccessRow icon={wifiIcon} text="Cambio de clave Wi Fi" onPress={cambioClaveWifi} testID="pipe-acceso-wifi" /> : null}
-          {isPresent(phone) ? <AccessRow icon={llamadasIcon} text="Detalle de llamadas" onPress={detalleLlamadas} testID="pipe-acceso-llamadas" /> : null}
+          {isPresent(wifi) ? <AccessRow icon={inicioIcons.wifi} text="Cambio de clave Wi Fi" onPress={cambioClaveWifi} testID="pipe-acceso-wifi" /> : null}
+          {isPresent(phone) ? <AccessRow icon={inicioIcons.llamadas} text="Detalle de llamadas" onPress={detalleLlamadas} testID="pipe-acceso-llamadas" /> : null}
           {promocionesAccess}
         </>
       )}

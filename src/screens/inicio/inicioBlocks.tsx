@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Picture, type PictureSource } from '../../components/Picture';
 import { colors } from '../../theme/colors';
-import chevronIcon from '../../../assets/img/icons/ic_chevron.svg';
-import chatIcon from '../../../assets/img/icons/ic_chat.svg';
+import { inicioIcons } from './inicioIcons';
 
 // Pieces both Inicio contents and the Trío plan screen draw the same way.
 
@@ -15,7 +15,7 @@ export function SectionTitle({ children }: { children: ReactNode }) {
 }
 
 type AccessRowProps = {
-  icon: string;
+  icon: PictureSource;
   text: string;
   onPress: () => void;
   disabled?: boolean;
@@ -34,7 +34,7 @@ export function AccessRow({ icon, text, onPress, disabled = false, testID }: Acc
       onPress={onPress}
       style={[styles.accessRow, disabled && styles.disabled]}
     >
-      <Image source={{ uri: icon }} style={styles.accessIcon} />
+      <Picture source={icon} style={styles.accessIcon} />
       <Text style={styles.accessText}>{text}</Text>
       <Chevron />
     </Pressable>
@@ -53,14 +53,14 @@ export function CloseMark({ onPress, testID, label = 'Cerrar' }: { onPress: () =
 }
 
 export function Chevron() {
-  return <Image source={{ uri: chevronIcon }} style={styles.chevron} />;
+  return <Picture source={inicioIcons.chevron} style={styles.chevron} />;
 }
 
 /** "Te atendemos 24x7" with its "Ir a WhatsApp" link. */
-export function ChatBox({ onPress, icon = chatIcon, testID = 'chat-whatsapp' }: { onPress: () => void; icon?: string; testID?: string }) {
+export function ChatBox({ onPress, icon = inicioIcons.chat, testID = 'chat-whatsapp' }: { onPress: () => void; icon?: PictureSource; testID?: string }) {
   return (
     <View style={styles.chatBox}>
-      <Image source={{ uri: icon }} style={styles.chatIcon} />
+      <Picture source={icon} style={styles.chatIcon} />
       <View style={styles.chatTexts}>
         <Text style={styles.chatTitle}>Te atendemos 24x7</Text>
         <Text style={styles.chatText}>
@@ -75,10 +75,10 @@ export function ChatBox({ onPress, icon = chatIcon, testID = 'chat-whatsapp' }: 
 }
 
 /** A box of what the plan gives: icon on the left, texts beside it. */
-export function PlanBox({ icon, children }: { icon: string; children: ReactNode }) {
+export function PlanBox({ icon, children }: { icon: PictureSource; children: ReactNode }) {
   return (
     <View style={styles.planBox}>
-      <Image source={{ uri: icon }} style={styles.planIcon} />
+      <Picture source={icon} style={styles.planIcon} />
       <View style={styles.planTexts}>{children}</View>
     </View>
   );
