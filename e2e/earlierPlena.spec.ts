@@ -107,7 +107,7 @@ test.describe('the earlier convergent-plan home', () => {
     await app.dev('POST', '/__dev/faults', { operation: '/v3/product/consultaNew', fault: 'http500', times: 1 });
     await app.byTestId('pedido-ok').click();
     await expect(app.byTestId('plenaErrorDialog')).toBeVisible();
-    await expect(app.byTestId('plenaErrorDialog-text')).toHaveText(
+    await expect(app.byTestId('plenaErrorDialog-mensaje')).toHaveText(
       'Lo sentimos, en estos momentos el servicio no está disponible, intente en otro momento. Gracias',
     );
     await app.page.screenshot({ path: shot('error') });

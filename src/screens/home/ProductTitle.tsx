@@ -14,10 +14,16 @@ type ProductTitleProps = {
   lineCount: number;
   height: number;
   onPress: () => void;
+  /** The picture when not the home's own for this product (the earlier convergent home has its own table). */
+  icon?: LineIcon | null;
+  /** Names the row; its parts are `<testID>-icon`, `-text` and `-arrow`. */
+  testID?: string;
 };
 
+export type LineIcon = { name: string; uri: string; size: number };
+
 /** The active entry's picture (`name` is its file name) and its size in points, the first rule that holds. */
-export function productIcon(p: ParkProduct): { name: string; uri: string; size: number } | null {
+export function productIcon(p: ParkProduct): LineIcon | null {
   const icon = (name: string, uri: string, size = 28) => ({ name, uri, size });
   if (isSet(p.ondaliaPlena)) return icon('ico_casa', icoCasa);
   if (sameCode(p.sourceType, 3)) return icon('trio', icoTrio);
@@ -30,10 +36,10 @@ export function productIcon(p: ParkProduct): { name: string; uri: string; size: 
   return null;
 }
 
-export function ProductTitle({ product, currentPhone, planType, lineCount, height, onPress }: ProductTitleProps) {
-  const icon = productIcon(product);
+export function ProductTitle({ product, currentPhone, planType, lineCount, height, onPress, icon: given, testID = 'productTitle' }: ProductTitleProps) {
+  const icon = given === undefined ? productIcon(product) : given;
   const picture = icon ? (
-    <View style={styles.icon} testID="productTitle-icon" dataSet={{ icon: icon.name }}>
+    <View style={styles.icon} testID={`${testID}-icon`} dataSet={{ icon: icon.name }}>
       <Image source={{ uri: icon.uri }} style={{ width: icon.size, height: icon.size }} />
     </View>
   ) : null;
@@ -45,23 +51,23 @@ export function ProductTitle({ product, currentPhone, planType, lineCount, heigh
       <Pressable
         style={[styles.row, { height }]}
         onPress={onPress}
-        testID="productTitle"
+        testID={testID}
         accessibilityRole="button"
         accessibilityLabel="Elegir otra línea"
       >
         {picture}
-        <Text style={styles.text} testID="productTitle-text" numberOfLines={1}>
+        <Text style={styles.text} testID={`${testID}-text`} numberOfLines={1}>
           {` ${currentPhone}`}
           {withPlan ? ` ${planType}` : ''}
         </Text>
-        <Image source={{ uri: icoDropdown }} style={styles.arrow} />
+        <Image source={{ uri: icoDropdown }} style={styles.arrow} testID={`${testID}-arrow`} />
       </Pressable>
     );
   }
   return (
-    <View style={[styles.row, { height }]} testID="productTitle">
+    <View style={[styles.row, { height }]} testID={testID}>
       {picture}
-      <Text style={styles.text} testID="productTitle-text" numberOfLines={1}>
+      <Text style={styles.text} testID={`${testID}-text`} numberOfLines={1}>
         {` ${currentPhone}`}
         {convergent ? '' : <Text style={styles.bold}>{` ${planType}`}</Text>}
       </Text>

@@ -33,7 +33,7 @@ import { HomeLineHeader } from './HomeLineHeader';
 import { HomePlanTiles } from './HomePlanTiles';
 import { HomeReceiptsTab } from './HomeReceiptsTab';
 import { HomeBottomBar } from './HomeBottomBar';
-import { HomeErrorDialog } from './HomeErrorDialog';
+import { EarlierErrorDialog } from '../EarlierErrorDialog';
 import { carritoShop, carritoShopB, userPicture } from './homeImages';
 
 // The earlier single-line home (`home`), opened by the payment-success screen: a line header with
@@ -378,7 +378,7 @@ export function HomeScreen({ dni, doctype: doctypeParam, tipDoc: tipDocParam, to
         velocidad={speedMbps(state.detailSelected)}
         hide={() => setState({ showPlanModal: false })}
       />
-      <HomeErrorDialog visible={state.errorMdlVisible} message={state.erorMssg} onAccept={aceptar} />
+      <EarlierErrorDialog visible={state.errorMdlVisible} message={state.erorMssg} onAccept={aceptar} testID="homeError" />
       <MensajeEmergente visible={state.wifiNotice} title={WIFI_NOTICE_TITLE} text={WIFI_NOTICE_TEXT} hide={() => setState({ wifiNotice: false })} />
     </View>
   );

@@ -118,7 +118,7 @@ describe('load', { timeout: 60_000 }, () => {
     arrange();
     await openPlena({ dni: A.nroDoc }, A, { wait: false });
     await errorShown();
-    expect(text('plenaErrorDialog-text')).toBe(ERROR_SERVICIO);
+    expect(text('plenaErrorDialog-mensaje')).toBe(ERROR_SERVICIO);
     expect(screen.getByTestId('ondaliaPlenaHome-spinner')).toBeTruthy();
     expect(eventsOf('error').at(-1)).toEqual({ event: 'atm.event', eventCategory: 'error', eventAction: 'view', eventLabel: ERROR_SERVICIO });
   });

@@ -23,7 +23,7 @@ import { usePlenaTabs } from './usePlenaTabs';
 import { useRatingSurvey } from '../survey/useRatingSurvey';
 import { OndaliaPlenaDropdown, PICKER_STRIP } from './OndaliaPlenaDropdown';
 import { PlenaTabContent } from './PlenaTabContent';
-import { PlenaErrorDialog } from './PlenaErrorDialog';
+import { EarlierErrorDialog } from '../EarlierErrorDialog';
 import { icoCarrito, icoCuenta } from './plenaImages';
 
 // The earlier home of the convergent plan, opened by the order-success screen with the customer's
@@ -131,6 +131,11 @@ export function OndaliaPlenaHomeScreen({ dni, doctype, token, mostrarTienda, nom
 
   useBackHandler(() => askExitWithLogout(latest.current.token));
 
+  // The error dialog is reported at every drawing while it shows.
+  useEffect(() => {
+    if (state.errorMdlVisible) pushDataLayerEvent({ event: 'atm.event', eventCategory: 'error', eventAction: 'view', eventLabel: state.erorMssg });
+  });
+
   useEffect(() => {
     void plenaLoad().getData();
     // The load runs once per screen.
@@ -205,7 +210,7 @@ export function OndaliaPlenaHomeScreen({ dni, doctype, token, mostrarTienda, nom
           <ActivityIndicator size="large" color={colors.primaryBlue} accessibilityLabel="Cargando" />
         </View>
       )}
-      {state.errorMdlVisible ? <PlenaErrorDialog text={state.erorMssg} onAccept={aceptarError} /> : null}
+      {state.errorMdlVisible ? <EarlierErrorDialog visible message={state.erorMssg} onAccept={aceptarError} testID="plenaErrorDialog" /> : null}
     </View>
   );
 }

@@ -8,10 +8,8 @@ import icoTv from '../../../../assets/img/icons/ico_tv.png';
 import icoFijo from '../../../../assets/img/icons/ico_fijo.png';
 import icoCel from '../../../../assets/img/icons/ico_cel.png';
 
-export { default as icoDropdown } from '../../../../assets/img/icons/ico_dropdown.png';
 export { default as icoCarrito } from '../../../../assets/img/icons/ico_carrito.png';
 export { default as icoCuenta } from '../../../../assets/img/icons/ico_cuenta.png';
-export { default as errorIcon } from '../../../../assets/img/icons/error.png';
 
 export const lineIcons: Record<string, string> = {
   ico_casa: icoCasa,
