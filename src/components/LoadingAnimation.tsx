@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Circle, Ellipse, Path, Rect } from 'react-native-svg';
-import { paint, type AnimationData, type Keyframes, type Paint, type Shape } from './animationData';
+import { paintAttributes, type AnimationData, type Keyframes, type Paint, type Shape } from './animationData';
 import loadingData from '../../assets/animations/loading.json';
 
 // Plays one of our vector animations (see animationData.ts) with react-native-svg, driven frame
@@ -25,13 +25,7 @@ function angle(progress: Animated.Value, frames: Keyframes | undefined): string 
 }
 
 function ShapeView({ shape }: { shape: Shape & Paint }) {
-  const common = {
-    fill: paint(shape.fill),
-    stroke: shape.stroke ? paint(shape.stroke) : undefined,
-    strokeWidth: shape.strokeWidth,
-    strokeLinecap: shape.strokeLinecap,
-    opacity: shape.opacity,
-  };
+  const common = paintAttributes(shape);
   switch (shape.type) {
     case 'path':
       return <Path d={shape.d} {...common} />;

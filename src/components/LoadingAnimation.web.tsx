@@ -1,6 +1,6 @@
 import { useInsertionEffect, useMemo, type CSSProperties } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
-import { paint, type AnimationData, type Keyframes, type Layer, type Paint, type Shape } from './animationData';
+import { paintAttributes, type AnimationData, type Keyframes, type Layer, type Paint, type Shape } from './animationData';
 import loadingData from '../../assets/animations/loading.json';
 
 // Plays one of our vector animations (see animationData.ts) in the browser: each layer is the
@@ -133,13 +133,7 @@ function drawnLayers(source: AnimationData, width: number): DrawnLayer[] {
 }
 
 function ShapeElement({ shape }: { shape: Shape & Paint }) {
-  const common = {
-    fill: paint(shape.fill),
-    stroke: shape.stroke ? paint(shape.stroke) : undefined,
-    strokeWidth: shape.strokeWidth,
-    strokeLinecap: shape.strokeLinecap,
-    opacity: shape.opacity,
-  };
+  const common = paintAttributes(shape);
   switch (shape.type) {
     case 'path':
       return <path d={shape.d} {...common} />;

@@ -47,3 +47,14 @@ export function paint(value: string | undefined): string {
   if (value === undefined) return 'none';
   return value in colors ? colors[value as ColorName] : value;
 }
+
+/** The paint attributes of a shape, as both drawings give them to their shape elements. */
+export function paintAttributes(shape: Paint) {
+  return {
+    fill: paint(shape.fill),
+    stroke: shape.stroke ? paint(shape.stroke) : undefined,
+    strokeWidth: shape.strokeWidth,
+    strokeLinecap: shape.strokeLinecap,
+    opacity: shape.opacity,
+  };
+}
