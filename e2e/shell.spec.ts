@@ -3,6 +3,8 @@ import { expectTopScene, pushScene, signIn } from './session';
 
 test.describe('app shell', () => {
   test('opens on the start-up scene at /', async ({ app }) => {
+    // The start-up gate waits on its version request, so the start-up scene stays to be seen.
+    await app.dev('POST', '/__dev/faults', { operation: '/v3/licencia/actualizarMantenimiento', fault: 'hang' });
     await app.open('/');
     await expect(app.byTestId('scene-pantallaPrincipal')).toBeVisible();
     await expect(app.page).toHaveTitle('Hogar');
@@ -11,6 +13,8 @@ test.describe('app shell', () => {
   test('the /login link opens login; any other path opens only the start-up scene', async ({ app }) => {
     await app.open('/login');
     await expect(app.byTestId('scene-login')).toBeVisible();
+    // The start-up gate waits on its version request, so the start-up scene stays to be seen.
+    await app.dev('POST', '/__dev/faults', { operation: '/v3/licencia/actualizarMantenimiento', fault: 'hang' });
     await app.open('/tienda?plan=x&token=abc');
     await expect(app.byTestId('scene-pantallaPrincipal')).toBeVisible();
     await expect(app.byTestId('scene-tienda')).toHaveCount(0);
