@@ -1,4 +1,4 @@
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, type Plugin, type Rolldown } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { announcePagesOrigin } from './devserver/appPage';
@@ -19,8 +19,44 @@ const announceDemoPages: Plugin = {
   transformIndexHtml: (html) => announcePagesOrigin(html, `http://127.0.0.1:${devConfig.pagesPort}`),
 };
 
+// The home opens right after the sign-in. Its code goes out as one file rather than the thirty-odd
+// shared pieces automatic splitting makes of it: the browser would fetch, read and link each one
+// on its own, in rounds, while the sign-in's answer waited behind them. The file holds what the
+// home's screen imports and the first page does not; other screens that use part of it load it too.
+const ENTRY = here('./src/app/index.web.ts');
+const HOME_SCREEN = here('./src/screens/home/AllNewHomeScreen.tsx');
+let homeModules: Set<string> | null = null;
+
+function staticallyReached(from: string, ctx: Rolldown.ChunkingContext): Set<string> {
+  const seen = new Set<string>();
+  const queue = [from];
+  while (queue.length > 0) {
+    const id = queue.pop()!;
+    if (seen.has(id)) continue;
+    seen.add(id);
+    queue.push(...(ctx.getModuleInfo(id)?.importedIds ?? []));
+  }
+  return seen;
+}
+
+function homeChunk(id: string, ctx: Rolldown.ChunkingContext): string | null {
+  if (homeModules === null) {
+    const firstPage = staticallyReached(ENTRY, ctx);
+    homeModules = new Set([...staticallyReached(HOME_SCREEN, ctx)].filter((m) => !firstPage.has(m)));
+  }
+  return homeModules.has(id) ? 'home' : null;
+}
+
+const homeInOneFile: Plugin = {
+  name: 'hogar-home-in-one-file',
+  apply: 'build',
+  buildStart() {
+    homeModules = null; // worked out again for each build
+  },
+};
+
 export default defineConfig({
-  plugins: [react(), announceDemoPages],
+  plugins: [react(), announceDemoPages, homeInOneFile],
   define: {
     // Some React Native libraries read this global at module load.
     __DEV__: JSON.stringify(process.env.NODE_ENV !== 'production'),
@@ -28,7 +64,11 @@ export default defineConfig({
     global: 'globalThis',
   },
   resolve: {
-    alias: [{ find: /^react-native$/, replacement: here('./src/platform/rnWeb.ts') }],
+    alias: [
+      { find: /^react-native$/, replacement: here('./src/platform/rnWeb.ts') },
+      // The navigation libraries' colour helper: our own, on react-native-web's colour parser.
+      { find: /^color$/, replacement: here('./src/platform/color.ts') },
+    ],
     extensions,
   },
   optimizeDeps: {
@@ -41,7 +81,15 @@ export default defineConfig({
   build: {
     outDir: 'dist',
     chunkSizeWarningLimit: 2000,
+    // A screen's code is fetched by a plain import(); the browser finds its shared chunks as it
+    // reads it. The preload helper added a <link> per chunk from script, which cost the press of
+    // "INGRESAR" more than the chunks' one extra round trip on loopback or a phone's network.
+    modulePreload: false,
     rolldownOptions: {
+      output: {
+        // Only the home's own modules: what they import from the first page stays there.
+        codeSplitting: { groups: [{ name: 'index', tags: ['$initial'], priority: 1 }, { name: homeChunk, includeDependenciesRecursively: false }] },
+      },
       onLog(level, log, handler) {
         // The navigation stack imports InteractionManager, which the web build does not export; harmless.
         if (log.code === 'IMPORT_IS_UNDEFINED' && String(log.message).includes('InteractionManager')) return;

@@ -82,9 +82,10 @@ async function dev(url, method, path, body) {
  * load ended. Checked once a frame, so watching costs the app nothing measurable.
  */
 function watchSignIn(homeDrawnSelector) {
-  window.__bench = {};
+  let drawn;
+  window.__bench = { drawn: new Promise((resolve) => (drawn = resolve)) };
   const everyFrame = () => {
-    if (document.querySelector(homeDrawnSelector)) window.__bench.drawn = performance.now() - window.__bench.start;
+    if (document.querySelector(homeDrawnSelector)) drawn(performance.now() - window.__bench.start);
     else requestAnimationFrame(everyFrame);
   };
   document.addEventListener(
@@ -125,9 +126,13 @@ async function appRun(browser, url, customer, cpu) {
   page.on('request', (request) => {
     if (new URL(request.url()).pathname.startsWith('/v3/')) sent.push(request);
   });
+  // Playwright's own page scripts go in before the press: waiting with them afterwards (e.g.
+  // waitForFunction, which polls every frame) would cost the app's run a script the floor's does not run.
+  await page.evaluate(() => window.__bench.start);
   await page.getByTestId('login-ingresar').click();
-  await page.waitForFunction(() => window.__bench.drawn !== undefined, null, { timeout: 60000 });
-  const ms = await page.evaluate(() => window.__bench.drawn);
+  const ms = await page.evaluate(() =>
+    Promise.race([window.__bench.drawn, new Promise((_, fail) => setTimeout(() => fail(new Error('the home was not drawn within 60 s')), 60000))]),
+  );
   if (process.env.BENCH_VERBOSE) {
     const timings = await page.evaluate(() =>
       performance

@@ -2,6 +2,8 @@
 // libraries written for the phone reach for at load time (react-native-svg among them).
 // None of them does anything on web.
 export * from 'react-native-web';
+// Named exports win over the star export above.
+export { StyleSheet } from './lazyStyleSheet';
 
 type AnyModule = Record<string, unknown>;
 

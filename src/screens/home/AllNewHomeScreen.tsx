@@ -7,12 +7,14 @@ import { closePromotion } from '../../store/productActions';
 import { push } from '../../app/navigation';
 import { useBackHandler } from '../../app/useBackHandler';
 import { useLatestState } from '../../app/useLatestState';
+import { useLatestCallback } from '../../app/useLatestCallback';
 import { pushDataLayerEvent } from '../../platform/analytics';
 import { isPresent } from '../../services/flags';
 import type { ParkProduct } from '../../services/parkRecords';
 import { ProductDropdown } from '../../components/ProductDropdown';
 import { RecibosTab } from '../receipts/RecibosTab';
 import { AyudaTab } from '../help/AyudaTab';
+import { takeParkAhead } from './parkAhead';
 import { createHomeLoad, initialHomeLoadState, planDimension, type HomeLoadState, type HomeScreenPort } from './homeLoad';
 import type { Tab } from './tabMoves';
 import { useTabSweep } from './useTabSweep';
@@ -107,10 +109,10 @@ export function AllNewHomeScreen({ token, plan }: AllNewHomeScreenProps) {
 
   // ----- tabs
 
-  const onTabPress = (tab: Tab) => {
+  const onTabPress = useLatestCallback((tab: Tab) => {
     event('header', 'click', ['inicio', 'recibos', 'ayuda'][tab - 1], dimensions());
     moveToTab(tab, true);
-  };
+  });
   const onPageChange = useCallback((page: number) => moveToTab((page + 1) as Tab, false), [moveToTab]);
 
   // ----- lifecycle
@@ -118,10 +120,13 @@ export function AllNewHomeScreen({ token, plan }: AllNewHomeScreenProps) {
   const backPressed = () => askExitWithLogout(token);
   useBackHandler(backPressed);
 
-  // As soon as the home is in place (before its first paint), so the park request leaves at once.
+  // As soon as the home is in place (before its first paint). After a sign-in its park request
+  // is already out.
   useLayoutEffect(() => {
     underlines[0].moveTo(1, { duration: 200 });
-    void homeLoad().getData().then(() => setLoadDone(true));
+    void homeLoad()
+      .getData(takeParkAhead(token))
+      .then(() => setLoadDone(true));
     // The load runs once per home.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -140,35 +145,35 @@ export function AllNewHomeScreen({ token, plan }: AllNewHomeScreenProps) {
 
   // ----- header, title, banner
 
-  const openStore = () => {
+  const openStore = useLatestCallback(() => {
     event('botones superiores', 'click', 'carrito de compras', { ...dimensions(), dimension27: 'nombre de pagina' });
     push('tienda', { plan: planType });
-  };
-  const openAccount = () => {
+  });
+  const openAccount = useLatestCallback(() => {
     event('botones superiores', 'click', 'datos personales', { ...dimensions(), dimension27: 'nombre de pagina' });
     push('opciones', { tipDoc: userData.typeDoc, numDoc: userData.nroDoc, nombre: productActive.nombre ?? undefined, plan, token });
-  };
-  const backToLogin = () => signOutToLogin(token);
+  });
+  const backToLogin = useLatestCallback(() => signOutToLogin(token));
   const modalErrorParkClose = () => {
     setState({ errorPark: false });
     signOutToLogin(token);
   };
 
-  const toggleDropDown = () => {
+  const toggleDropDown = useLatestCallback(() => {
     const { dimension6, dimension8 } = dimensions();
     event('menu lineas', 'desplegar', undefined, { dimension6, dimension8 });
     setState({ showDropDown: !readState().showDropDown });
-  };
+  });
 
-  const openCampaign = () => {
+  const openCampaign = useLatestCallback(() => {
     event('pantalla inicio', 'click', 'campaña huawei', dimensions());
     push('campana', { url: campaingData.responseData?.urlwebview });
-  };
-  const closeCampaign = () => {
+  });
+  const closeCampaign = useLatestCallback(() => {
     event('pantalla inicio', 'click', 'cerrar campaña huawei', dimensions());
     animatedValuePromotion.moveTo(BANNER_HIDDEN, { duration: 1000 });
     setTimeout(() => void dispatch(closePromotion(false)), 3000);
-  };
+  });
 
   // ----- view
 

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { icoCerrar } from './homeImages';
@@ -19,7 +20,7 @@ const STOPS = [0.1, 0.2, 0.5, 0.9, 0.9, 0.9, 1];
 /** The banner's offset, drawn as a shift of the resting banner so that the slide needs no layout. */
 export const bannerMotion = (offset: number) => new StyleMotion(offset, (bottom) => ({ transform: `translateY(${-bottom}px)` }));
 
-export function CampaignBanner({ offset, picture, onOpen, onClose }: CampaignBannerProps) {
+export const CampaignBanner = memo(function CampaignBanner({ offset, picture, onOpen, onClose }: CampaignBannerProps) {
   const { attach } = offset;
   return (
     <View ref={attach} style={styles.banner} testID="campaignBanner">
@@ -43,7 +44,7 @@ export function CampaignBanner({ offset, picture, onOpen, onClose }: CampaignBan
       </Pressable>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   fade: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0 },

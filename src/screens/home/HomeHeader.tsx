@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Image, Pressable, StyleSheet } from 'react-native';
 import { BlueBar, BLUE_BAR_HEIGHT } from '../../components/BlueBar';
 import { HEADER_HEIGHT_TALL } from '../../theme/sharedStyles';
@@ -17,7 +18,7 @@ type HomeHeaderProps = {
 
 const TOP_INSET = BLUE_BAR_HEIGHT === HEADER_HEIGHT_TALL ? 20 : 0;
 
-export function HomeHeader({ showBack, showCart, showAccount, onBack, onCart, onAccount }: HomeHeaderProps) {
+export const HomeHeader = memo(function HomeHeader({ showBack, showCart, showAccount, onBack, onCart, onAccount }: HomeHeaderProps) {
   return (
     <BlueBar
       title="Mi Ondalia"
@@ -43,7 +44,7 @@ export function HomeHeader({ showBack, showCart, showAccount, onBack, onCart, on
       }
     />
   );
-}
+});
 
 const styles = StyleSheet.create({
   title: { fontSize: 20, fontFamily: 'Roboto, sans-serif' },

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors } from '../../theme/colors';
 import type { ReciboDirection, Tab } from './tabMoves';
@@ -20,7 +21,7 @@ const TABS: { tab: Tab; label: string; id: string }[] = [
   { tab: 3, label: 'Ayuda', id: 'ayuda' },
 ];
 
-export function HomeTabBar({ posicionTab, reciboDirection, underlines, tabWidth, onPress }: HomeTabBarProps) {
+export const HomeTabBar = memo(function HomeTabBar({ posicionTab, reciboDirection, underlines, tabWidth, onPress }: HomeTabBarProps) {
   return (
     <View style={styles.bar} testID="homeTabs">
       {TABS.map(({ tab, label, id }) => {
@@ -43,7 +44,7 @@ export function HomeTabBar({ posicionTab, reciboDirection, underlines, tabWidth,
       })}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   bar: {

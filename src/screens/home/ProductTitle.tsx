@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors } from '../../theme/colors';
 import type { ParkProduct } from '../../services/parkRecords';
@@ -36,7 +37,7 @@ export function productIcon(p: ParkProduct): LineIcon | null {
   return null;
 }
 
-export function ProductTitle({ product, currentPhone, planType, lineCount, height, onPress, icon: given, testID = 'productTitle' }: ProductTitleProps) {
+export const ProductTitle = memo(function ProductTitle({ product, currentPhone, planType, lineCount, height, onPress, icon: given, testID = 'productTitle' }: ProductTitleProps) {
   const icon = given === undefined ? productIcon(product) : given;
   const picture = icon ? (
     <View style={styles.icon} testID={`${testID}-icon`} dataSet={{ icon: icon.name }}>
@@ -73,7 +74,7 @@ export function ProductTitle({ product, currentPhone, planType, lineCount, heigh
       </Text>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: {

@@ -295,9 +295,9 @@ export function createHomeLoad(dispatch: AppDispatch, getState: () => RootState,
     screen.setState({ modalMobile: !activeProduct(getState()).parkType });
   }
 
-  async function loadData(): Promise<void> {
+  async function loadData(parkAhead: Promise<void> | null): Promise<void> {
     const { typeDoc, nroDoc } = getState().user.userData;
-    await dispatch(getPark(typeDoc, nroDoc));
+    await (parkAhead ?? dispatch(getPark(typeDoc, nroDoc)));
 
     const park = getState().product.park as ParkResponse;
     const list = Array.isArray(park.responseData) ? park.responseData : [];
@@ -344,8 +344,8 @@ export function createHomeLoad(dispatch: AppDispatch, getState: () => RootState,
     await loadRest;
   }
 
-  /** The first load: the park, then the rest (campaign to offers). */
-  const getData = () => coalesce(loadData);
+  /** The first load: the park (or the park request already sent for it), then the rest (campaign to offers). */
+  const getData = (parkAhead: Promise<void> | null = null) => coalesce(() => loadData(parkAhead));
 
   /** The picker's choice of row `i`. */
   const switchLine = (i: number) => coalesce(() => changeLine(i));

@@ -1,9 +1,9 @@
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Picture } from '../../components/Picture';
 import { colors } from '../../theme/colors';
 import { windowAtLoad } from '../../theme/sharedStyles';
-import { useAppSelector, type RootState } from '../../store/ApplicationStore';
+import { useAppSelector, useAppStore, type RootState } from '../../store/ApplicationStore';
 import { getProductByIndex } from '../../store/selectors';
 import { pushDataLayerEvent } from '../../platform/analytics';
 import { linking } from '../../platform/linking';
@@ -72,14 +72,15 @@ export function giftPicture(gift: GiftRecord): string {
 }
 
 /** The Inicio content of the convergent plan. */
-export function BundleHomeContent(props: BundleHomeContentProps) {
+/**
+ * The convergent plan's Inicio content. Drawn again only when its properties or the welcome
+ * video change: the values only a press reads (campaign address, document, line, plan) are read
+ * from the store at the press, so the answers the home's load stores do not redraw the page.
+ */
+export const BundleHomeContent = memo(function BundleHomeContent(props: BundleHomeContentProps) {
   const { plan, phone, department, internet, lineas, llamadas, doctType, wifi, dni, nombre, saldos, beneficios, op, validationNetflix } = props;
   const videoOp = useAppSelector(selectVideoOp);
-  const campaignUrl = useAppSelector(selectCampaignUrl);
-  const nroDoc = useAppSelector(selectNroDoc);
-  const currentPhone = useAppSelector(selectCurrentPhone);
-  const planType = useAppSelector(selectPlanType);
-  const productActive = useAppSelector(selectProductActive);
+  const store = useAppStore();
   const [showLineModal, setShowLineModal] = useState(false);
   const [video, setVideo] = useState(false);
 
@@ -131,15 +132,18 @@ export function BundleHomeContent(props: BundleHomeContentProps) {
   };
 
   const descubreElRegalo = () => {
-    click('pantalla inicio', 'Descubre el regalo', { dimension8: nroDoc });
+    click('pantalla inicio', 'Descubre el regalo', { dimension8: selectNroDoc(store.getState()) });
     push('blindaje', blindajeParams);
   };
 
   const promociones = () => {
+    const state = store.getState();
+    const productActive = selectProductActive(state);
+    const campaignUrl = selectCampaignUrl(state);
     click('pantalla inicio', 'descubre promociones y novedades', {
-      dimension6: parkProductKind(productActive) === 'convergentPlan' ? 'ondalia plena' : planType,
-      dimension8: nroDoc,
-      dimension25: currentPhone,
+      dimension6: parkProductKind(productActive) === 'convergentPlan' ? 'ondalia plena' : selectPlanType(state),
+      dimension8: selectNroDoc(state),
+      dimension25: selectCurrentPhone(state),
     });
     push('listcampana', typeof campaignUrl === 'string' ? { url: campaignUrl } : {});
   };
@@ -248,7 +252,7 @@ export function BundleHomeContent(props: BundleHomeContentProps) {
       <VideoModal visible={video} hide={() => setVideo(false)} video={videoUrl} />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   content: { backgroundColor: '#FFFFFF' },

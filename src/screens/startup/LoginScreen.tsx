@@ -4,6 +4,7 @@ import { colors } from '../../theme/colors';
 import { windowAtLoad } from '../../theme/sharedStyles';
 import { navigationRef, pop, push, reset } from '../../app/navigation';
 import { preloadScene } from '../../app/scenePreload';
+import { dropParkAhead, sendParkAhead } from '../home/parkAhead';
 import { useBackHandler } from '../../app/useBackHandler';
 import { useAppDispatch } from '../../store/ApplicationStore';
 import { setUserData } from '../../store/userActions';
@@ -247,13 +248,25 @@ export function LoginScreen() {
 
   const signIn = async ({ typeDoc, number, password, label, remember }: SentLogin, token: string) => {
     loginClick('ingreso exitoso', { dimension8: number, dimension7: label, noninteraction: 1 });
-    if (remember) await saveDataStorage(number, password, label);
-    else await deleteDataStorage();
-    stopConnectivity.current?.();
-    stopConnectivity.current = null;
-    const cryptoKey = crypto(password);
-    await dispatch(setUserData(typeDoc, number, token, cryptoKey));
-    if (mounted.current) reset('AllNewHome', { token });
+    // The home's first request goes now; the device writes below and the home's drawing come
+    // while it is out.
+    sendParkAhead(dispatch, token, typeDoc, number);
+    let opened = false;
+    try {
+      if (remember) await saveDataStorage(number, password, label);
+      else await deleteDataStorage();
+      stopConnectivity.current?.();
+      stopConnectivity.current = null;
+      const cryptoKey = crypto(password);
+      await dispatch(setUserData(typeDoc, number, token, cryptoKey));
+      if (mounted.current) {
+        reset('AllNewHome', { token });
+        opened = true;
+      }
+    } finally {
+      // A home that did not open for this session must not take its park later.
+      if (!opened) dropParkAhead();
+    }
   };
 
   const validationLogin = async (result: LoginResult, sent: SentLogin) => {
