@@ -16,6 +16,7 @@ import {
   receiptKind,
   type HomeLoadState,
 } from './homeLoad';
+import { dropParkAhead, sendParkAhead, takeParkAhead } from './parkAhead';
 
 // The customers of the development back end (devserver/fixtures).
 const A = { typeDoc: 'DNI', nroDoc: '45127803' }; // convergent plan with two lines, mobile line, Dúo
@@ -254,6 +255,29 @@ describe('the load after sign-in', () => {
     expect(store.getState().store.storeLoading).toBe(false);
   });
 
+  it('takes over the park request the sign-in sent ahead for its session, and sends no second one', async () => {
+    const { store, home, screen } = signedIn(A);
+    sendParkAhead(store.dispatch, 'tok-1', A.typeDoc, A.nroDoc);
+    expect(paths()).toEqual(['product/consultaNew']);
+    await home.getData(takeParkAhead('tok-1'));
+    expect(paths().filter((p) => p === 'product/consultaNew')).toHaveLength(1);
+    expect(paths()).toHaveLength(6);
+    expect(screen()).toMatchObject({ ParkResponseOK: true, errorPark: false });
+    expect(store.getState().store.currentPhone).toBe('Ondalia Plena');
+  });
+
+  it.each([
+    ['another session', (store: AppStore) => void sendParkAhead(store.dispatch, 'tok-0', A.typeDoc, A.nroDoc), 2],
+    ['a sign-in whose home did not open', (store: AppStore) => { sendParkAhead(store.dispatch, 'tok-1', A.typeDoc, A.nroDoc); dropParkAhead(); }, 2],
+    ['nothing sent ahead', () => undefined, 1],
+  ])('after %s the home asks for its own park', async (_, before, parkRequests) => {
+    const { store, home } = signedIn(A);
+    before(store);
+    await home.getData(takeParkAhead('tok-1'));
+    expect(paths().filter((p) => p === 'product/consultaNew')).toHaveLength(parkRequests);
+    // Taken once: a later home of the same session asks again.
+    expect(takeParkAhead('tok-1')).toBeNull();
+  });
 });
 
 describe('the line switch', () => {
