@@ -47,6 +47,17 @@ function homeChunk(id: string, ctx: Rolldown.ChunkingContext): string | null {
   return homeModules.has(id) ? 'home' : null;
 }
 
+// The stack's card content: our own, which does not measure the document (see the file).
+const STACK_CARD = /[\\/]@react-navigation[\\/]stack[\\/]lib[\\/]module[\\/]views[\\/]Stack[\\/]Card\.js$/;
+const stackCardContent: Plugin = {
+  name: 'hogar-stack-card-content',
+  enforce: 'pre',
+  resolveId(source, importer) {
+    if (source === './CardContent.js' && importer && STACK_CARD.test(importer)) return here('./src/platform/stackCardContent.tsx');
+    return null;
+  },
+};
+
 const homeInOneFile: Plugin = {
   name: 'hogar-home-in-one-file',
   apply: 'build',
@@ -56,7 +67,7 @@ const homeInOneFile: Plugin = {
 };
 
 export default defineConfig({
-  plugins: [react(), announceDemoPages, homeInOneFile],
+  plugins: [react(), announceDemoPages, stackCardContent, homeInOneFile],
   define: {
     // Some React Native libraries read this global at module load.
     __DEV__: JSON.stringify(process.env.NODE_ENV !== 'production'),
