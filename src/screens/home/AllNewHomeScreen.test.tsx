@@ -10,6 +10,7 @@ import { customerD2 } from '../../../devserver/fixtures/customers/d';
 import type { CustomerFixture } from '../../../devserver/fixtures';
 import { createApplicationStore, type AppStore } from '../../store/ApplicationStore';
 import { setUserData } from '../../store/userActions';
+import { sendParkAhead } from './parkAhead';
 import { pop, reset } from '../../app/navigation';
 import { deliverBackKey } from '../../platform/backHandler';
 import { onExitApp } from '../../platform/exitApp';
@@ -288,5 +289,18 @@ describe('other customers', () => {
     await loadEnded();
     expect(screen.queryByTestId('loadingPark')).toBeNull();
     routed.restore();
+  });
+
+  test('a park answer that came in with the sign-in puts up no loader, and is not asked for again', async () => {
+    const store = createApplicationStore({ log: false }) as AppStore;
+    await store.dispatch(setUserData(customerA.typeDoc, customerA.nroDoc, TOKEN, 'clave'));
+    sendParkAhead(store.dispatch, TOKEN, customerA.typeDoc, customerA.nroDoc);
+    await waitFor(() => expect(store.getState().product.park).not.toEqual({}));
+    await renderApp({ store, linkPath: '/login' });
+    await act(async () => reset('AllNewHome', { token: TOKEN }));
+    expect(screen.queryByTestId('loadingPark')).toBeNull();
+    await loadEnded();
+    expect(text('productTitle-text')).toBe(' Ondalia Plena');
+    expect(requests('product/consultaNew')).toHaveLength(1);
   });
 });

@@ -14,7 +14,7 @@ import type { ParkProduct } from '../../services/parkRecords';
 import { ProductDropdown } from '../../components/ProductDropdown';
 import { RecibosTab } from '../receipts/RecibosTab';
 import { AyudaTab } from '../help/AyudaTab';
-import { takeParkAhead } from './parkAhead';
+import { parkAheadAnswered, takeParkAhead } from './parkAhead';
 import { createHomeLoad, initialHomeLoadState, planDimension, type HomeLoadState, type HomeScreenPort } from './homeLoad';
 import type { Tab } from './tabMoves';
 import { useTabSweep } from './useTabSweep';
@@ -195,6 +195,9 @@ export function AllNewHomeScreen({ token, plan }: AllNewHomeScreenProps) {
   const ayuda = useMemo(() => <AyudaTab key="ayuda" dni={userData.nroDoc} plan={planType} phone={phone} token={token} />, [userData.nroDoc, planType, phone, token]);
   const pages = useMemo(() => [inicio, recibos, ayuda].map((page, i) => (i < pagesShown ? page : null)), [inicio, recibos, ayuda, pagesShown]);
   const parkLoader = useMemo(() => <LoadingDialog testID="loadingPark" />, []);
+  // A park answer that came in before the home was drawn (its request went with the sign-in)
+  // is read at once: there is nothing to wait for, so no loader is put up only to come down.
+  const [parkAnswered] = useState(() => parkAheadAnswered(token));
   const switchLoader = useMemo(() => <LoadingDialog testID="loadingPark2" />, []);
 
   const panelState = state.error0Product || state.errorMobileHogar;
@@ -281,7 +284,7 @@ export function AllNewHomeScreen({ token, plan }: AllNewHomeScreenProps) {
       </View>
       ) : null}
 
-      {!state.ParkResponseOK ? parkLoader : null}
+      {!state.ParkResponseOK && !parkAnswered ? parkLoader : null}
       {state.cargo ? switchLoader : null}
       {state.errorPark ? <ParkErrorModal onClose={modalErrorParkClose} /> : null}
     </View>
