@@ -92,14 +92,20 @@ export default defineConfig({
   build: {
     outDir: 'dist',
     chunkSizeWarningLimit: 2000,
-    // A screen's code is fetched by a plain import(); the browser finds its shared chunks as it
-    // reads it. The preload helper added a <link> per chunk from script, which cost the press of
-    // "INGRESAR" more than the chunks' one extra round trip on loopback or a phone's network.
+    // A screen's code is fetched by a plain import(); the browser finds the shared files it needs
+    // as it reads it. The preload helper put a <link> on the page per file from script, which on
+    // a phone's processor cost the press of "INGRESAR" more than it saved.
     modulePreload: false,
     rolldownOptions: {
       output: {
-        // Only the home's own modules: what they import from the first page stays there.
-        codeSplitting: { groups: [{ name: 'index', tags: ['$initial'], priority: 1 }, { name: homeChunk, includeDependenciesRecursively: false }] },
+        codeSplitting: {
+          groups: [
+            // The first page's modules stay in the one entry file...
+            { name: 'index', tags: ['$initial'], priority: 1 },
+            // ...and the home takes only its own: what it imports from the first page stays there.
+            { name: homeChunk, includeDependenciesRecursively: false },
+          ],
+        },
       },
       onLog(level, log, handler) {
         // The navigation stack imports InteractionManager, which the web build does not export; harmless.

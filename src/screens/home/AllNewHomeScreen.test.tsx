@@ -297,9 +297,22 @@ describe('other customers', () => {
     sendParkAhead(store.dispatch, TOKEN, customerA.typeDoc, customerA.nroDoc);
     await waitFor(() => expect(store.getState().product.park).not.toEqual({}));
     await renderApp({ store, linkPath: '/login' });
+    // Every element put on the page while the home opens, the ones gone again at once included.
+    const added: string[] = [];
+    const watch = new MutationObserver((changes) => {
+      for (const change of changes) {
+        for (const node of change.addedNodes) {
+          if (!(node instanceof Element)) continue;
+          for (const el of [node, ...node.querySelectorAll('[data-testid]')]) added.push(el.getAttribute('data-testid') ?? '');
+        }
+      }
+    });
+    watch.observe(document.body, { childList: true, subtree: true });
     await act(async () => reset('AllNewHome', { token: TOKEN }));
-    expect(screen.queryByTestId('loadingPark')).toBeNull();
     await loadEnded();
+    watch.disconnect();
+    expect(added).toContain('allNewHome');
+    expect(added).not.toContain('loadingPark');
     expect(text('productTitle-text')).toBe(' Ondalia Plena');
     expect(requests('product/consultaNew')).toHaveLength(1);
   });
