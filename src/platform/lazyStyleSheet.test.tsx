@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { render } from '@testing-library/react';
 import { StyleSheet, View } from 'react-native';
 
@@ -26,5 +26,29 @@ describe('styles compiled on first use', () => {
     expect(StyleSheet.flatten([styles.a, styles.b])).toEqual({ flex: 1, opacity: 0.5 });
     expect(StyleSheet.absoluteFill).toBeDefined();
     expect(StyleSheet.hairlineWidth).toBe(1);
+  });
+
+  describe('in idle moments', () => {
+    afterEach(() => vi.unstubAllGlobals());
+
+    it('compiles waiting styles while the browser is idle, and stops when the moment is over', () => {
+      const idle: IdleRequestCallback[] = [];
+      vi.stubGlobal('requestIdleCallback', (callback: IdleRequestCallback) => idle.push(callback));
+      let left = 5;
+      const deadline = { didTimeout: false, timeRemaining: () => left } as IdleDeadline;
+
+      StyleSheet.create({ a: { marginLeft: 1357 }, b: { marginLeft: 2468 } });
+      expect(idle).toHaveLength(1);
+      left = 0;
+      idle.shift()?.(deadline);
+      expect(sheetText()).not.toContain('1357px');
+      // Not done: it asks for the next idle moment.
+      expect(idle).toHaveLength(1);
+      left = 5;
+      idle.shift()?.(deadline);
+      expect(sheetText()).toContain('1357px');
+      expect(sheetText()).toContain('2468px');
+      expect(idle).toHaveLength(0);
+    });
   });
 });

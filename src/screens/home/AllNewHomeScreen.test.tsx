@@ -291,6 +291,24 @@ describe('other customers', () => {
     routed.restore();
   });
 
+  test('Inicio is built even while the campaign has not answered, a moment after the frame', async () => {
+    backEnd.restore();
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((r) => (release = r));
+    const routed = routeFetchToDevBackEnd();
+    const inner = globalThis.fetch;
+    globalThis.fetch = (async (...args: Parameters<typeof fetch>) => {
+      if (String(args[0]).includes('campaign/url')) await held;
+      return inner(...args);
+    }) as typeof fetch;
+    await openHome(customerA, { waitForLoad: false });
+    expect(await find('productTitle')).toBeTruthy();
+    expect(await screen.findByTestId('bundleHomeContent', {}, { timeout: 10000 })).toBeTruthy();
+    release();
+    await loadEnded();
+    routed.restore();
+  });
+
   test('a park answer that came in with the sign-in puts up no loader, and is not asked for again', async () => {
     const store = createApplicationStore({ log: false }) as AppStore;
     await store.dispatch(setUserData(customerA.typeDoc, customerA.nroDoc, TOKEN, 'clave'));

@@ -187,9 +187,11 @@ export function AllNewHomeScreen({ token, plan }: AllNewHomeScreenProps) {
   const phone = isPresent(productActive.phone) ? (productActive.phone as string) : undefined;
   const hasParkType = Boolean(productActive.parkType);
   const showPager = hasParkType && state.ParkResponseOK;
-  // Inicio right after the frame; Recibos and Ayuda, out of sight, once the load has ended, or
-  // at once when the customer goes to one of them before.
-  const pagesShown = useStagedPages(showPager, loadDone || posicionTab !== 1, PAGE_COUNT);
+  // Inicio once the campaign's answer is in: the rating request is then out, and the page has that
+  // wait to itself (the park's answer has its own drawing to do in the wait before). Recibos and
+  // Ayuda, out of sight, once the load has ended. Either at once when the customer goes to a page.
+  const campaignAnswered = Object.keys(campaingData).length > 0;
+  const pagesShown = useStagedPages(showPager, campaignAnswered || loadDone || posicionTab !== 1, loadDone || posicionTab !== 1, PAGE_COUNT);
   const inicio = useMemo(() => <InicioTab key="inicio" token={token} plan={planType} dni={userData.nroDoc} />, [token, planType, userData.nroDoc]);
   const recibos = useMemo(() => <RecibosTab key="recibos" token={token} plan={planType} pin={state.showPin} />, [token, planType, state.showPin]);
   const ayuda = useMemo(() => <AyudaTab key="ayuda" dni={userData.nroDoc} plan={planType} phone={phone} token={token} />, [userData.nroDoc, planType, phone, token]);

@@ -1,25 +1,29 @@
 import { startTransition, useEffect, useState } from 'react';
 
-// The pager's pages are built after the home's frame. The first page (the one shown) right after
-// the frame is drawn, at low priority: React builds it in short slices, so an answer of the load
-// that comes in meanwhile is read, and its next request sent, between two slices rather than
-// after the whole page. The pages beside it, hidden until swiped to, once the load has ended,
-// also at low priority, so they never hold up the answers of the load.
+// The pager's pages are built after the home's frame, so that the load's answers are read, and its
+// next requests sent, without waiting behind them. The first page (the one shown) once it is
+// `due` (the caller knows when the load has a request out that gives it the time), in a task of
+// its own, and a second at the latest after the frame. The pages beside it, hidden until swiped
+// to, once the load has ended, at low priority.
+
+/** The longest the first page waits for its moment once the frame is up. */
+export const FIRST_PAGE_LATEST_MS = 1000;
 
 /**
- * How many of `count` pages have their content: none until `active`; the first from the task
- * after, at low priority; all once `settled` too. Once all are drawn they stay so, whatever `active` does later.
+ * How many of `count` pages have their content: none until `active`; the first in the task after
+ * `due` (or `FIRST_PAGE_LATEST_MS` after `active`); all once `settled` too. Once all are drawn
+ * they stay so, whatever `active` does later.
  */
-export function useStagedPages(active: boolean, settled: boolean, count: number): number {
+export function useStagedPages(active: boolean, due: boolean, settled: boolean, count: number): number {
   const [shown, setShown] = useState(0);
   useEffect(() => {
     if (!active || shown >= count) return undefined;
     if (shown === 0) {
-      const first = setTimeout(() => startTransition(() => setShown((n) => Math.max(n, 1))), 0);
+      const first = setTimeout(() => setShown((n) => Math.max(n, 1)), due ? 0 : FIRST_PAGE_LATEST_MS);
       return () => clearTimeout(first);
     }
     if (settled) startTransition(() => setShown(count));
     return undefined;
-  }, [active, settled, shown, count]);
+  }, [active, due, settled, shown, count]);
   return shown;
 }
