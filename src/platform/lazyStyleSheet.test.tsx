@@ -44,8 +44,9 @@ describe('styles compiled on first use', () => {
       expect(sheetText()).not.toContain('1357px');
       // Not done: it asks for the next idle moment.
       expect(idle).toHaveLength(1);
+      // Given idle moments, it gets through them all (a few milliseconds' worth per moment).
       left = 5;
-      idle.shift()?.(deadline);
+      for (let moments = 0; idle.length > 0 && moments < 1000; moments += 1) idle.shift()?.(deadline);
       expect(sheetText()).toContain('1357px');
       expect(sheetText()).toContain('2468px');
       expect(idle).toHaveLength(0);
