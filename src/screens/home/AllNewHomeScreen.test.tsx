@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { renderApp, stack } from '../../../test/renderApp';
-import { resetDevBackEnd, routeFetchToDevBackEnd, setFault } from '../../../test/devBackEnd';
+import { holdAnswers, resetDevBackEnd, routeFetchToDevBackEnd, setFault } from '../../../test/devBackEnd';
 import { settle } from '../../../test/settle';
 import { customerA } from '../../../devserver/fixtures/customers/a';
 import { customerB } from '../../../devserver/fixtures/customers/b';
@@ -292,21 +292,12 @@ describe('other customers', () => {
   });
 
   test('Inicio is built even while the campaign has not answered, a moment after the frame', async () => {
-    backEnd.restore();
-    let release: () => void = () => undefined;
-    const held = new Promise<void>((r) => (release = r));
-    const routed = routeFetchToDevBackEnd();
-    const inner = globalThis.fetch;
-    globalThis.fetch = (async (...args: Parameters<typeof fetch>) => {
-      if (String(args[0]).includes('campaign/url')) await held;
-      return inner(...args);
-    }) as typeof fetch;
+    const campaign = holdAnswers('/v3/campaign/url');
     await openHome(customerA, { waitForLoad: false });
     expect(await find('productTitle')).toBeTruthy();
     expect(await screen.findByTestId('bundleHomeContent', {}, { timeout: 10000 })).toBeTruthy();
-    release();
+    campaign.release();
     await loadEnded();
-    routed.restore();
   });
 
   test('a park answer that came in with the sign-in puts up no loader, and is not asked for again', async () => {
