@@ -5,6 +5,7 @@
 // "hogar", version 1, one store "entries" of texts by key), so entries written by earlier
 // versions of the app are read as they are. Each operation is one transaction and finishes on
 // that transaction's own event: a read when its request succeeds, a write when it is committed.
+import { textAccess } from './keyValueTexts';
 
 export const KEY_VALUE_DATABASE = 'hogar';
 const STORE = 'entries';
@@ -98,32 +99,4 @@ export const keyValueStore = {
   },
 };
 
-/** Reads a text; a failing read counts as an absent entry. */
-export async function readText(key: string): Promise<string | null> {
-  try {
-    return await keyValueStore.getItem(key);
-  } catch {
-    return null;
-  }
-}
-
-/** Writes a text; callers never handle a failed write, so it is swallowed here. */
-export async function writeText(key: string, value: string): Promise<void> {
-  try {
-    await keyValueStore.setItem(key, value);
-  } catch {
-    // Nothing the caller could do about it.
-  }
-}
-
-/**
- * Writes several texts in one transaction, in the order given: all of them or, when the
- * transaction fails, none. Swallowed like a single write.
- */
-export async function writeTexts(entries: readonly (readonly [string, string])[]): Promise<void> {
-  try {
-    await keyValueStore.setMany(Object.fromEntries(entries));
-  } catch {
-    // Nothing the caller could do about it.
-  }
-}
+export const { readText, writeText, writeTexts } = textAccess(keyValueStore);

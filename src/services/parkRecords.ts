@@ -2,6 +2,8 @@
 // Flags and codes arrive loosely typed (true/"true", 3/"3"); read them with the helpers in
 // ./flags. Account and product codes are opaque: the app passes them on unchanged.
 
+import { isSet, sameCode } from './flags';
+
 export type Flag = boolean | string | number | null | undefined;
 export type Code = number | string | null | undefined;
 export type Opaque = string | number | null | undefined;
@@ -86,6 +88,13 @@ export type ParkResponse = {
 
 /** What the product slice holds after a gift update: only the updated list. */
 export type StoredProductList = ParkResponse | { responseData: ParkProduct[] };
+
+/** An entry of the convergent plan (its flag in any of its loose forms). */
+export const isConvergent = (p: ParkProduct) => isSet(p.ondaliaPlena);
+/** An entry that is a mobile line. */
+export const isMobileLine = (p: ParkProduct) => isSet(p.esCelular);
+/** Families 1, 2 and 6: a single product (internet, TV or a landline). */
+export const isSingleProduct = (family: unknown) => sameCode(family, 1) || sameCode(family, 2) || sameCode(family, 6);
 
 export type ParkProductKind = 'mobileLine' | 'cablePark' | 'convergentPlan' | 'fixedPark';
 

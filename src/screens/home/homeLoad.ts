@@ -5,7 +5,7 @@ import { getStoreOffer, setCurrentPhone, setPhoneNumbers, setPhones, setPlanes, 
 import { setDiscardReset } from '../../store/discardActions';
 import { getProductByIndex } from '../../store/selectors';
 import type { PhoneEntry } from '../../store/storeReducer';
-import type { LineRecord, ParkProduct, ParkResponse } from '../../services/parkRecords';
+import { isConvergent, isMobileLine, isSingleProduct, type LineRecord, type ParkProduct, type ParkResponse } from '../../services/parkRecords';
 import { debtGroups, type ReceiptHogarResponse, type ReceiptOPResponse } from '../../services/receiptRecords';
 import { isPresent, isSet, sameCode } from '../../services/flags';
 import { formatLandlineByDepartment, formatMobile, lineKind } from '../../services/formatters';
@@ -28,9 +28,6 @@ export type PlanEntry = {
   index?: number;
 };
 
-const isConvergent = (p: ParkProduct) => isSet(p.ondaliaPlena);
-const isMobileLine = (p: ParkProduct) => isSet(p.esCelular);
-const isSingleProduct = (family: unknown) => sameCode(family, 1) || sameCode(family, 2) || sameCode(family, 6);
 
 export function pickerEntry(p: ParkProduct): PlanEntry {
   if (isMobileLine(p)) return { plan: '0', detail: lineKind(p.tipo) };

@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useAppSelector, type RootState } from '../../../store/ApplicationStore';
-import type { ParkProduct } from '../../../services/parkRecords';
+import { isMobileLine, type ParkProduct } from '../../../services/parkRecords';
 import { isPresent, sameCode } from '../../../services/flags';
 import { windowAtLoad } from '../../../theme/sharedStyles';
 import { BundleHomeContent } from '../../inicio/BundleHomeContent';
@@ -14,7 +14,7 @@ import { MobileLineNotice } from '../../home/MobileLineNotice';
 import type { ReciboDirection, Tab } from '../../home/tabMoves';
 import { HomeTabBar } from '../../home/HomeTabBar';
 import type { Underlines } from '../../home/useTabSweep';
-import { areaHeight, isMobileLine, type CallDetail } from './plenaRules';
+import { areaHeight, type CallDetail } from './plenaRules';
 
 // What the tabs show for the active product: the plan content, its receipts and the help panel;
 // for a mobile line the notice in place of the bar and the content. It reads the store and the
@@ -69,6 +69,12 @@ export function PlenaTabContent(props: PlenaTabContentProps) {
 
   const bar = <HomeTabBar posicionTab={posicionTab} reciboDirection={reciboDirection} underlines={underlines} tabWidth={tabWidth} onPress={onTab} />;
   const internet = speedOf(productDetail);
+  const ayuda =
+    posicionTab === 3 ? (
+      <View style={styles.fill} testID="plenaTab-ayuda">
+        <AyudaPanel />
+      </View>
+    ) : null;
 
   if (planFlagTrue(product.ondaliaPlena)) {
     return (
@@ -99,11 +105,7 @@ export function PlenaTabContent(props: PlenaTabContentProps) {
             <RecibosOP recibos={receiptOP} pin={false} />
           </ScrollView>
         ) : null}
-        {posicionTab === 3 ? (
-          <View style={styles.fill} testID="plenaTab-ayuda">
-            <AyudaPanel />
-          </View>
-        ) : null}
+        {ayuda}
       </View>
     );
   }
@@ -144,11 +146,7 @@ export function PlenaTabContent(props: PlenaTabContentProps) {
           ) : null}
         </ScrollView>
         ) : null}
-        {posicionTab === 3 ? (
-          <View style={styles.fill} testID="plenaTab-ayuda">
-            <AyudaPanel />
-          </View>
-        ) : null}
+        {ayuda}
       </View>
     </View>
   );

@@ -5,12 +5,12 @@ import { getStoreOffer, setCurrentPhone, setPhoneNumbers, setPhones, setPlanes, 
 import { setDiscardReset } from '../../../store/discardActions';
 import { getProductByIndex } from '../../../store/selectors';
 import type { PhoneEntry } from '../../../store/storeReducer';
-import type { ParkProduct, ParkResponse } from '../../../services/parkRecords';
+import { isMobileLine, type ParkProduct, type ParkResponse } from '../../../services/parkRecords';
 import { parkService } from '../../../services/parkService';
 import { isAnswerObject } from '../../../services/request';
 import { pushDataLayerEvent } from '../../../platform/analytics';
 import { Recibos } from '../earlierServices';
-import { callDetailOf, cartFlag, getPlan, isMobileLine, isReceiptsAnswer, lineLists, offersKey, planNameAt, type CallDetail, type PlanesEntry } from './plenaRules';
+import { callDetailOf, cartFlag, getPlan, isReceiptsAnswer, lineLists, offersKey, planNameAt, type CallDetail, type PlanesEntry } from './plenaRules';
 
 // The convergent-plan home's data: the load when the screen mounts (park, then the active
 // product's offers, then its receipts by park kind, each request after the answer before) and the

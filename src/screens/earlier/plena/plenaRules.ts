@@ -1,4 +1,4 @@
-import type { LineRecord, ParkProduct } from '../../../services/parkRecords';
+import { isConvergent, isMobileLine, isSingleProduct, type LineRecord, type ParkProduct } from '../../../services/parkRecords';
 import { isPresent, isSet, sameCode } from '../../../services/flags';
 import { formatLandlineByDepartment, formatMobile, lineKind } from '../../../services/formatters';
 import { getPlanName } from '../../../store/selectors';
@@ -17,9 +17,6 @@ export type PlanesEntry = {
   lineasLabels?: LineRecord[] | null;
 };
 
-export const isConvergent = (p: ParkProduct) => isSet(p.ondaliaPlena);
-export const isMobileLine = (p: ParkProduct) => isSet(p.esCelular);
-const isSingleProduct = (family: unknown) => sameCode(family, 1) || sameCode(family, 2) || sameCode(family, 6);
 const absent = (value: unknown) => value === undefined || value === null || value === '';
 
 /** The picker row of one product, the first rule that holds. */
