@@ -1,6 +1,7 @@
 import { defineConfig, type Plugin, type Rolldown } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
+import { resolve } from 'node:path';
 import { announcePagesOrigin } from './devserver/appPage';
 import { devConfig } from './devserver/config';
 
@@ -47,6 +48,39 @@ function homeChunk(id: string, ctx: Rolldown.ChunkingContext): string | null {
   return homeModules.has(id) ? 'home' : null;
 }
 
+// The start-up checks leave from a small script of their own, ahead of the app's code (see
+// src/app/startEarly.web.ts). Its file holds what it imports; the app's entry imports it from
+// there, so both share one copy of each module.
+const START_EARLY = here('./src/app/startEarly.web.ts');
+let earlyModules: Set<string> | null = null;
+
+function earlyChunk(id: string, ctx: Rolldown.ChunkingContext): string | null {
+  earlyModules ??= staticallyReached(START_EARLY, ctx);
+  return earlyModules.has(id) ? 'startEarly' : null;
+}
+
+// Its script tag goes first on the page, so it runs as soon as the document is read, while the
+// app's entry is still on its way.
+const startEarlyFirst: Plugin = {
+  name: 'hogar-start-early-first',
+  apply: 'build',
+  // Only the app's own page has it; another page built with this configuration (a test harness) does not.
+  config(config) {
+    if (resolve(config.root ?? '.') !== resolve(here('.'))) return undefined;
+    return { build: { rolldownOptions: { input: { index: here('./index.html'), startEarly: START_EARLY } } } };
+  },
+  transformIndexHtml: {
+    order: 'post',
+    handler(html, ctx) {
+      const early = Object.values(ctx.bundle ?? {}).find((c) => c.type === 'chunk' && c.isEntry && c.name === 'startEarly');
+      const firstScript = html.indexOf('<script type="module"');
+      if (!early || firstScript < 0) return html;
+      const tag = `<script type="module" crossorigin src="/${early.fileName}"></script>\n    `;
+      return html.slice(0, firstScript) + tag + html.slice(firstScript);
+    },
+  },
+};
+
 // The stack's card content: our own, which does not measure the document (see the file).
 const STACK_CARD = /[\\/]@react-navigation[\\/]stack[\\/]lib[\\/]module[\\/]views[\\/]Stack[\\/]Card\.js$/;
 const stackCardContent: Plugin = {
@@ -63,11 +97,12 @@ const homeInOneFile: Plugin = {
   apply: 'build',
   buildStart() {
     homeModules = null; // worked out again for each build
+    earlyModules = null;
   },
 };
 
 export default defineConfig({
-  plugins: [react(), announceDemoPages, stackCardContent, homeInOneFile],
+  plugins: [react(), announceDemoPages, stackCardContent, homeInOneFile, startEarlyFirst],
   define: {
     // Some React Native libraries read this global at module load.
     __DEV__: JSON.stringify(process.env.NODE_ENV !== 'production'),
@@ -85,6 +120,8 @@ export default defineConfig({
   optimizeDeps: {
     rolldownOptions: { resolve: { extensions } },
   },
+  // The start-up checks' worker is a module of its own, as the page's scripts are.
+  worker: { format: 'es' },
   server: {
     host: '127.0.0.1',
     proxy: { '/v3': devBackEnd, '/__dev': devBackEnd },
@@ -100,6 +137,7 @@ export default defineConfig({
       output: {
         codeSplitting: {
           groups: [
+            { name: earlyChunk, priority: 2 },
             // The first page's modules stay in the one entry file...
             { name: 'index', tags: ['$initial'], priority: 1 },
             // ...and the home takes only its own: what it imports from the first page stays there.

@@ -1,8 +1,8 @@
-import { act } from '@testing-library/react';
+import { act, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { renderApp, stack } from '../../test/renderApp';
 import { sceneTable, sceneForLinkPath } from './sceneTable';
-import { navigationRef, pop, popTo, push, refresh, reset } from './navigation';
+import { navigationDrawing, navigationRef, pop, popTo, push, refresh, reset } from './navigation';
 import { addBackHandler, deliverBackKey } from '../platform/backHandler';
 import * as exit from '../platform/exitApp';
 
@@ -66,6 +66,17 @@ describe('router', () => {
     expect(stack()).toEqual(['home']);
     await act(async () => pop());
     expect(stack()).toEqual(['home']);
+  });
+
+  test('a move asked for while the stack goes on the page waits for it; one asked for with no stack is dropped', async () => {
+    navigationDrawing(); // as the router does when it is put on the page, before the stack is ready
+    reset('login');
+    const { unmount } = await renderApp();
+    await waitFor(() => expect(stack()).toEqual(['login']));
+    unmount();
+    reset('home', { dni: '1', token: 't' } as never);
+    await renderApp();
+    expect(stack()).toEqual(['pantallaPrincipal']);
   });
 
   test('refresh delivers the params again; the store scenes are refreshed when entered', async () => {

@@ -1,10 +1,10 @@
-import { useEffect, useMemo, type ComponentType } from 'react';
+import { useEffect, useLayoutEffect, useMemo, type ComponentType } from 'react';
 import { Provider } from 'react-redux';
 import { NavigationContainer, type RouteProp } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { ApplicationStore, type AppStore } from '../store/ApplicationStore';
 import { sceneTable, INITIAL_SCENE, sceneForLinkPath } from './sceneTable';
-import { navigationRef, pop, refresh } from './navigation';
+import { navigationDrawing, navigationGone, navigationReady, navigationRef, pop, refresh } from './navigation';
 import type { RootStackParamList, SceneKey } from './sceneParams';
 import { setRootBackHandler, startBackKeySource } from '../platform/backHandler';
 import { AlertHost } from '../platform/alert';
@@ -49,6 +49,12 @@ type Props = {
 export function AppRouter({ store = ApplicationStore, linkPath = '/' }: Props) {
   const initialScene = useMemo(() => sceneForLinkPath(linkPath) ?? INITIAL_SCENE, [linkPath]);
 
+  // Before the scenes' own effects run their course: a move they ask for early waits for the stack.
+  useLayoutEffect(() => {
+    navigationDrawing();
+    return navigationGone;
+  }, []);
+
   useEffect(() => {
     setRootBackHandler(routerBack);
     const stop = startBackKeySource();
@@ -60,7 +66,7 @@ export function AppRouter({ store = ApplicationStore, linkPath = '/' }: Props) {
 
   return (
     <Provider store={store}>
-      <NavigationContainer ref={navigationRef} linking={NO_SCENE_ADDRESSES} documentTitle={{ formatter: () => 'Hogar' }}>
+      <NavigationContainer ref={navigationRef} onReady={navigationReady} linking={NO_SCENE_ADDRESSES} documentTitle={{ formatter: () => 'Hogar' }}>
         <Stack.Navigator id="root" initialRouteName={initialScene} screenOptions={rootScreenOptions}>
           {scenes.map(({ key, component, noBar, refreshOnEnter }) => (
             <Stack.Screen

@@ -9,8 +9,32 @@ type ParamsArg<K extends SceneKey> = undefined extends RootStackParamList[K]
   ? [params?: RootStackParamList[K]]
   : [params: RootStackParamList[K]];
 
+// A move asked for while the stack is being put on the page (the start-up gate's reset can come
+// that early) waits for it rather than being lost. With no stack on the page, a move is dropped.
+let stackDrawing = false;
+let waitingMoves: (() => void)[] = [];
+
 function whenReady(move: () => void): void {
   if (navigationRef.isReady()) move();
+  else if (stackDrawing) waitingMoves.push(move);
+}
+
+/** The stack is going on the page: moves wait for it from now on. */
+export function navigationDrawing(): void {
+  stackDrawing = true;
+}
+
+/** The stack is drawn: the moves asked for before, in their order. */
+export function navigationReady(): void {
+  const moves = waitingMoves;
+  waitingMoves = [];
+  moves.forEach((move) => move());
+}
+
+/** The stack is gone: moves still waiting, and any asked for later, are dropped. */
+export function navigationGone(): void {
+  stackDrawing = false;
+  waitingMoves = [];
 }
 
 /** Opens a scene on top of the stack; opening one twice pushes it twice. */

@@ -40,4 +40,9 @@ export const connectivity = {
   async isConnected(): Promise<boolean> {
     return online();
   },
+
+  /** The current state, for code that runs before anything has subscribed. */
+  connectedNow(): boolean {
+    return online();
+  },
 };

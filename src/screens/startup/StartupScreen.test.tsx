@@ -4,6 +4,8 @@ import { renderApp, stack } from '../../../test/renderApp';
 import { attributionRecords, openedContainer } from '../../platform/analytics';
 import { deviceEntries, freshDevice, goOnline, heldBackEnd, type Reply } from './startup.testkit';
 import { isAnswered } from './maintenanceService';
+import { sendStartupAhead, takeStartupAhead } from './startupAhead';
+import { runChecks } from './startupChecks';
 
 const version = (verApp: unknown, messageCode: unknown = '0'): Reply => ({ json: { messageCode, message: 'OK', responseData: { verApp } } });
 const maintenance = (estado: unknown): Reply => ({ json: { messageCode: '0', message: 'OK', responseData: { estado } } });
@@ -146,6 +148,103 @@ describe('connectivity', () => {
     await act(async () => backEnd.answerWaiting(version('80')));
     await waitFor(() => expect(stack()).toEqual(['carrusel']));
     expect(backEnd.sent.map((s) => s.body.parametro)).toEqual(['WS_VERSIONMOVIL', '01_MANTENIMIENTO', 'WS_VERSIONMOVIL', '01_MANTENIMIENTO']);
+  });
+});
+
+// The checks a page starts as it loads, on a worker: here one that runs them on this thread, one
+// whose code never loads, and a count of the workers made.
+let workersMade = 0;
+class CheckingWorker {
+  onmessage: ((event: { data: unknown }) => void) | null = null;
+  onerror: ((event: { preventDefault(): void }) => void) | null = null;
+  constructor() {
+    workersMade += 1;
+    void runChecks().then((destination) => this.onmessage?.({ data: { destination } }));
+  }
+  terminate() {}
+}
+class UnloadableWorker extends CheckingWorker {
+  constructor() {
+    super();
+    this.onmessage = null;
+  }
+  // Its checks never begin: the real one's code fails before them.
+  static make() {
+    workersMade += 1;
+    const worker = { onmessage: null, onerror: null as ((e: { preventDefault(): void }) => void) | null, terminate() {} };
+    setTimeout(() => worker.onerror?.({ preventDefault() {} }));
+    return worker;
+  }
+}
+
+describe('checks started as the page loads', () => {
+  beforeEach(() => {
+    workersMade = 0;
+  });
+  afterEach(() => {
+    takeStartupAhead();
+  });
+
+  test('stand for the gate\'s own: the two requests once, the entries written, the gate reset on their outcome', async () => {
+    await freshDevice({ salvado: 'true' });
+    vi.stubGlobal('Worker', CheckingWorker);
+    const backEnd = heldBackEnd();
+    backEnd.answerNext('WS_VERSIONMOVIL', version('81'));
+    backEnd.answerNext('01_MANTENIMIENTO', maintenance('0'));
+    sendStartupAhead();
+    await waitFor(async () => expect((await deviceEntries()).version).toBe('true'));
+    await start();
+    await waitFor(() => expect(stack()).toEqual(['login']));
+    expect(backEnd.sent.map((s) => s.body.parametro)).toEqual(['WS_VERSIONMOVIL', '01_MANTENIMIENTO']);
+    expect(await deviceEntries()).toMatchObject({ login: '0', numVer: '81', version: 'true' });
+    expect(openedContainer()).toBe('GTM-HOGAR-AND');
+  });
+
+  test('still under way when the gate is drawn: it waits for them rather than asking again', async () => {
+    vi.stubGlobal('Worker', CheckingWorker);
+    const backEnd = heldBackEnd();
+    sendStartupAhead();
+    await start();
+    await waitFor(() => expect(backEnd.waitingCount()).toBe(1));
+    backEnd.answerNext('01_MANTENIMIENTO', maintenance('1'));
+    await act(async () => backEnd.answerWaiting(version('80')));
+    await waitFor(() => expect(stack()).toEqual(['mantenView']));
+    expect(backEnd.sent).toHaveLength(2);
+  });
+
+  test('a worker whose code does not load leaves the checks to the gate', async () => {
+    vi.stubGlobal('Worker', function Unloadable() {
+      return UnloadableWorker.make();
+    });
+    const backEnd = heldBackEnd();
+    backEnd.answerNext('*', version('80'), maintenance('0'));
+    sendStartupAhead();
+    await start();
+    await waitFor(() => expect(stack()).toEqual(['carrusel']));
+    expect(workersMade).toBe(1);
+    expect(backEnd.sent).toHaveLength(2);
+  });
+
+  test('offline as the page loads, nothing starts; offline at the gate\'s first notice, they are dropped and checked afresh', async () => {
+    vi.stubGlobal('Worker', CheckingWorker);
+    goOnline(false);
+    sendStartupAhead();
+    expect(workersMade).toBe(0);
+    expect(takeStartupAhead()).toBeNull();
+
+    goOnline(true);
+    const backEnd = heldBackEnd();
+    backEnd.answerNext('WS_VERSIONMOVIL', version('80'), version('80'));
+    backEnd.answerNext('01_MANTENIMIENTO', maintenance('1'), maintenance('0'));
+    sendStartupAhead();
+    await waitFor(() => expect(backEnd.sent).toHaveLength(2));
+    goOnline(false);
+    await start();
+    await waitFor(() => expect(screen.getByTestId('noInternetAlert')).toBeTruthy());
+    expect(stack()).toEqual(['pantallaPrincipal']);
+    await act(async () => goOnline(true));
+    await waitFor(() => expect(stack()).toEqual(['carrusel']));
+    expect(backEnd.sent).toHaveLength(4);
   });
 });
 
