@@ -71,6 +71,32 @@ describe('StyleMotion', () => {
     expect(node.style.transition).toBe(transition);
   });
 
+  test('where the browser animates views, a late view runs the rest of the move as its own animation, without a drawing first', () => {
+    const motion = new StyleMotion(-150, (v) => ({ transform: `translateY(${-v}px)` }));
+    motion.moveTo(0, { duration: 1000, delay: 300 });
+    vi.advanceTimersByTime(800);
+    const node = view();
+    const cancel = vi.fn();
+    const animate = vi.fn(() => ({ cancel }));
+    Object.assign(node, { animate });
+    const getComputedStyle = vi.spyOn(window, 'getComputedStyle');
+    motion.attach(node);
+    expect(getComputedStyle).not.toHaveBeenCalled();
+    getComputedStyle.mockRestore();
+    expect(animate).toHaveBeenCalledWith([{ transform: 'translateY(150px)' }, { transform: 'translateY(0px)' }], {
+      delay: 0,
+      duration: 500,
+      easing: EASE_IN_OUT,
+      fill: 'backwards',
+    });
+    expect(node.style.transform).toBe('translateY(0px)');
+    expect(node.style.transition).toBe('none');
+    // A new move takes over from it.
+    motion.moveTo(-150, { duration: 200 });
+    expect(cancel).toHaveBeenCalledTimes(1);
+    expect(node.style.transform).toBe('translateY(150px)');
+  });
+
   test('a second view, or none, takes over; a view that left is no longer moved', () => {
     const motion = scale(0);
     const first = view();

@@ -18,6 +18,7 @@ export type MotionStyle = (value: number) => Record<string, string>;
 export const EASE_IN_OUT = 'cubic-bezier(0.42, 0, 0.58, 1)';
 
 type StyledNode = { style: CSSStyleDeclaration };
+type Animating = { animate?: (keyframes: Keyframe[], options: KeyframeAnimationOptions) => { cancel(): void } };
 
 const isStyled = (node: unknown): node is StyledNode =>
   typeof node === 'object' && node !== null && typeof (node as StyledNode).style === 'object' && (node as StyledNode).style !== null;
@@ -33,6 +34,8 @@ export class StyleMotion {
   /** When the latest move starts and ends (after its delay), on the `performance.now()` clock. */
   private startsAt = 0;
   private endsAt = 0;
+  /** The rest of a move the view joined late, while it runs. */
+  private rest: { cancel(): void } | null = null;
 
   constructor(
     initial: number,
@@ -60,11 +63,24 @@ export class StyleMotion {
     }
     // A move began before the view was drawn: it starts from where the move began and still
     // ends when the move would have ended.
+    const begin = Math.max(at, this.startsAt);
+    const timing = { delay: begin - at, duration: this.endsAt - begin };
+    const animate = (next as Animating).animate;
+    if (typeof animate === 'function') {
+      // As an animation of its own from the start to the end value: unlike a transition, it
+      // needs no drawing of the starting value first, which would lay out the page mid-drawing.
+      this.apply(next, this.target, null);
+      this.rest = animate.call(next, [this.style(this.from), this.style(this.target)], {
+        ...timing,
+        easing: EASE_IN_OUT,
+        fill: 'backwards',
+      });
+      return;
+    }
     this.apply(next, this.from, null);
     // Read back so the browser takes the starting value as drawn before the move.
     void globalThis.getComputedStyle?.(next as unknown as Element)?.opacity;
-    const begin = Math.max(at, this.startsAt);
-    this.apply(next, this.target, { delay: begin - at, duration: this.endsAt - begin });
+    this.apply(next, this.target, timing);
   };
 
   /** Moves from where the view stands to `value`; a move under way continues from where it is. */
@@ -86,6 +102,9 @@ export class StyleMotion {
   }
 
   private apply(node: StyledNode, value: number, timing: Required<MotionTiming> | null): void {
+    // A new move or value takes over from the rest of a late-joined one.
+    this.rest?.cancel();
+    this.rest = null;
     const values = this.style(value);
     const properties = Object.keys(values).map(cssName);
     node.style.transition =

@@ -95,6 +95,7 @@ export function AllNewHomeScreen({ token, plan }: AllNewHomeScreenProps) {
       setPlanParam: (label) => navigation.setParams({ plan: label } as never),
       slideInBanner: () => animatedValuePromotion.moveTo(0, { duration: 1000 }),
       posicionTab: () => highlighted.current,
+      firstPageDue: () => showFirstPage(),
     };
     loadRef.current ??= createHomeLoad(dispatch, store.getState, screen, store.coalesce);
     return loadRef.current;
@@ -191,7 +192,7 @@ export function AllNewHomeScreen({ token, plan }: AllNewHomeScreenProps) {
   // wait to itself (the park's answer has its own drawing to do in the wait before). Recibos and
   // Ayuda, out of sight, once the load has ended. Either at once when the customer goes to a page.
   const campaignAnswered = Object.keys(campaingData).length > 0;
-  const pagesShown = useStagedPages(showPager, campaignAnswered || loadDone || posicionTab !== 1, loadDone || posicionTab !== 1, PAGE_COUNT);
+  const [pagesShown, showFirstPage] = useStagedPages(showPager, campaignAnswered || loadDone || posicionTab !== 1, loadDone || posicionTab !== 1, PAGE_COUNT);
   const inicio = useMemo(() => <InicioTab key="inicio" token={token} plan={planType} dni={userData.nroDoc} />, [token, planType, userData.nroDoc]);
   const recibos = useMemo(() => <RecibosTab key="recibos" token={token} plan={planType} pin={state.showPin} />, [token, planType, state.showPin]);
   const ayuda = useMemo(() => <AyudaTab key="ayuda" dni={userData.nroDoc} plan={planType} phone={phone} token={token} />, [userData.nroDoc, planType, phone, token]);

@@ -139,14 +139,17 @@ function signedIn(customer: Customer) {
   let screen: HomeLoadState = { ...initialHomeLoadState };
   const planParams: string[] = [];
   let slides = 0;
+  // When the shown page was called for: the requests sent by then, and whether the rating was stored.
+  const pageDue: { sent: number; ratingStored: boolean }[] = [];
   const home = createHomeLoad(store.dispatch, store.getState, {
     state: () => screen,
     setState: (patch) => void (screen = { ...screen, ...patch }),
     setPlanParam: (plan) => void planParams.push(plan),
     slideInBanner: () => void (slides += 1),
     posicionTab: () => 2,
+    firstPageDue: () => void pageDue.push({ sent: route.requests().length, ratingStored: dispatched.includes('VALORATION') }),
   });
-  return { store, home, dispatched, planParams, screen: () => screen, slides: () => slides };
+  return { store, home, dispatched, planParams, screen: () => screen, slides: () => slides, pageDue };
 }
 
 const paths = () => route.requests().map((r) => r.path.replace('/v3/', ''));
@@ -154,7 +157,7 @@ const bodies = (path: string) => route.requests().filter((r) => r.path.endsWith(
 
 describe('the load after sign-in', () => {
   it('asks for park, campaign, rating, receipts and offers in turn, each stored before the next is sent', async () => {
-    const { store, home, dispatched, planParams, screen, slides } = signedIn(A);
+    const { store, home, dispatched, planParams, screen, slides, pageDue } = signedIn(A);
     await home.getData();
 
     expect(paths()).toEqual([
@@ -204,6 +207,8 @@ describe('the load after sign-in', () => {
     expect(s.receipt.receiptCall).toHaveProperty('detalle');
     expect(screen()).toMatchObject({ ParkResponseOK: true, errorPark: false, error0Product: false, errorMobileHogar: false, modalMobile: false, mostrarTienda: false, campaignSwitch: true });
     expect(slides()).toBe(1);
+    // The shown page is drawn in the rating's wait: called for once that request is out, before its answer.
+    expect(pageDue).toEqual([{ sent: 3, ratingStored: false }]);
     // Each request carries what the one before stored: the receipts use the stored park entry.
     expect(bodies('consultarReciboConvergenteContingV2')[0]).toMatchObject({ numeroFijo: s.store.phones[0].phone, celular1: expect.any(String), celular2: expect.any(String) });
     expect(bodies('offering')[0]).toEqual({ phone: s.store.phones[0].phone, parkType: 'ZARC' });

@@ -244,6 +244,8 @@ export interface HomeScreenPort {
   slideInBanner(): void;
   /** The highlighted tab: 1 Inicio, 2 Recibos, 3 Ayuda. */
   posicionTab(): number;
+  /** A request is out that leaves the shown page the time to be drawn. */
+  firstPageDue(): void;
 }
 
 const campaignOn = (value: unknown) => value === true || sameCode(value, 1);
@@ -286,7 +288,10 @@ export function createHomeLoad(dispatch: AppDispatch, getState: () => RootState,
     } else {
       screen.setState({ campaignSwitch: false });
     }
-    await dispatch(consultValoration(typeDoc, nroDoc));
+    const rating = dispatch(consultValoration(typeDoc, nroDoc));
+    // The rating's wait is the longest the drawing of the shown page has to itself.
+    screen.firstPageDue();
+    await rating;
     await receipts();
     await dispatch(getOffers());
     screen.setState({ modalMobile: !activeProduct(getState()).parkType });
