@@ -177,6 +177,18 @@ class UnloadableWorker extends CheckingWorker {
   }
 }
 
+// One whose storage fails once the version has been asked for: it reports the failure.
+class FailingWorker {
+  static make() {
+    workersMade += 1;
+    const worker = { onmessage: null as ((e: { data: unknown }) => void) | null, onerror: null, terminate() {} };
+    void fetch('/v3/licencia/actualizarMantenimiento', { method: 'POST', body: JSON.stringify({ parametro: 'WS_VERSIONMOVIL' }) }).then(() =>
+      worker.onmessage?.({ data: { failed: 'the device database is not there' } }),
+    );
+    return worker;
+  }
+}
+
 describe('checks started as the page loads', () => {
   beforeEach(() => {
     workersMade = 0;
@@ -212,17 +224,21 @@ describe('checks started as the page loads', () => {
     expect(backEnd.sent).toHaveLength(2);
   });
 
-  test('a worker whose code does not load leaves the checks to the gate', async () => {
-    vi.stubGlobal('Worker', function Unloadable() {
-      return UnloadableWorker.make();
+  test.each([
+    ['whose code does not load', () => UnloadableWorker.make(), 2],
+    ['whose checks fail after asking for the version', () => FailingWorker.make(), 3],
+  ])('a worker %s leaves the checks to the gate', async (_name, make, requests) => {
+    vi.stubGlobal('Worker', function Made() {
+      return make();
     });
     const backEnd = heldBackEnd();
-    backEnd.answerNext('*', version('80'), maintenance('0'));
+    backEnd.answerNext('WS_VERSIONMOVIL', version('80'), version('80'));
+    backEnd.answerNext('01_MANTENIMIENTO', maintenance('0'));
     sendStartupAhead();
     await start();
     await waitFor(() => expect(stack()).toEqual(['carrusel']));
     expect(workersMade).toBe(1);
-    expect(backEnd.sent).toHaveLength(2);
+    expect(backEnd.sent.map((s) => s.body.parametro)).toEqual(['WS_VERSIONMOVIL', 'WS_VERSIONMOVIL', '01_MANTENIMIENTO'].slice(3 - requests));
   });
 
   test('offline as the page loads, nothing starts; offline at the gate\'s first notice, they are dropped and checked afresh', async () => {

@@ -9,13 +9,13 @@ import type { Destination } from './startupChecks';
 /** What the worker tells when the checks are over. */
 export type AheadReport = { destination: Destination | null } | { failed: string };
 
-/** The outcome of checks that ran ahead, or `'not run'` when they never started (the gate runs its own). */
+/** The outcome of checks that ran ahead, or `'not run'` when they did not run through (the gate runs its own). */
 export type AheadOutcome = Destination | null | 'not run';
 
 let sent: Promise<AheadOutcome> | null = null;
 
 function checksOnWorker(): Promise<AheadOutcome> {
-  return new Promise<AheadOutcome>((resolve, reject) => {
+  return new Promise<AheadOutcome>((resolve) => {
     let worker: Worker;
     try {
       worker = new Worker(new URL('./startupWorker.ts', import.meta.url), { type: 'module' });
@@ -23,11 +23,12 @@ function checksOnWorker(): Promise<AheadOutcome> {
       resolve('not run');
       return;
     }
+    // Checks that failed on the worker (its storage, say) are run again by the gate, on the page:
+    // asking the back end twice is better than a start-up that never ends.
     worker.onmessage = (event: MessageEvent<AheadReport>) => {
       worker.terminate();
       const report = event.data;
-      if ('failed' in report) reject(new Error(report.failed));
-      else resolve(report.destination);
+      resolve('failed' in report ? 'not run' : report.destination);
     };
     // The worker reports every outcome of the checks itself, so an error event means its code
     // never loaded and the checks never began.
@@ -43,8 +44,6 @@ function checksOnWorker(): Promise<AheadOutcome> {
 export function sendStartupAhead(): void {
   if (sent || typeof Worker === 'undefined' || !connectivity.connectedNow()) return;
   sent = checksOnWorker();
-  // A failure is the gate's to meet when it takes the checks over, not an error of its own before.
-  sent.catch(() => undefined);
 }
 
 /** The checks sent ahead, given out once; null when none were sent or they were already taken. */
