@@ -1,7 +1,8 @@
 import { act, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { renderApp, stack } from '../../test/renderApp';
-import { sceneTable, sceneForLinkPath } from './sceneTable';
+import { sceneTable } from './sceneTable';
+import { sceneForLinkPath } from './linkScenes';
 import { navigationDrawing, navigationRef, pop, popTo, push, refresh, reset } from './navigation';
 import { addBackHandler, deliverBackKey } from '../platform/backHandler';
 import * as exit from '../platform/exitApp';

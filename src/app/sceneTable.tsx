@@ -124,8 +124,3 @@ for (const { key, screen } of sceneTable) {
   const preload = (screen as Partial<OnDemandScreen>).preload;
   if (preload) registerScenePreload(key, preload);
 }
-
-/** The one scene with a link path: "/login" opens `login`; every other path opens nothing. */
-export function sceneForLinkPath(path: string): SceneKey | null {
-  return path === '/login' ? 'login' : null;
-}

@@ -1,5 +1,9 @@
 import { sendStartupAhead } from '../screens/startup/startupAhead';
+import { initialLinkPath } from '../platform/deepLink';
+import { settings } from '../services/settings';
+import { sceneForLinkPath } from './linkScenes';
 
 // The page's first script, a small one of its own: it starts the start-up checks while the
-// browser still fetches the app's code, and the gate takes them over once it is drawn.
-sendStartupAhead();
+// browser still fetches the app's code, and the gate takes them over once it is drawn. A page
+// opened at a link to another scene has no gate, so nothing is checked.
+if (sceneForLinkPath(initialLinkPath(settings.deepLinkPrefix)) === null) sendStartupAhead();

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { initialLinkPath, linkPathUnder } from './deepLink';
-import { sceneForLinkPath } from '../app/sceneTable';
+import { sceneForLinkPath } from '../app/linkScenes';
 
 const PREFIX = 'https://identidad.ondalia.example';
 
