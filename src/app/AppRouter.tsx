@@ -1,10 +1,12 @@
-import { useEffect, useLayoutEffect, useMemo, type ComponentType } from 'react';
+import { useEffect, useLayoutEffect, useState, type ComponentType } from 'react';
 import { Provider } from 'react-redux';
 import { NavigationContainer, type RouteProp } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { ApplicationStore, type AppStore } from '../store/ApplicationStore';
 import { sceneTable, INITIAL_SCENE } from './sceneTable';
 import { sceneForLinkPath } from './linkScenes';
+import { takeStartupDestination } from '../screens/startup/startupAhead';
+import { openStartupServices } from '../screens/startup/StartupScreen';
 import { navigationDrawing, navigationGone, navigationReady, navigationRef, pop, refresh } from './navigation';
 import type { RootStackParamList, SceneKey } from './sceneParams';
 import { setRootBackHandler, startBackKeySource } from '../platform/backHandler';
@@ -48,7 +50,16 @@ type Props = {
 };
 
 export function AppRouter({ store = ApplicationStore, linkPath = '/' }: Props) {
-  const initialScene = useMemo(() => sceneForLinkPath(linkPath) ?? INITIAL_SCENE, [linkPath]);
+  // Start-up checks that were over before the app was drawn already say where it opens: the
+  // gate, with nothing left to check, is then not drawn at all, and only starts its services.
+  const [{ initialScene, gateSkipped }] = useState(() => {
+    const linked = sceneForLinkPath(linkPath);
+    const checked = linked ? null : takeStartupDestination();
+    return { initialScene: linked ?? checked ?? INITIAL_SCENE, gateSkipped: checked !== null };
+  });
+  useEffect(() => {
+    if (gateSkipped) openStartupServices();
+  }, [gateSkipped]);
 
   // Before the scenes' own effects run their course: a move they ask for early waits for the stack.
   useLayoutEffect(() => {

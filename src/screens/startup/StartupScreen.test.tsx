@@ -155,11 +155,13 @@ describe('connectivity', () => {
 // whose code never loads, and a count of the workers made.
 let workersMade = 0;
 class CheckingWorker {
+  /** Settles once the latest one has reported. */
+  static reported: Promise<void> = Promise.resolve();
   onmessage: ((event: { data: unknown }) => void) | null = null;
   onerror: ((event: { preventDefault(): void }) => void) | null = null;
   constructor() {
     workersMade += 1;
-    void runChecks().then((destination) => this.onmessage?.({ data: { destination } }));
+    CheckingWorker.reported = runChecks().then((destination) => this.onmessage?.({ data: { destination } }));
   }
   terminate() {}
 }
@@ -197,18 +199,22 @@ describe('checks started as the page loads', () => {
     takeStartupAhead();
   });
 
-  test('stand for the gate\'s own: the two requests once, the entries written, the gate reset on their outcome', async () => {
+  test('over before the app is drawn: it opens where they call for, the gate not drawn, the two requests sent once', async () => {
     await freshDevice({ salvado: 'true' });
     vi.stubGlobal('Worker', CheckingWorker);
     const backEnd = heldBackEnd();
     backEnd.answerNext('WS_VERSIONMOVIL', version('81'));
     backEnd.answerNext('01_MANTENIMIENTO', maintenance('0'));
+    const starts = attributionRecords.filter((r) => r.kind === 'start').length;
     sendStartupAhead();
-    await waitFor(async () => expect((await deviceEntries()).version).toBe('true'));
+    await CheckingWorker.reported;
     await start();
-    await waitFor(() => expect(stack()).toEqual(['login']));
+    expect(stack()).toEqual(['login']);
+    expect(screen.queryByTestId('scene-pantallaPrincipal')).toBeNull();
     expect(backEnd.sent.map((s) => s.body.parametro)).toEqual(['WS_VERSIONMOVIL', '01_MANTENIMIENTO']);
     expect(await deviceEntries()).toMatchObject({ login: '0', numVer: '81', version: 'true' });
+    // The gate's services start all the same.
+    await waitFor(() => expect(attributionRecords.filter((r) => r.kind === 'start').length - starts).toBe(1));
     expect(openedContainer()).toBe('GTM-HOGAR-AND');
   });
 

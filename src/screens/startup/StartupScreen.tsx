@@ -38,18 +38,15 @@ function resetTo(gate: Gate, key: Destination): void {
   reset(key);
 }
 
-function openTagManager(): void {
+/** What each sequence starts before its checks: the tag manager's container and the attribution SDK. */
+export function openStartupServices(): void {
   void openTagManagerContainer(platformName() === 'ios' ? settings.gtmContainerIos : settings.gtmContainerAndroid);
-}
-
-function startAttributionSdk(): void {
   void startAttribution(settings.attributionKey, settings.attributionAppId);
 }
 
 /** One sequence: the checks, or those started as the page loaded, then the reset they call for. */
 async function sequence(gate: Gate, sentAhead: Promise<AheadOutcome> | null): Promise<void> {
-  openTagManager();
-  startAttributionSdk();
+  openStartupServices();
   const ahead = sentAhead ? await sentAhead : 'not run';
   const destination = ahead === 'not run' ? await runChecks(gate.checks) : ahead;
   if (destination) resetTo(gate, destination);

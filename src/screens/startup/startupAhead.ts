@@ -13,6 +13,8 @@ export type AheadReport = { destination: Destination | null } | { failed: string
 export type AheadOutcome = Destination | null | 'not run';
 
 let sent: Promise<AheadOutcome> | null = null;
+/** The outcome of the checks sent ahead, once they are over. */
+let settled: AheadOutcome | undefined;
 
 function checksOnWorker(): Promise<AheadOutcome> {
   return new Promise<AheadOutcome>((resolve) => {
@@ -43,7 +45,22 @@ function checksOnWorker(): Promise<AheadOutcome> {
 /** Starts the checks now if the device is connected and the browser has workers. */
 export function sendStartupAhead(): void {
   if (sent || typeof Worker === 'undefined' || !connectivity.connectedNow()) return;
-  sent = checksOnWorker();
+  settled = undefined;
+  sent = checksOnWorker().then((outcome) => (settled = outcome));
+}
+
+/**
+ * Where the app opens, when the checks sent ahead were over before it was drawn, call for a
+ * scene, and the device is still connected: the gate then has nothing left to do. Given out once, as the checks themselves are;
+ * null otherwise (the gate is drawn and takes them over, or checks itself).
+ */
+export function takeStartupDestination(): Destination | null {
+  if (sent === null || settled === undefined || settled === null || settled === 'not run') return null;
+  // A device that went offline since is the gate's to tell about.
+  if (!connectivity.connectedNow()) return null;
+  const destination = settled;
+  sent = null;
+  return destination;
 }
 
 /** The checks sent ahead, given out once; null when none were sent or they were already taken. */
