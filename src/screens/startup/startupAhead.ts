@@ -3,8 +3,9 @@ import type { Destination } from './startupChecks';
 
 // The start-up checks can start as the page loads, on a worker thread, while the page's own
 // thread reads the app's code and draws the gate: the reads, writes and requests the gate would
-// make, once, in the same order. The gate takes their outcome over at its first connected
-// notice instead of running them itself.
+// make, once, in the same order. When they are over before the app is drawn, it opens where they
+// call for; otherwise the gate takes their outcome over at its first connected notice instead of
+// running them itself.
 
 /** What the worker tells when the checks are over. */
 export type AheadReport = { destination: Destination | null } | { failed: string };
