@@ -11,7 +11,7 @@ import type { CustomerFixture } from '../../../devserver/fixtures';
 import { createApplicationStore, type AppStore } from '../../store/ApplicationStore';
 import { setUserData } from '../../store/userActions';
 import { sendParkAhead } from './parkAhead';
-import { pop, reset } from '../../app/navigation';
+import { navigationRef, pop, reset } from '../../app/navigation';
 import { deliverBackKey } from '../../platform/backHandler';
 import { onExitApp } from '../../platform/exitApp';
 
@@ -79,6 +79,7 @@ describe('the convergent-plan customer', () => {
     expect(await screen.findByTestId('recibosOP-main')).toBeTruthy();
     // The load wrote the plan label onto the scene's own params, for the account options.
     expect(store.getState().store.planType).toBe('Trío');
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.params).toMatchObject({ plan: 'Trío', token: TOKEN }));
     // The three pages are created together, so both page views have gone out.
     expect(events().filter((e) => e.eventCategory === 'pageview').map((e) => e.eventLabel)).toEqual(expect.arrayContaining(['/inicio', '/ayuda']));
     expect(events().find((e) => e.eventLabel === '/inicio')).toMatchObject({ dimension6: 'ondalia plena', dimension8: customerA.nroDoc, dimension25: '14473921' });
