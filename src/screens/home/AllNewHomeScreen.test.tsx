@@ -301,6 +301,19 @@ describe('other customers', () => {
     await loadEnded();
   });
 
+  test('Inicio comes in two steps: its first screen in the rating\'s wait, the rest once the receipts are asked for', async () => {
+    const rating = holdAnswers('/v3/evaluation/consultTrans');
+    await openHome(customerA, { waitForLoad: false });
+    expect(await screen.findByTestId('bundle-hogar', {}, { timeout: 10000 })).toBeTruthy();
+    expect(screen.getByTestId('bundle-movil')).toBeTruthy();
+    expect(screen.queryByTestId('bundle-acceso-beneficios')).toBeNull();
+    expect(screen.getByTestId('allNewHome').getAttribute('aria-busy')).toBe('true');
+    rating.release();
+    expect(await screen.findByTestId('bundle-acceso-beneficios')).toBeTruthy();
+    await loadEnded();
+    expect(screen.getByTestId('bundle-acceso-promociones')).toBeTruthy();
+  });
+
   test('a park answer that came in with the sign-in puts up no loader, and is not asked for again', async () => {
     const store = createApplicationStore({ log: false }) as AppStore;
     await store.dispatch(setUserData(customerA.typeDoc, customerA.nroDoc, TOKEN, 'clave'));

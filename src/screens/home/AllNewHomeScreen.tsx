@@ -95,7 +95,8 @@ export function AllNewHomeScreen({ token, plan }: AllNewHomeScreenProps) {
       setPlanParam: (label) => navigation.setParams({ plan: label } as never),
       slideInBanner: () => animatedValuePromotion.moveTo(0, { duration: 1000 }),
       posicionTab: () => highlighted.current,
-      firstPageDue: () => showFirstPage(),
+      firstPageDue: () => staged.showFirst(),
+      firstPageRestDue: () => void setTimeout(staged.showFirstWhole, 0),
     };
     loadRef.current ??= createHomeLoad(dispatch, store.getState, screen, store.coalesce);
     return loadRef.current;
@@ -192,8 +193,12 @@ export function AllNewHomeScreen({ token, plan }: AllNewHomeScreenProps) {
   // wait to itself (the park's answer has its own drawing to do in the wait before). Recibos and
   // Ayuda, out of sight, once the load has ended. Either at once when the customer goes to a page.
   const campaignAnswered = Object.keys(campaingData).length > 0;
-  const [pagesShown, showFirstPage] = useStagedPages(showPager, campaignAnswered || loadDone || posicionTab !== 1, loadDone || posicionTab !== 1, PAGE_COUNT);
-  const inicio = useMemo(() => <InicioTab key="inicio" token={token} plan={planType} dni={userData.nroDoc} />, [token, planType, userData.nroDoc]);
+  const staged = useStagedPages(showPager, campaignAnswered || loadDone || posicionTab !== 1, loadDone || posicionTab !== 1, PAGE_COUNT);
+  const { shown: pagesShown, firstWhole } = staged;
+  const inicio = useMemo(
+    () => <InicioTab key="inicio" token={token} plan={planType} dni={userData.nroDoc} whole={firstWhole} />,
+    [token, planType, userData.nroDoc, firstWhole],
+  );
   const recibos = useMemo(() => <RecibosTab key="recibos" token={token} plan={planType} pin={state.showPin} />, [token, planType, state.showPin]);
   const ayuda = useMemo(() => <AyudaTab key="ayuda" dni={userData.nroDoc} plan={planType} phone={phone} token={token} />, [userData.nroDoc, planType, phone, token]);
   const pages = useMemo(() => [inicio, recibos, ayuda].map((page, i) => (i < pagesShown ? page : null)), [inicio, recibos, ayuda, pagesShown]);
@@ -211,7 +216,7 @@ export function AllNewHomeScreen({ token, plan }: AllNewHomeScreenProps) {
   const showTabs = state.ParkResponseOK && !state.errorPark && !showArea;
   const showBanner = hasParkType && promotionData && state.campaignSwitch;
   // The page shown is part of the home's drawing; the hidden ones follow it.
-  const pagesPending = showPager && pagesShown === 0;
+  const pagesPending = showPager && (pagesShown === 0 || !firstWhole);
   // The pages are created once the load has settled the plan, so their page views carry it.
 
   return (

@@ -20,6 +20,8 @@ export type InicioTabProps = {
   token?: string;
   plan: string;
   dni: string;
+  /** False while the home draws only the page's first screen (the convergent plan's content). */
+  whole?: boolean;
 };
 
 type CallDetail = RootState['receipt']['receiptCall'];
@@ -100,7 +102,7 @@ export function getPlanPipe(p: ParkProduct, userData: UserData, planType: string
   return null;
 }
 
-export function InicioTab({ token, plan, dni }: InicioTabProps) {
+export function InicioTab({ token, plan, dni, whole = true }: InicioTabProps) {
   const productActive = useAppSelector(selectProductActive);
   const userData = useAppSelector(selectUserData);
   const planType = useAppSelector(selectPlanType);
@@ -133,7 +135,7 @@ export function InicioTab({ token, plan, dni }: InicioTabProps) {
   const pipe = isConvergentHome(productActive) ? null : getPlanPipe(productActive, userData, planType, reciboCall);
   return (
     <ScrollView ref={page} style={styles.page} contentContainerStyle={{ paddingBottom: bottomInset }} testID="inicioTab">
-      {isConvergentHome(productActive) ? <BundleHomeContent {...bundleProps(productActive, userData, reciboCall)} /> : null}
+      {isConvergentHome(productActive) ? <BundleHomeContent {...bundleProps(productActive, userData, reciboCall)} whole={whole} /> : null}
       {pipe ? <PlanPipe {...pipe} /> : null}
     </ScrollView>
   );

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { waitFor } from '@testing-library/react';
 import { createApplicationStore, type AppStore } from '../../store/ApplicationStore';
 import { SET_USER_DATA } from '../../store/userReducer';
 import { DISPATCH_MARKER } from '../../store/dispatchLog';
@@ -139,15 +140,18 @@ function signedIn(customer: Customer) {
   let screen: HomeLoadState = { ...initialHomeLoadState };
   const planParams: string[] = [];
   let slides = 0;
-  // When the shown page was called for: the requests sent by then, and whether the rating was stored.
-  const pageDue: { sent: number; ratingStored: boolean }[] = [];
+  // When the shown page, then its rest, were called for: the requests sent by then, and whether the rating was stored.
+  const pageDue: { step: string; sent: number; ratingStored: boolean }[] = [];
+  const called = (step: string) => void pageDue.push({ step, sent: route.requests().length, ratingStored: dispatched.includes('VALORATION') });
   const home = createHomeLoad(store.dispatch, store.getState, {
     state: () => screen,
     setState: (patch) => void (screen = { ...screen, ...patch }),
     setPlanParam: (plan) => void planParams.push(plan),
     slideInBanner: () => void (slides += 1),
     posicionTab: () => 2,
-    firstPageDue: () => void pageDue.push({ sent: route.requests().length, ratingStored: dispatched.includes('VALORATION') }),
+    firstPageDue: () => called('first screen'),
+    // The home draws the rest from the task after: by then that request must be out.
+    firstPageRestDue: () => void setTimeout(() => called('rest'), 0),
   });
   return { store, home, dispatched, planParams, screen: () => screen, slides: () => slides, pageDue };
 }
@@ -207,8 +211,11 @@ describe('the load after sign-in', () => {
     expect(s.receipt.receiptCall).toHaveProperty('detalle');
     expect(screen()).toMatchObject({ ParkResponseOK: true, errorPark: false, error0Product: false, errorMobileHogar: false, modalMobile: false, mostrarTienda: false, campaignSwitch: true });
     expect(slides()).toBe(1);
-    // The shown page is drawn in the rating's wait: called for once that request is out, before its answer.
-    expect(pageDue).toEqual([{ sent: 3, ratingStored: false }]);
+    // The shown page is drawn in two waits: its first screen once the rating request is out, before
+    // its answer; the rest once the first receipts request is out.
+    await waitFor(() => expect(pageDue.map((p) => p.step)).toEqual(['first screen', 'rest']));
+    expect(pageDue[0]).toEqual({ step: 'first screen', sent: 3, ratingStored: false });
+    expect(pageDue[1].sent).toBeGreaterThanOrEqual(4);
     // Each request carries what the one before stored: the receipts use the stored park entry.
     expect(bodies('consultarReciboConvergenteContingV2')[0]).toMatchObject({ numeroFijo: s.store.phones[0].phone, celular1: expect.any(String), celular2: expect.any(String) });
     expect(bodies('offering')[0]).toEqual({ phone: s.store.phones[0].phone, parkType: 'ZARC' });

@@ -244,8 +244,13 @@ export interface HomeScreenPort {
   slideInBanner(): void;
   /** The highlighted tab: 1 Inicio, 2 Recibos, 3 Ayuda. */
   posicionTab(): number;
-  /** A request is out that leaves the shown page the time to be drawn. */
+  /** A request is out that leaves the shown page's first screen the time to be drawn. */
   firstPageDue(): void;
+  /**
+   * The next request is leaving (within this task's promise steps): the rest of the shown page
+   * can be drawn in its wait, from the task after.
+   */
+  firstPageRestDue(): void;
 }
 
 const campaignOn = (value: unknown) => value === true || sameCode(value, 1);
@@ -289,10 +294,13 @@ export function createHomeLoad(dispatch: AppDispatch, getState: () => RootState,
       screen.setState({ campaignSwitch: false });
     }
     const rating = dispatch(consultValoration(typeDoc, nroDoc));
-    // The rating's wait is the longest the drawing of the shown page has to itself.
+    // The shown page is drawn in two waits: its first screen in the rating's, the rest in the
+    // first receipts request's (or the offers', where there are no receipts to ask for).
     screen.firstPageDue();
     await rating;
-    await receipts();
+    const receiptsLoad = receipts();
+    screen.firstPageRestDue();
+    await receiptsLoad;
     await dispatch(getOffers());
     screen.setState({ modalMobile: !activeProduct(getState()).parkType });
   }

@@ -39,6 +39,11 @@ export type BundleHomeContentProps = {
   beneficios?: Flag;
   op?: Flag;
   validationNetflix?: GiftRecord | null;
+  /**
+   * With the sections under the first screen (services, accesses, chat). The home draws the page
+   * in two steps while its load is out, each in a wait of its own; on its own it is whole.
+   */
+  whole?: boolean;
 };
 
 const selectVideoOp = (s: RootState) => (s.product.park as { videoOp?: VideoOp | null }).videoOp ?? null;
@@ -78,7 +83,7 @@ export function giftPicture(gift: GiftRecord): string {
  * from the store at the press, so the answers the home's load stores do not redraw the page.
  */
 export const BundleHomeContent = memo(function BundleHomeContent(props: BundleHomeContentProps) {
-  const { plan, phone, department, internet, lineas, llamadas, doctType, wifi, dni, nombre, saldos, beneficios, op, validationNetflix } = props;
+  const { plan, phone, department, internet, lineas, llamadas, doctType, wifi, dni, nombre, saldos, beneficios, op, validationNetflix, whole = true } = props;
   const videoOp = useAppSelector(selectVideoOp);
   const store = useAppStore();
   const [showLineModal, setShowLineModal] = useState(false);
@@ -235,19 +240,23 @@ export const BundleHomeContent = memo(function BundleHomeContent(props: BundleHo
 
       <SeparatorBand />
 
-      {isSet(beneficios) ? (
+      {whole ? (
         <>
-          <DetalleServicios internet={internet} isHogar={false} plan="ondalia plena" dni={dni} />
+          {isSet(beneficios) ? (
+            <>
+              <DetalleServicios internet={internet} isHogar={false} plan="ondalia plena" dni={dni} />
+              <SeparatorBand />
+            </>
+          ) : null}
+
+          <SectionTitle>Accesos</SectionTitle>
+          <AccessRow icon={inicioIcons.beneficios} text="Beneficios Ondalia" onPress={descubreElRegalo} testID="bundle-acceso-beneficios" />
+          <AccessRow icon={inicioIcons.promociones} text="Promociones y novedades" onPress={promociones} testID="bundle-acceso-promociones" />
           <SeparatorBand />
+
+          <ChatBox onPress={irAWhatsapp} />
         </>
       ) : null}
-
-      <SectionTitle>Accesos</SectionTitle>
-      <AccessRow icon={inicioIcons.beneficios} text="Beneficios Ondalia" onPress={descubreElRegalo} testID="bundle-acceso-beneficios" />
-      <AccessRow icon={inicioIcons.promociones} text="Promociones y novedades" onPress={promociones} testID="bundle-acceso-promociones" />
-      <SeparatorBand />
-
-      <ChatBox onPress={irAWhatsapp} />
 
       <VideoModal visible={video} hide={() => setVideo(false)} video={videoUrl} />
     </View>
