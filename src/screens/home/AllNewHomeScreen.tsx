@@ -189,9 +189,10 @@ export function AllNewHomeScreen({ token, plan }: AllNewHomeScreenProps) {
   const phone = isPresent(productActive.phone) ? (productActive.phone as string) : undefined;
   const hasParkType = Boolean(productActive.parkType);
   const showPager = hasParkType && state.ParkResponseOK;
-  // Inicio once the campaign's answer is in: the rating request is then out, and the page has that
-  // wait to itself (the park's answer has its own drawing to do in the wait before). Recibos and
-  // Ayuda, out of sight, once the load has ended. Either at once when the customer goes to a page.
+  // Inicio in two steps, each in a wait of the load's own: its first screen when the rating request
+  // is out (the park's answer has its own drawing to do in the wait before), the rest when the
+  // first receipts request is. Recibos and Ayuda, out of sight, once the load has ended. All at
+  // once when the customer goes to another page.
   const campaignAnswered = Object.keys(campaingData).length > 0;
   const staged = useStagedPages(showPager, campaignAnswered || loadDone || posicionTab !== 1, loadDone || posicionTab !== 1, PAGE_COUNT);
   const { shown: pagesShown, firstWhole } = staged;

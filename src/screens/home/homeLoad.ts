@@ -295,7 +295,7 @@ export function createHomeLoad(dispatch: AppDispatch, getState: () => RootState,
     }
     const rating = dispatch(consultValoration(typeDoc, nroDoc));
     // The shown page is drawn in two waits: its first screen in the rating's, the rest in the
-    // first receipts request's (or the offers', where there are no receipts to ask for).
+    // first receipts request's (at once, for a product without receipts to ask for).
     screen.firstPageDue();
     await rating;
     const receiptsLoad = receipts();
