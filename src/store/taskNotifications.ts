@@ -1,4 +1,5 @@
 import type { StoreEnhancer } from '@reduxjs/toolkit';
+import { nextTask } from '../platform/nextTask';
 
 // While a long chain of awaited store writes runs (the home's load), each write would make React
 // draw again at once, before the chain's next step could send its request. Inside `coalesce`,
@@ -12,20 +13,6 @@ export interface TaskNotifications {
    * made them, once, rather than at every dispatch. They are told at once when it settles.
    */
   coalesce<T>(work: () => Promise<T>): Promise<T>;
-}
-
-/** Runs `run` in a task of its own, after the current one and the promises it settles. */
-function nextTask(run: () => void): void {
-  if (typeof MessageChannel === 'function') {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => {
-      channel.port1.close();
-      run();
-    };
-    channel.port2.postMessage(null);
-  } else {
-    setTimeout(run, 0);
-  }
 }
 
 export const taskNotifications: StoreEnhancer<TaskNotifications> = (createStore) => (reducer, preloadedState) => {

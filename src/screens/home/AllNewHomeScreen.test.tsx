@@ -106,6 +106,16 @@ describe('the convergent-plan customer', () => {
     expect(eventsOf('menu lineas').at(-1)).toEqual({ event: 'atm.event', eventCategory: 'menu lineas', eventAction: 'click', dimension6: 'Dúo Internet + Fijo', dimension8: customerA.nroDoc });
   });
 
+  test('another home product opens Inicio from its top', async () => {
+    await openHome(customerA);
+    const inicio = screen.getByTestId('inicioTab');
+    inicio.scrollTop = 420;
+    await press('productTitle');
+    await press('productDropdown-row-2');
+    await loadEnded();
+    await waitFor(() => expect(screen.getByTestId('inicioTab').scrollTop).toBe(0));
+  });
+
   test('a mobile line gives way to the notice; a home product again brings the pager back on the tab shown', async () => {
     await openHome(customerA);
     await press('homeTab-ayuda');

@@ -9,6 +9,7 @@ import { useBackHandler } from '../../app/useBackHandler';
 import { useLatestState } from '../../app/useLatestState';
 import { useLatestCallback } from '../../app/useLatestCallback';
 import { pushDataLayerEvent } from '../../platform/analytics';
+import { nextTask } from '../../platform/nextTask';
 import { isPresent } from '../../services/flags';
 import type { ParkProduct } from '../../services/parkRecords';
 import { ProductDropdown } from '../../components/ProductDropdown';
@@ -86,13 +87,26 @@ export function AllNewHomeScreen({ token, plan }: AllNewHomeScreenProps) {
   // Tabs: the highlighted one, where the Recibos underline is anchored, the three underlines.
   const { posicionTab, reciboDirection, underlines, highlighted, moveToTab } = useTabSweep((page) => pager.current?.scrollToPage(page));
 
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
   // Made on first use, from the mount effect or a press, never while drawing.
   const loadRef = useRef<ReturnType<typeof createHomeLoad> | null>(null);
   const homeLoad = () => {
     const screen: HomeScreenPort = {
       state: readState,
       setState,
-      setPlanParam: (label) => navigation.setParams({ plan: label } as never),
+      // A route change draws the stack at once, so the label goes on in the next task, once the
+      // load has sent its next request.
+      setPlanParam: (label) =>
+        nextTask(() => {
+          if (mounted.current) navigation.setParams({ plan: label } as never);
+        }),
       slideInBanner: () => animatedValuePromotion.moveTo(0, { duration: 1000 }),
       posicionTab: () => highlighted.current,
       firstPageDue: () => staged.showFirst(),

@@ -31,8 +31,8 @@ export const HomePager = memo(function HomePager({ pageWidth, initialPage, onPag
   }));
 
   useEffect(() => {
-    // Opens on the page it was shown on before.
-    scroll.current?.scrollTo({ x: initialPage * pageWidth, y: 0, animated: false });
+    // Opens on the page it was shown on before (a new pager is on its first page already).
+    if (initialPage !== 0) scroll.current?.scrollTo({ x: initialPage * pageWidth, y: 0, animated: false });
     return () => {
       if (restTimer.current) clearTimeout(restTimer.current);
     };

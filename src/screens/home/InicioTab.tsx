@@ -125,9 +125,13 @@ export function InicioTab({ token, plan, dni, whole = true }: InicioTabProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  // Another home product opens from its top, not at the scroll position of the one before.
+  // Another home product opens from its top, not at the scroll position of the one before. A
+  // page just drawn is at its top already: scrolling it would only lay the whole home out early.
   const page = useRef<ScrollView>(null);
+  const shownProduct = useRef(productActive);
   useEffect(() => {
+    if (shownProduct.current === productActive) return;
+    shownProduct.current = productActive;
     page.current?.scrollTo({ x: 0, y: 0, animated: false });
   }, [productActive]);
   const bottomInset = useHomeBottomInset();
