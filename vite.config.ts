@@ -1,9 +1,11 @@
 import { defineConfig, type Plugin, type Rolldown } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
+import { readFile } from 'node:fs/promises';
 import { resolve } from 'node:path';
 import { announcePagesOrigin } from './devserver/appPage';
 import { devConfig } from './devserver/config';
+import { vectorDrawing } from './src/components/vectorDrawing';
 
 const here = (p: string) => fileURLToPath(new URL(p, import.meta.url));
 
@@ -92,6 +94,18 @@ const stackCardContent: Plugin = {
   },
 };
 
+// `icon.svg?vector`: the icon's drawing, read here rather than by the page as its code loads.
+const svgAsVector: Plugin = {
+  name: 'hogar-svg-vector',
+  enforce: 'pre',
+  async load(id) {
+    const [file, query] = id.split('?');
+    if (query !== 'vector' || !file.endsWith('.svg')) return null;
+    this.addWatchFile(file);
+    return `export default ${JSON.stringify(vectorDrawing(await readFile(file, 'utf8')))};`;
+  },
+};
+
 const homeInOneFile: Plugin = {
   name: 'hogar-home-in-one-file',
   apply: 'build',
@@ -102,7 +116,7 @@ const homeInOneFile: Plugin = {
 };
 
 export default defineConfig({
-  plugins: [react(), announceDemoPages, stackCardContent, homeInOneFile, startEarlyFirst],
+  plugins: [react(), announceDemoPages, stackCardContent, svgAsVector, homeInOneFile, startEarlyFirst],
   define: {
     // Some React Native libraries read this global at module load.
     __DEV__: JSON.stringify(process.env.NODE_ENV !== 'production'),

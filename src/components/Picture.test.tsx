@@ -1,6 +1,10 @@
 import { describe, expect, test } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { Picture, vectorDrawing, type VectorDrawing } from './Picture';
+import chatMarkup from '../../assets/img/icons/ic_chat.svg?raw';
+import chat from '../../assets/img/icons/ic_chat.svg?vector';
+import canalesMarkup from '../../assets/img/canales.svg?raw';
+import canales from '../../assets/img/canales.svg?vector';
 
 const CHEVRON = "<svg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 24 24'><path d='M9 5l7 7-7 7' fill='none' stroke='#86888C' stroke-width='2.5' stroke-linecap='round'/></svg>";
 
@@ -37,6 +41,11 @@ describe('vectorDrawing', () => {
     expect(typeof source).toBe('string');
     expect(decodeURIComponent((source as string).replace('data:image/svg+xml;charset=utf-8,', ''))).toBe(markup);
   });
+});
+
+test('an SVG file imported as a vector is its drawing, read by the build', () => {
+  expect(chat).toEqual(vectorDrawing(chatMarkup));
+  expect(canales).toEqual(vectorDrawing(canalesMarkup));
 });
 
 describe('Picture', () => {

@@ -1,41 +1,41 @@
-import { vectorDrawing } from '../../components/Picture';
-import trio from '../../../assets/img/icons/ic_trio.svg?raw';
-import movil from '../../../assets/img/icons/ic_movil.svg?raw';
-import regalo from '../../../assets/img/icons/ic_regalo.svg?raw';
-import agregarMovil from '../../../assets/img/icons/ic_agregar_movil.svg?raw';
-import beneficios from '../../../assets/img/icons/ic_beneficios.svg?raw';
-import promociones from '../../../assets/img/icons/ic_promociones.svg?raw';
-import chevron from '../../../assets/img/icons/ic_chevron.svg?raw';
-import chat from '../../../assets/img/icons/ic_chat.svg?raw';
-import internet from '../../../assets/img/icons/ic_internet.svg?raw';
-import tv from '../../../assets/img/icons/ic_tv.svg?raw';
-import fijo from '../../../assets/img/icons/ic_fijo.svg?raw';
-import wifi from '../../../assets/img/icons/ic_wifi.svg?raw';
-import llamadas from '../../../assets/img/icons/ic_llamadas.svg?raw';
-import flecha from '../../../assets/img/icons/ic_flecha.svg?raw';
-import dorvel from '../../../assets/img/icons/ic_dorvel.svg?raw';
-import quiveo from '../../../assets/img/icons/ic_quiveo.svg?raw';
-import manoCombo from '../../../assets/img/mano_combo.svg?raw';
-import canales from '../../../assets/img/canales.svg?raw';
+import trio from '../../../assets/img/icons/ic_trio.svg?vector';
+import movil from '../../../assets/img/icons/ic_movil.svg?vector';
+import regalo from '../../../assets/img/icons/ic_regalo.svg?vector';
+import agregarMovil from '../../../assets/img/icons/ic_agregar_movil.svg?vector';
+import beneficios from '../../../assets/img/icons/ic_beneficios.svg?vector';
+import promociones from '../../../assets/img/icons/ic_promociones.svg?vector';
+import chevron from '../../../assets/img/icons/ic_chevron.svg?vector';
+import chat from '../../../assets/img/icons/ic_chat.svg?vector';
+import internet from '../../../assets/img/icons/ic_internet.svg?vector';
+import tv from '../../../assets/img/icons/ic_tv.svg?vector';
+import fijo from '../../../assets/img/icons/ic_fijo.svg?vector';
+import wifi from '../../../assets/img/icons/ic_wifi.svg?vector';
+import llamadas from '../../../assets/img/icons/ic_llamadas.svg?vector';
+import flecha from '../../../assets/img/icons/ic_flecha.svg?vector';
+import dorvel from '../../../assets/img/icons/ic_dorvel.svg?vector';
+import quiveo from '../../../assets/img/icons/ic_quiveo.svg?vector';
+import manoCombo from '../../../assets/img/mano_combo.svg?vector';
+import canales from '../../../assets/img/canales.svg?vector';
 
-// The Inicio contents' icons and small pictures, drawn inline in the page (see Picture).
+// The Inicio contents' icons and small pictures, drawn inline in the page (see Picture); the
+// build reads their markup.
 export const inicioIcons = {
-  trio: vectorDrawing(trio),
-  movil: vectorDrawing(movil),
-  regalo: vectorDrawing(regalo),
-  agregarMovil: vectorDrawing(agregarMovil),
-  beneficios: vectorDrawing(beneficios),
-  promociones: vectorDrawing(promociones),
-  chevron: vectorDrawing(chevron),
-  chat: vectorDrawing(chat),
-  internet: vectorDrawing(internet),
-  tv: vectorDrawing(tv),
-  fijo: vectorDrawing(fijo),
-  wifi: vectorDrawing(wifi),
-  llamadas: vectorDrawing(llamadas),
-  flecha: vectorDrawing(flecha),
-  dorvel: vectorDrawing(dorvel),
-  quiveo: vectorDrawing(quiveo),
-  manoCombo: vectorDrawing(manoCombo),
-  canales: vectorDrawing(canales),
+  trio,
+  movil,
+  regalo,
+  agregarMovil,
+  beneficios,
+  promociones,
+  chevron,
+  chat,
+  internet,
+  tv,
+  fijo,
+  wifi,
+  llamadas,
+  flecha,
+  dorvel,
+  quiveo,
+  manoCombo,
+  canales,
 };

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { Image, Pressable, SafeAreaView, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { colors } from '../../theme/colors';
 import { windowAtLoad } from '../../theme/sharedStyles';
@@ -6,6 +6,7 @@ import { navigationRef, pop, push, reset } from '../../app/navigation';
 import { preloadScene } from '../../app/scenePreload';
 import { dropParkAhead, sendParkAhead } from '../home/parkAhead';
 import { useBackHandler } from '../../app/useBackHandler';
+import { useLatestCallback } from '../../app/useLatestCallback';
 import { useAppDispatch } from '../../store/ApplicationStore';
 import { setUserData } from '../../store/userActions';
 import { setDiscardReset } from '../../store/discardActions';
@@ -101,6 +102,11 @@ function acceptedToken(answer: LoginResponse | Record<string, never>): string | 
 function loginClick(eventLabel: string, fields: Partial<DataLayerEvent> = {}): void {
   pushDataLayerEvent({ event: 'atm.event', eventCategory: 'login', eventAction: 'click', eventLabel, ...fields });
 }
+
+// The form's own events, the same at every drawing.
+const documentRowPressed = () => loginClick('seleccionar documento', { noninteraction: 0 });
+const documentFieldFocused = () => loginClick('colocar numero de documento', { noninteraction: 1 });
+const passwordFieldFocused = () => loginClick('colcocar contraseña', { noninteraction: 0 });
 
 type BackMode = 'exit' | 'pop' | null;
 
@@ -205,14 +211,14 @@ export function LoginScreen() {
     };
   }, []);
 
-  const chooseDocument = (label: string) => {
+  const chooseDocument = useLatestCallback((label: string) => {
     edited.current = true;
     entries.current.dropValue = label;
     setDropValue(label);
     loginClick(`Seleccionar ${label}`, { noninteraction: 0 });
-  };
+  });
 
-  const changeDocument = (text: string) => {
+  const changeDocument = useLatestCallback((text: string) => {
     const number = fitDigits(text, maxDocLength(entries.current.dropValue));
     edited.current = true;
     entries.current.docNumber = number;
@@ -224,9 +230,9 @@ export function LoginScreen() {
     setAuthError('');
     const label = entries.current.dropValue;
     if ((label === DNI && number.length === 8) || (label === CARNET && number.length === 12)) passwordField.current?.focus();
-  };
+  });
 
-  const changePassword = (text: string) => {
+  const changePassword = useLatestCallback((text: string) => {
     const password = fitDigits(text, PASSWORD_LENGTH);
     edited.current = true;
     entries.current.docPassword = password;
@@ -234,17 +240,17 @@ export function LoginScreen() {
     setErrorPosicionPass(0);
     setAuthError('');
     if (password.length === 6) passwordField.current?.blur();
-  };
+  });
 
-  const applyDocumentRule = () => setErrorPosicion(documentRule(entries.current.docNumber, entries.current.dropValue));
-  const applyPasswordRule = () => setErrorPosicionPass(passwordRule(entries.current.docPassword));
+  const applyDocumentRule = useLatestCallback(() => setErrorPosicion(documentRule(entries.current.docNumber, entries.current.dropValue)));
+  const applyPasswordRule = useLatestCallback(() => setErrorPosicionPass(passwordRule(entries.current.docPassword)));
 
-  const toggleSaveData = () => {
+  const toggleSaveData = useLatestCallback(() => {
     edited.current = true;
     entries.current.saveData = !entries.current.saveData;
     setSaveData(entries.current.saveData);
     loginClick('recordar mis datos', { noninteraction: 0 });
-  };
+  });
 
   const signIn = async ({ typeDoc, number, password, label, remember }: SentLogin, token: string) => {
     loginClick('ingreso exitoso', { dimension8: number, dimension7: label, noninteraction: 1 });
@@ -297,7 +303,7 @@ export function LoginScreen() {
     preloadScene('AllNewHome');
   };
 
-  const ingresar = () => {
+  const ingresar = useLatestCallback(() => {
     const docIndex = documentRule(entries.current.docNumber, entries.current.dropValue);
     const passIndex = passwordRule(entries.current.docPassword);
     setErrorPosicion(docIndex);
@@ -315,37 +321,27 @@ export function LoginScreen() {
     void dispatch(setClearReceipt());
     void dispatch(setClearMobile());
     void dispatch(payOPs([]));
-  };
+  });
 
-  const olvidasteContrasena = () => {
+  const olvidasteContrasena = useLatestCallback(() => {
     loginClick('olvidaste tu contraseña', { ...dimensions(), noninteraction: 0 });
     push('registrar', { url: portalPages.resetPassword, valor: 'Recuperar Contraseña' });
-  };
+  });
 
-  const registrate = () => {
+  const registrate = useLatestCallback(() => {
     loginClick('registrate', { dimension7: entries.current.dropValue, dimension8: entries.current.docNumber, noninteraction: 1 });
     push('registrar', { url: portalPages.signUp, valor: 'Registrarse' });
-  };
+  });
 
-  const miPedido = () => {
+  const miPedido = useLatestCallback(() => {
     loginClick('si tienes un pedido para ser Ondalia, siguelo aqui');
     push('registrar', { url: portalPages.orderTracking, valor: 'Mi pedido' });
-  };
+  });
 
-  return (
-    <SafeAreaView style={styles.safe} testID="scene-login">
-      <PanelModal visible={version === 'true'} testID="login-actualizar">
-        <UpdateRequiredAlert />
-      </PanelModal>
-      <PanelModal visible={cargando} testID="login-cargando">
-        <View style={styles.loading} accessibilityLabel="Cargando" role="progressbar" testID="login-cargando-fondo">
-          <LoadingAnimation testID="login-cargando-animacion" />
-        </View>
-      </PanelModal>
-      <PanelModal visible={!internet} testID="login-sinInternet">
-        <NoInternetAlert />
-      </PanelModal>
-
+  // The form is drawn again only when what it shows changes: the overlays going up and down at
+  // a sign-in leave it alone.
+  const form = useMemo(
+    () => (
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Text style={styles.version} testID="login-version">
           V {deviceInfo.getVersionName()}
@@ -356,7 +352,7 @@ export function LoginScreen() {
           <DocumentTypePicker
             value={dropValue}
             items={data}
-            onRowPress={() => loginClick('seleccionar documento', { noninteraction: 0 })}
+            onRowPress={documentRowPressed}
             onChoose={chooseDocument}
             testID="login-tipoDocumento"
           />
@@ -365,7 +361,7 @@ export function LoginScreen() {
             style={styles.input}
             value={docNumber}
             onChangeText={changeDocument}
-            onFocus={() => loginClick('colocar numero de documento', { noninteraction: 1 })}
+            onFocus={documentFieldFocused}
             onBlur={applyDocumentRule}
             placeholder="Número de documento"
             placeholderTextColor={colors.grey4}
@@ -385,7 +381,7 @@ export function LoginScreen() {
             style={styles.input}
             value={docPassword}
             onChangeText={changePassword}
-            onFocus={() => loginClick('colcocar contraseña', { noninteraction: 0 })}
+            onFocus={passwordFieldFocused}
             onBlur={applyPasswordRule}
             placeholder="Contraseña de 6 números"
             placeholderTextColor={colors.grey4}
@@ -440,6 +436,44 @@ export function LoginScreen() {
           <Image source={{ uri: arrowRight }} style={styles.orderArrow} />
         </Pressable>
       </ScrollView>
+    ),
+    // The handlers keep their identity (they read the latest entries from refs).
+    [
+      dropValue,
+      docNumber,
+      docPassword,
+      errorPosicion,
+      errorPosicionPass,
+      authError,
+      saveData,
+      chooseDocument,
+      changeDocument,
+      changePassword,
+      applyDocumentRule,
+      applyPasswordRule,
+      toggleSaveData,
+      ingresar,
+      olvidasteContrasena,
+      registrate,
+      miPedido,
+    ],
+  );
+
+  return (
+    <SafeAreaView style={styles.safe} testID="scene-login">
+      <PanelModal visible={version === 'true'} testID="login-actualizar">
+        <UpdateRequiredAlert />
+      </PanelModal>
+      <PanelModal visible={cargando} testID="login-cargando">
+        <View style={styles.loading} accessibilityLabel="Cargando" role="progressbar" testID="login-cargando-fondo">
+          <LoadingAnimation testID="login-cargando-animacion" />
+        </View>
+      </PanelModal>
+      <PanelModal visible={!internet} testID="login-sinInternet">
+        <NoInternetAlert />
+      </PanelModal>
+
+      {form}
     </SafeAreaView>
   );
 }
