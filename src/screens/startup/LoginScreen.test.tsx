@@ -8,6 +8,7 @@ import { deliverBackKey } from '../../platform/backHandler';
 import * as exit from '../../platform/exitApp';
 import { keyValueStore } from '../../platform/keyValueStore';
 import { secureStorage } from '../../platform/secureStorage';
+import { storage } from '../../platform/storage';
 import { crypto } from '../../store/selectors';
 import { setProductLineActive, getProductsFromParkZarc } from '../../store/productActions';
 import { payOP, setReceiptHogar } from '../../store/receiptActions';
@@ -228,7 +229,8 @@ describe('sign-in and remember-me', () => {
 
   test('remember-me on keeps the four values, the password only sealed; the next login is filled in', async () => {
     const { unmount } = await signInAsA({ remember: true });
-    expect(await deviceEntries()).toMatchObject({ numDoc: A.nroDoc, salvado: 'true', defaultValue: 'DNI' });
+    // The home opens while the writes are still on their way.
+    await waitFor(async () => expect(await deviceEntries()).toMatchObject({ numDoc: A.nroDoc, salvado: 'true', defaultValue: 'DNI' }));
     expect(await secureStorage.getPassword()).toBe(A.password);
     expect(holdsInClear(await everythingStored(), A.password)).toBe(false);
     unmount();
@@ -248,9 +250,17 @@ describe('sign-in and remember-me', () => {
     unmount();
 
     await signInAsA({ remember: false });
-    expect(await deviceEntries()).toMatchObject({ numDoc: '', salvado: 'false', defaultValue: 'DNI' });
+    await waitFor(async () => expect(await deviceEntries()).toMatchObject({ numDoc: '', salvado: 'false', defaultValue: 'DNI' }));
     expect(await secureStorage.getPassword()).toBeNull();
     expect(holdsInClear(await everythingStored(), '754120')).toBe(false);
+  });
+
+  test('a remember-me write that fails leaves the customer not remembered, and still signs them in', async () => {
+    const failing = vi.spyOn(storage, 'setItem').mockRejectedValueOnce(new Error('quota'));
+    await signInAsA({ remember: true });
+    expect(failing).toHaveBeenCalledWith('numDoc', A.nroDoc);
+    expect(await deviceEntries()).not.toMatchObject({ salvado: 'true' });
+    failing.mockRestore();
   });
 
   test('a plain password left by an earlier version fills the field once and moves to the protected store', async () => {

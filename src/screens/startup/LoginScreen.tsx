@@ -254,13 +254,14 @@ export function LoginScreen() {
 
   const signIn = async ({ typeDoc, number, password, label, remember }: SentLogin, token: string) => {
     loginClick('ingreso exitoso', { dimension8: number, dimension7: label, noninteraction: 1 });
-    // The home's first request goes now; the device writes below and the home's drawing come
-    // while it is out.
+    // The home's first request goes now, and the home is drawn while it is out.
     sendParkAhead(dispatch, token, typeDoc, number);
+    // The remember-me writes go in their order, each finished before the next. Nothing in the
+    // session reads them, so the home does not wait for them; a write that fails only leaves the
+    // customer not remembered, it does not keep them out.
+    const remembered = remember ? saveDataStorage(number, password, label) : deleteDataStorage();
     let opened = false;
     try {
-      if (remember) await saveDataStorage(number, password, label);
-      else await deleteDataStorage();
       stopConnectivity.current?.();
       stopConnectivity.current = null;
       const cryptoKey = crypto(password);
@@ -273,6 +274,7 @@ export function LoginScreen() {
       // A home that did not open for this session must not take its park later.
       if (!opened) dropParkAhead();
     }
+    await remembered.catch(() => undefined);
   };
 
   const validationLogin = async (result: LoginResult, sent: SentLogin) => {
