@@ -259,7 +259,7 @@ export function LoginScreen() {
     // The remember-me writes go in their order, each finished before the next. Nothing in the
     // session reads them, so the home does not wait for them; a write that fails only leaves the
     // customer not remembered, it does not keep them out.
-    const remembered = remember ? saveDataStorage(number, password, label) : deleteDataStorage();
+    const remembered = (remember ? saveDataStorage(number, password, label) : deleteDataStorage()).catch(() => undefined);
     let opened = false;
     try {
       stopConnectivity.current?.();
@@ -274,7 +274,7 @@ export function LoginScreen() {
       // A home that did not open for this session must not take its park later.
       if (!opened) dropParkAhead();
     }
-    await remembered.catch(() => undefined);
+    await remembered;
   };
 
   const validationLogin = async (result: LoginResult, sent: SentLogin) => {
