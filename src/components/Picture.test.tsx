@@ -1,6 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
-import { Picture, vectorDrawing, type VectorDrawing } from './Picture';
+import { Picture } from './Picture';
+import { vectorDrawing, type VectorDrawing } from './vectorDrawing';
 import chatMarkup from '../../assets/img/icons/ic_chat.svg?raw';
 import chat from '../../assets/img/icons/ic_chat.svg?vector';
 import canalesMarkup from '../../assets/img/canales.svg?raw';

@@ -12,7 +12,6 @@ import type { PictureSource } from './vectorDrawing';
 // elements of the page, so the browser opens no separate picture document for it.
 
 export type { PictureSource, VectorDrawing } from './vectorDrawing';
-export { vectorDrawing } from './vectorDrawing';
 
 export type PictureResizeMode = 'cover' | 'contain' | 'stretch' | 'center';
 

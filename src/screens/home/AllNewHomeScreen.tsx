@@ -110,7 +110,7 @@ export function AllNewHomeScreen({ token, plan }: AllNewHomeScreenProps) {
       slideInBanner: () => animatedValuePromotion.moveTo(0, { duration: 1000 }),
       posicionTab: () => highlighted.current,
       firstPageDue: () => staged.showFirst(),
-      firstPageRestDue: () => void setTimeout(staged.showFirstWhole, 0),
+      firstPageRestDue: () => nextTask(staged.showFirstWhole),
     };
     loadRef.current ??= createHomeLoad(dispatch, store.getState, screen, store.coalesce);
     return loadRef.current;
