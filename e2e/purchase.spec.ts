@@ -1,5 +1,5 @@
 import { test, expect, type AppDriver } from './fixtures';
-import { expectTopScene, pushScene, signIn, appState } from './session';
+import { expectTopScene, pushScene, signIn, appState, dispatchToApp } from './session';
 import { customerB } from '../devserver/fixtures/customers/b';
 
 // The last store steps: summary, contract, password, order and result; the add-on suggestions.
@@ -175,20 +175,5 @@ test.describe('purchase', () => {
 
 /** Stores the suggestion list as the equipment card does before it opens the suggestions. */
 async function setSugerencias(app: AppDriver, list: unknown[]) {
-  await app.page.evaluate((payload) => {
-    type Fiber = { memoizedProps?: Record<string, unknown> | null; child: Fiber | null; sibling: Fiber | null };
-    const root = document.getElementById('root') as unknown as Record<string, Fiber>;
-    const key = Object.keys(root).find((k) => k.startsWith('__reactContainer$'));
-    const stack: Fiber[] = key ? [root[key]] : [];
-    while (stack.length > 0) {
-      const fiber = stack.pop() as Fiber;
-      const store = fiber.memoizedProps?.store as { dispatch?: (a: unknown) => void } | undefined;
-      if (store && typeof store.dispatch === 'function') {
-        store.dispatch({ type: 'SUGERENCIAS', payload });
-        return;
-      }
-      if (fiber.sibling) stack.push(fiber.sibling);
-      if (fiber.child) stack.push(fiber.child);
-    }
-  }, list);
+  await dispatchToApp(app, { type: 'SUGERENCIAS', payload: list });
 }

@@ -8,44 +8,76 @@ export type Credentials = { typeDoc: 'DNI' | 'CEX'; nroDoc: string; password: st
 
 const CARNET = 'Carnet de extranjería';
 
-/** The store's state of the running app. */
-export async function appState(app: AppDriver): Promise<Record<string, unknown>> {
-  return app.page.evaluate(() => {
-    type Fiber = { memoizedProps?: Record<string, unknown> | null; child: Fiber | null; sibling: Fiber | null };
-    const root = document.getElementById('root') as unknown as Record<string, Fiber>;
-    const key = Object.keys(root).find((k) => k.startsWith('__reactContainer$'));
-    const stack: Fiber[] = key ? [root[key]] : [];
-    while (stack.length > 0) {
-      const fiber = stack.pop() as Fiber;
-      const store = fiber.memoizedProps?.store as { getState?: () => unknown } | undefined;
-      if (store && typeof store.getState === 'function') return JSON.parse(JSON.stringify(store.getState()));
-      if (fiber.sibling) stack.push(fiber.sibling);
-      if (fiber.child) stack.push(fiber.child);
-    }
-    throw new Error('no store in the page');
-  });
-}
+type AppLook =
+  | { kind: 'state' }
+  | { kind: 'routes' }
+  | { kind: 'push'; scene: string; params?: Record<string, unknown> }
+  | { kind: 'dispatch'; action: { type: string; payload?: unknown } };
 
-/** The stack's routes, bottom first, with their params ([] while the app is not mounted). */
-async function stackRoutes(app: AppDriver): Promise<{ name: string; params?: Record<string, unknown> }[]> {
-  return app.page.evaluate(() => {
-    type Fiber = { memoizedProps?: Record<string, unknown> | null; child: Fiber | null; sibling: Fiber | null };
-    type Nav = { getState(): { routes: { name: string; params?: Record<string, unknown> }[] } };
-    const root = document.getElementById('root') as unknown as Record<string, Fiber>;
-    const key = Object.keys(root).find((k) => k.startsWith('__reactContainer$'));
-    const stack: Fiber[] = key ? [root[key]] : [];
+/**
+ * One look into the running app through React's tree: the store (found as the provider's `store`
+ * prop) or the stack (a scene's `navigation` prop). The walk starts from the tree React shows now
+ * (the root's `current`), not from the fiber the root was created with: after a few commits that
+ * one is a stale copy, whose props can hold an older stack.
+ */
+async function lookIntoApp<T>(app: AppDriver, look: AppLook): Promise<T> {
+  return app.page.evaluate((request) => {
+    type Fiber = {
+      memoizedProps?: Record<string, unknown> | null;
+      child: Fiber | null;
+      sibling: Fiber | null;
+      stateNode?: { current?: Fiber } | null;
+    };
+    type Store = { getState(): unknown; dispatch(action: unknown): void };
+    type Nav = { getState(): { routes: { name: string; params?: Record<string, unknown> }[] }; push(name: string, params?: unknown): void };
+    const container = document.getElementById('root') as unknown as Record<string, Fiber>;
+    const key = Object.keys(container).find((k) => k.startsWith('__reactContainer$'));
+    const created = key ? container[key] : null;
+    const stack: Fiber[] = created ? [created.stateNode?.current ?? created] : [];
+    const wantsStore = request.kind === 'state' || request.kind === 'dispatch';
     while (stack.length > 0) {
       const fiber = stack.pop() as Fiber;
       const props = fiber.memoizedProps;
-      const navigation = props?.navigation as Nav | undefined;
-      if (navigation && props?.route && typeof navigation.getState === 'function') {
-        return navigation.getState().routes.map((r) => ({ name: r.name, params: r.params }));
+      if (wantsStore) {
+        const store = props?.store as Store | undefined;
+        if (store && typeof store.getState === 'function' && typeof store.dispatch === 'function') {
+          if (request.kind === 'dispatch') {
+            store.dispatch(request.action);
+            return null;
+          }
+          return JSON.parse(JSON.stringify(store.getState()));
+        }
+      } else {
+        const navigation = props?.navigation as Nav | undefined;
+        if (navigation && props?.route && typeof navigation.getState === 'function') {
+          if (request.kind === 'push') {
+            navigation.push(request.scene, request.params);
+            return null;
+          }
+          return navigation.getState().routes.map((r) => ({ name: r.name, params: r.params }));
+        }
       }
       if (fiber.sibling) stack.push(fiber.sibling);
       if (fiber.child) stack.push(fiber.child);
     }
-    return [];
-  });
+    if (request.kind === 'routes') return [];
+    throw new Error(wantsStore ? 'no store in the page' : 'no navigator in the page');
+  }, look) as Promise<T>;
+}
+
+/** The store's state of the running app. */
+export async function appState(app: AppDriver): Promise<Record<string, unknown>> {
+  return lookIntoApp(app, { kind: 'state' });
+}
+
+/** Dispatches an action to the running app's store (for values a screen before it would have stored). */
+export async function dispatchToApp(app: AppDriver, action: { type: string; payload?: unknown }): Promise<void> {
+  await lookIntoApp(app, { kind: 'dispatch', action });
+}
+
+/** The stack's routes, bottom first, with their params ([] while the app is not mounted). */
+async function stackRoutes(app: AppDriver): Promise<{ name: string; params?: Record<string, unknown> }[]> {
+  return lookIntoApp(app, { kind: 'routes' });
 }
 
 /** Scene keys on the stack, bottom first ([] while the app is not mounted). */
@@ -60,27 +92,7 @@ export async function topSceneParams(app: AppDriver): Promise<Record<string, unk
 
 /** Opens a scene as another screen would (for scenes whose opener is not built yet). */
 export async function pushScene(app: AppDriver, scene: string, params?: Record<string, unknown>): Promise<void> {
-  await app.page.evaluate(
-    ([name, values]) => {
-      type Fiber = { memoizedProps?: Record<string, unknown> | null; child: Fiber | null; sibling: Fiber | null };
-      type Nav = { push(name: string, params?: unknown): void; getState(): unknown };
-      const root = document.getElementById('root') as unknown as Record<string, Fiber>;
-      const key = Object.keys(root).find((k) => k.startsWith('__reactContainer$'));
-      const stack: Fiber[] = key ? [root[key]] : [];
-      while (stack.length > 0) {
-        const fiber = stack.pop() as Fiber;
-        const navigation = fiber.memoizedProps?.navigation as Nav | undefined;
-        if (navigation && fiber.memoizedProps?.route && typeof navigation.push === 'function') {
-          navigation.push(name as string, values);
-          return;
-        }
-        if (fiber.sibling) stack.push(fiber.sibling);
-        if (fiber.child) stack.push(fiber.child);
-      }
-      throw new Error('no navigator in the page');
-    },
-    [scene, params] as const,
-  );
+  await lookIntoApp(app, { kind: 'push', scene, params });
 }
 
 /** Waits until the home has finished its whole load (its frame is no longer busy). */
