@@ -3,9 +3,9 @@ import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { readFile } from 'node:fs/promises';
 import { resolve } from 'node:path';
-import { announcePagesOrigin } from './devserver/appPage';
-import { devConfig } from './devserver/config';
-import { vectorDrawing } from './src/components/vectorDrawing';
+import { announcePagesOrigin } from './devserver/appPage.ts';
+import { devConfig } from './devserver/config.ts';
+import { vectorDrawing } from './src/components/vectorDrawing.ts';
 
 const here = (p: string) => fileURLToPath(new URL(p, import.meta.url));
 
@@ -151,11 +151,11 @@ export default defineConfig({
       output: {
         codeSplitting: {
           groups: [
-            { name: earlyChunk, priority: 2 },
+            { name: earlyChunk, debugName: 'startEarly', priority: 2 },
             // The first page's modules stay in the one entry file...
             { name: 'index', tags: ['$initial'], priority: 1 },
             // ...and the home takes only its own: what it imports from the first page stays there.
-            { name: homeChunk, includeDependenciesRecursively: false },
+            { name: homeChunk, debugName: 'home', includeDependenciesRecursively: false },
           ],
         },
       },

@@ -1,5 +1,5 @@
-import { PAGES_ORIGIN_META } from '../src/platform/pageAddress';
-import { devConfig } from './config';
+import { PAGES_ORIGIN_META } from '../src/platform/pageAddress.ts';
+import { devConfig } from './config.ts';
 import type { HtmlPage } from './static';
 
 // The app page as this back end serves it: with the origin of the demo pages announced in it, so

@@ -1,4 +1,4 @@
-import { settings } from '../services/settings';
+import { settings } from '../services/settings.ts';
 
 // Addresses in the settings and in the back end's answers may be paths ("/demo/…"). They name
 // pages of other parties, which never live on the app's own origin: a path is read against the
