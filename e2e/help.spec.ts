@@ -32,6 +32,17 @@ async function swipeNext(app: AppDriver) {
 
 const labels = async (app: AppDriver) => (await app.dataLayer()).map((e) => e.eventLabel);
 
+/** Holds back what the page fetches from `pattern` until the returned function is called. */
+async function holdBack(app: AppDriver, pattern: string): Promise<() => void> {
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await app.page.route(pattern, async (route) => {
+    await held;
+    await route.continue();
+  });
+  return () => release();
+}
+
 test.describe('fault help', () => {
   test('the Dúo customer walks an Internet problem to the survey, likes it and returns to Ayuda', async ({ app }) => {
     await openAyuda(app, 'B');
@@ -92,6 +103,43 @@ test.describe('fault help', () => {
     expect(await stackScenes(app)).toEqual(['AllNewHome']);
     await expect(app.byTestId('homeTab-ayuda')).toHaveAttribute('aria-selected', 'true');
     await expect(app.byTestId('ayudaPanel')).toBeInViewport();
+  });
+
+  test('the carousel\'s bar has its own arrow from the first frame; the survey holds against the keys and sits "VOLVER A AYUDA" at the foot', async ({ app }) => {
+    await openAyuda(app, 'B');
+    await app.byTestId('ayuda-box-internet').click();
+    // The carousel's code is held back: its bar already shows the arrow, not the router's back button.
+    const release = await holdBack(app, '**/assets/DiscardCarouselScreen-*.js');
+    await app.byTestId('discard-problem-4').click();
+    await expectTopScene(app, 'discardCarousel');
+    await expect(app.page.getByRole('button', { name: 'Volver', exact: true })).toBeVisible();
+    await expect(app.page.getByRole('button', { name: /back/i }).filter({ visible: true })).toHaveCount(0);
+    release();
+    const title = app.page.getByRole('heading', { name: 'Soluciones de Internet' }).filter({ visible: true });
+    await expect(title).toHaveCSS('font-size', '20px');
+    await expect(app.page.getByRole('button', { name: /back/i }).filter({ visible: true })).toHaveCount(0);
+
+    for (let slide = 1; slide <= 3; slide += 1) {
+      await swipeNext(app);
+      await expect.poll(() => labels(app)).toContain(`/Internet/${slide + 1}`);
+    }
+    const volver = app.page.getByText('VOLVER A AYUDA');
+    await expect(volver).toBeVisible();
+    const foot = await volver.boundingBox();
+    expect(foot && foot.y).toBeGreaterThan(915 * 0.85);
+
+    // Shift+Tab from the answers, then a click on the slide and the arrow keys: the survey stays.
+    await app.byTestId('discardCarousel-like').focus();
+    await app.page.keyboard.press('Shift+Tab');
+    await expect(app.byTestId('discardCarousel-back')).toBeFocused();
+    await app.page.getByText('¿Te ayudó el contenido?').click();
+    await app.page.keyboard.press('ArrowLeft');
+    await app.page.keyboard.press('ArrowLeft');
+    await app.page.keyboard.press('Home');
+    await expect(app.page.getByText('¿Te ayudó el contenido?')).toBeInViewport();
+    await expect(volver).toBeVisible();
+    expect((await labels(app)).filter((l) => String(l).startsWith('/Internet/'))).toEqual(['/Internet/0', '/Internet/2', '/Internet/3', '/Internet/4']);
+    await app.page.screenshot({ path: shot('carrusel-encuesta-fija') });
   });
 
   test('the Wi-Fi key problem opens the portal with the credential whole', async ({ app }) => {
@@ -160,12 +208,7 @@ test.describe('Ayuda of the convergent plan', () => {
   test('the tutorials box shows the spinner, then the page; the back key leaves', async ({ app }) => {
     await openAyuda(app, 'A');
     // The page is held back until the spinner has been seen.
-    let release: () => void = () => undefined;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    await app.page.route('**/demo/tutoriales/sp/**', async (route) => {
-      await held;
-      await route.continue();
-    });
+    const release = await holdBack(app, '**/demo/tutoriales/sp/**');
     await app.byTestId('ayuda-box-tutoriales').click();
     await expectTopScene(app, 'manual');
     await expect(app.byTestId('manual-loading')).toBeVisible();

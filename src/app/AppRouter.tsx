@@ -3,7 +3,7 @@ import { Provider } from 'react-redux';
 import { NavigationContainer, type RouteProp } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { ApplicationStore, type AppStore } from '../store/ApplicationStore';
-import { sceneTable, INITIAL_SCENE } from './sceneTable';
+import { sceneTable, INITIAL_SCENE, type SceneEntry } from './sceneTable';
 import { sceneForLinkPath } from './linkScenes';
 import { takeStartupDestination } from '../screens/startup/startupAhead';
 import { openStartupServices } from '../screens/startup/StartupScreen';
@@ -34,7 +34,7 @@ const scenes = sceneTable.map((entry) => ({ ...entry, component: sceneComponent(
 
 /** Every scene's options before its screen sets its own: the app's bar, or none. */
 export const rootScreenOptions = { cardStyle: { flex: 1 }, ...sceneBarDefaults };
-export const sceneOptions = ({ noBar }: { noBar?: boolean }) => ({ headerShown: !noBar });
+export const sceneOptions = ({ noBar, bar }: Pick<SceneEntry, 'noBar' | 'bar'>) => ({ headerShown: !noBar, ...bar });
 
 /** The router's own back handler, the oldest in the chain: pop, or let the app close on the last scene. */
 export function routerBack(): boolean {
@@ -80,12 +80,12 @@ export function AppRouter({ store = ApplicationStore, linkPath = '/' }: Props) {
     <Provider store={store}>
       <NavigationContainer ref={navigationRef} onReady={navigationReady} linking={NO_SCENE_ADDRESSES} documentTitle={{ formatter: () => 'Hogar' }}>
         <Stack.Navigator id="root" initialRouteName={initialScene} screenOptions={rootScreenOptions}>
-          {scenes.map(({ key, component, noBar, refreshOnEnter }) => (
+          {scenes.map(({ key, component, noBar, bar, refreshOnEnter }) => (
             <Stack.Screen
               key={key}
               name={key}
               component={component}
-              options={sceneOptions({ noBar })}
+              options={sceneOptions({ noBar, bar })}
               listeners={refreshOnEnter ? { focus: () => refresh() } : undefined}
             />
           ))}

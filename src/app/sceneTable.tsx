@@ -1,9 +1,11 @@
 import { lazy, Suspense, useState, type ComponentType } from 'react';
+import type { StackNavigationOptions } from '@react-navigation/stack';
 import { Loader } from '../components/Loader';
 import type { SceneKey } from './sceneParams';
 import { registerScenePreload } from './scenePreload';
 import { AlertaActualizarScreen, AlertaIntenetScreen, CarruselScreen, LoginScreen, MaintenanceScreen, StartupScreen } from '../screens/startup/firstPage';
 import { CerrarSesionPlaceholder } from '../screens/startup/CerrarSesionPlaceholder';
+import { discardCarouselBar } from '../screens/help/discardCarouselBar';
 
 // The 59 scenes of the stack "root", in the order the stack declares them. Screens after sign-in
 // load on demand so that the first page holds only start-up, carousel and login.
@@ -18,6 +20,8 @@ export type SceneEntry = {
   noBar?: boolean;
   /** The screen receives its properties again each time the scene is entered. */
   refreshOnEnter?: boolean;
+  /** The scene's own bar, shown before its screen sets its options. */
+  bar?: StackNavigationOptions;
 };
 
 type OnDemandScreen = AnyScreen & { preload: () => Promise<AnyScreen> };
@@ -113,7 +117,7 @@ export const sceneTable: SceneEntry[] = [
   { key: 'netflixWebView', screen: lazyScreen(() => import('../screens/gift/NetflixWebViewScreen'), 'NetflixWebViewScreen') },
   { key: 'saldosDetail', screen: lazyScreen(() => import('../screens/lines/SaldosDetailScreen'), 'SaldosDetailScreen') },
   { key: 'discard', screen: lazyScreen(() => import('../screens/help/DiscardScreen'), 'DiscardScreen') },
-  { key: 'discardCarousel', screen: lazyScreen(() => import('../screens/help/DiscardCarouselScreen'), 'DiscardCarouselScreen') },
+  { key: 'discardCarousel', screen: lazyScreen(() => import('../screens/help/DiscardCarouselScreen'), 'DiscardCarouselScreen'), bar: discardCarouselBar },
   { key: 'blindaje', screen: lazyScreen(() => import('../screens/inicio/BlindajeScreen'), 'BlindajeScreen') },
 ];
 

@@ -41,4 +41,24 @@ describe('PageSwiper', () => {
     expect(screen.queryByTestId('s-dots')).toBeNull();
     expect(getComputedStyle(screen.getByTestId('s-pages')).overflowX).toBe('hidden');
   });
+
+  it('with swiping off it draws its page alone and puts back a scroll by the keys, unreported', async () => {
+    const onIndexChanged = vi.fn();
+    const swiper = (scrollEnabled: boolean) => (
+      <PageSwiper height={300} scrollEnabled={scrollEnabled} onIndexChanged={onIndexChanged} testID="s">
+        {pages}
+      </PageSwiper>
+    );
+    const { rerender } = render(swiper(true));
+    restOn(2);
+    await waitFor(() => expect(onIndexChanged).toHaveBeenCalledTimes(1));
+    rerender(swiper(false));
+    expect(screen.getByTestId('s-pages').textContent).toBe('tres');
+    restOn(1);
+    expect(screen.getByTestId('s-pages').scrollLeft).toBe(800);
+    await act(async () => new Promise((r) => setTimeout(r, 200)));
+    expect(onIndexChanged.mock.calls).toEqual([[2]]);
+    rerender(swiper(true));
+    expect(screen.getByTestId('s-pages').textContent).toBe('unodostres');
+  });
 });

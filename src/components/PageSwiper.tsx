@@ -6,7 +6,9 @@ import { windowAtLoad } from '../theme/sharedStyles';
 // Pages side by side at a fixed height, one per swipe, with a row of dots under them. No looping
 // and no automatic advance. The browser reports no end of a swipe, so a page counts as settled
 // once the scrolling has rested for a moment; only a page other than the last settled one is
-// reported.
+// reported. While swiping is off the pages stay where they are: the other pages are not drawn,
+// so nothing on them takes the focus, and a scroll that does not come from a finger (the keys,
+// a focused element brought into view) is put back.
 
 type Props = {
   height: number;
@@ -27,6 +29,7 @@ export function PageSwiper({ height, children, showsPagination = true, scrollEna
   const settled = useRef(0);
   const last = useRef({ x: 0, pageWidth: 0 });
   const restTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const scroller = useRef<ScrollView>(null);
 
   useEffect(
     () => () => {
@@ -44,6 +47,11 @@ export function PageSwiper({ height, children, showsPagination = true, scrollEna
     // A hidden scroller (its screen covered) reads as scrolled to the start: no swipe.
     const pageWidth = e.nativeEvent.layoutMeasurement?.width;
     if (!(pageWidth > 0)) return;
+    if (!scrollEnabled) {
+      const x = settled.current * pageWidth;
+      if (Math.abs(e.nativeEvent.contentOffset.x - x) >= 1) scroller.current?.scrollTo({ x, animated: false });
+      return;
+    }
     last.current = { x: e.nativeEvent.contentOffset.x, pageWidth };
     if (restTimer.current) clearTimeout(restTimer.current);
     restTimer.current = setTimeout(() => {
@@ -60,6 +68,7 @@ export function PageSwiper({ height, children, showsPagination = true, scrollEna
   return (
     <View testID={testID}>
       <ScrollView
+        ref={scroller}
         horizontal
         pagingEnabled
         scrollEnabled={scrollEnabled}
@@ -72,7 +81,7 @@ export function PageSwiper({ height, children, showsPagination = true, scrollEna
       >
         {children.map((page, i) => (
           <View key={i} style={{ width, height }}>
-            {page}
+            {scrollEnabled || i === index ? page : null}
           </View>
         ))}
       </ScrollView>

@@ -41,6 +41,7 @@ describe('DiscardCarouselScreen', () => {
   it('titles the steps by category, reports the first page and sizes the pictures by the step\'s contents', async () => {
     await open(slow);
     expect(title()).toBe('Soluciones de Internet');
+    expect(getComputedStyle([...document.querySelectorAll('h1')].pop() as HTMLElement).fontSize).toBe('20px');
     expect(screen.getByTestId('discardCarousel-detail').textContent).toBe(slow.detail);
     expect(events('/Internet/0')).toEqual([
       { event: 'atm.event', eventCategory: 'pageview', eventAction: 'view', eventLabel: '/Internet/0', nonInteraction: 1, dimension6: 'Dúo', dimension8: '41822906' },
@@ -71,6 +72,14 @@ describe('DiscardCarouselScreen', () => {
     expect(screen.queryByTestId('discardCarousel-detail')).toBeNull();
     expect(getComputedStyle(screen.getByTestId('discardCarousel-swiper-pages')).overflowX).toBe('hidden');
     expect(screen.getByTestId('discardCarousel-survey').textContent).toBe('¿Te ayudó el contenido?');
+    // Nothing of the steps is left to take the focus, and a scroll by the keys is put back.
+    expect(screen.queryByTestId('discardCarousel-footer')).toBeNull();
+    expect([0, 1, 2].map((p) => screen.getByTestId('discardCarousel-swiper-pages').children[0].children[p].textContent)).toEqual(['', '', '']);
+    restOn(2);
+    expect(screen.getByTestId('discardCarousel-swiper-pages').scrollLeft).toBe(3 * 400);
+    await act(async () => new Promise((r) => setTimeout(r, 300)));
+    expect(events('/Internet/3')).toEqual([]);
+    expect(screen.getByText('VOLVER A AYUDA')).toBeTruthy();
 
     await act(async () => fireEvent.click(screen.getByTestId('discardCarousel-dislike')));
     expect(screen.getByTestId('discardCarousel-thanks').textContent).toBe('¡Gracias!Por ayudarnos a mejorar.');

@@ -2,24 +2,21 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import { colors } from '../../theme/colors';
-import { fonts } from '../../theme/fonts';
 import { windowAtLoad } from '../../theme/sharedStyles';
 import { useAppSelector, type RootState } from '../../store/ApplicationStore';
 import { getProductByIndex } from '../../store/selectors';
 import { pushDataLayerEvent } from '../../platform/analytics';
 import { linking } from '../../platform/linking';
-import { deviceInfo } from '../../platform/deviceInfo';
-import { pop, popTo } from '../../app/navigation';
+import { popTo } from '../../app/navigation';
 import type { SceneProps } from '../../app/sceneParams';
 import type { DiscardProblem, DiscardStep } from '../../services/answerRecords';
 import { useSceneBar } from '../../components/sceneBar';
 import { PageSwiper } from '../../components/PageSwiper';
 import { carouselTitle, footerLink, footerParts, pictureHeight, planKindLabel, slideHeightFor, slidesOf, SURVEY_STEP_ID } from './helpRules';
+import { carouselTitleStyle } from './discardCarouselBar';
 import likePicture from '../../../assets/img/like.png';
 import dislikePicture from '../../../assets/img/dislike.png';
 import facePicture from '../../../assets/img/icn_face_good.png';
-import iosBack from '../../../assets/img/icons/iosBackBtn.png';
-import androidBack from '../../../assets/img/icons/androidBackButton.png';
 
 // The self-help steps of one problem, one slide each, ending with "¿Te ayudó el contenido?".
 // The answer goes to analytics only.
@@ -30,7 +27,6 @@ type Props = SceneProps<'discardCarousel'>;
 const SLIDE_HEIGHT = slideHeightFor(windowAtLoad.width);
 const SCROLL_DOWN = 120;
 const TEXT_GREY = colors.grey9Corp;
-const backArrow = deviceInfo.platform === 'ios' ? iosBack : androidBack;
 
 const selectProductActive = (s: RootState) => getProductByIndex(s.product.product, s.product.productActive);
 const selectNroDoc = (s: RootState) => s.user.userData.nroDoc;
@@ -50,18 +46,11 @@ export function DiscardCarouselScreen({ issue, discard, plan }: Props) {
   const pageView = (position: string) =>
     pushDataLayerEvent({ event: 'atm.event', eventCategory: 'pageview', eventAction: 'view', eventLabel: `/${String(name)}/${position}`, nonInteraction: 1, dimension6: plan, dimension8: nroDoc });
 
-  // The title follows the category the screen was opened with; the bar's left is our own arrow.
+  // The title follows the category the screen was opened with; the scene brings its own arrow.
   const [title] = useState(() => carouselTitle(name));
-  useSceneBar(title, { titleStyle: styles.barTitle });
+  useSceneBar(title, { titleStyle: carouselTitleStyle });
   useLayoutEffect(() => {
     (navigation as unknown as { setParams(params: object): void }).setParams({ title });
-    navigation.setOptions({
-      headerLeft: () => (
-        <Pressable onPress={pop} accessibilityRole="button" accessibilityLabel="Volver" testID="discardCarousel-back" style={styles.back}>
-          <Image source={{ uri: backArrow }} style={styles.backArrow} />
-        </Pressable>
-      ),
-    });
   }, [navigation, title]);
 
   useEffect(() => {
@@ -185,10 +174,8 @@ const NUMBER_WIDTH = '12.5%';
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.grey6Corp },
-  content: { paddingBottom: 40 },
-  barTitle: { color: '#FFFFFF', fontFamily: fonts.regular, fontSize: 18 },
-  back: { paddingHorizontal: 16, paddingVertical: 8 },
-  backArrow: { width: 22, height: 22 },
+  // The screen's height at least, so that "VOLVER A AYUDA" sits at its foot.
+  content: { flexGrow: 1 },
   detail: { textAlign: 'center', color: TEXT_GREY, fontSize: 15, paddingHorizontal: 24, paddingVertical: 14 },
   surveyGap: { height: 50 },
   card: { flex: 1, marginHorizontal: 20, backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: colors.grey12Corp, borderRadius: 10, padding: 14, overflow: 'hidden' },
@@ -212,6 +199,6 @@ const styles = StyleSheet.create({
   thanks: { fontSize: 26, color: colors.primaryBlue, fontWeight: 'bold', marginBottom: 6 },
   thanksLine: { fontSize: 16, color: TEXT_GREY, marginBottom: 16 },
   face: { width: 140, height: 140 },
-  volver: { alignItems: 'center', paddingVertical: 24 },
+  volver: { marginTop: 'auto', alignItems: 'center', paddingTop: 24, paddingBottom: 40 },
   volverText: { fontSize: 16, color: colors.primaryBlue },
 });

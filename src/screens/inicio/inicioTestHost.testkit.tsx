@@ -75,8 +75,8 @@ export async function renderInicio(content: ReactElement | null, seed: Seed = {}
     <Provider store={store}>
       <NavigationContainer ref={navigationRef}>
         <Stack.Navigator id="root" initialRouteName="AllNewHome" screenOptions={rootScreenOptions}>
-          {scenes.map(({ key, component, noBar }) => (
-            <Stack.Screen key={key} name={key} component={component} options={sceneOptions({ noBar })} />
+          {scenes.map(({ key, component, noBar, bar }) => (
+            <Stack.Screen key={key} name={key} component={component} options={sceneOptions({ noBar, bar })} />
           ))}
         </Stack.Navigator>
       </NavigationContainer>

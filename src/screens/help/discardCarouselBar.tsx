@@ -1,0 +1,34 @@
+import { Image, Pressable, StyleSheet } from 'react-native';
+import type { StackNavigationOptions } from '@react-navigation/stack';
+import { fonts } from '../../theme/fonts';
+import { deviceInfo } from '../../platform/deviceInfo';
+import { pop } from '../../app/navigation';
+import { blueBarOptions } from '../../components/sceneBar';
+import iosBack from '../../../assets/img/icons/iosBackBtn.png';
+import androidBack from '../../../assets/img/icons/androidBackButton.png';
+
+// The step carousel's bar as its scene is registered: the blue bar with the carousel's own arrow
+// in place of the router's back button, from the scene's first frame on, also while the screen's
+// code is still on its way. The screen sets the title.
+
+const backArrow = deviceInfo.platform === 'ios' ? iosBack : androidBack;
+
+export const carouselTitleStyle = { color: '#FFFFFF', fontFamily: fonts.regular, fontSize: 20 } as const;
+
+function CarouselBack() {
+  return (
+    <Pressable onPress={pop} accessibilityRole="button" accessibilityLabel="Volver" testID="discardCarousel-back" style={styles.back}>
+      <Image source={{ uri: backArrow }} style={styles.backArrow} />
+    </Pressable>
+  );
+}
+
+export const discardCarouselBar: StackNavigationOptions = {
+  ...blueBarOptions('', { titleStyle: carouselTitleStyle }),
+  headerLeft: () => <CarouselBack />,
+};
+
+const styles = StyleSheet.create({
+  back: { paddingHorizontal: 16, paddingVertical: 8 },
+  backArrow: { width: 22, height: 22 },
+});
