@@ -50,9 +50,10 @@ describe('AveriasScreen', () => {
   });
 
   it('with several, the picker changes the product shown; the one already shown changes nothing', async () => {
+    // The list writes the current number with its leading 0: formatted again it would read "(00) 14473921".
     await open({
       currentPhone: '14473921',
-      phones: ['14473921', 'KV2210457', '54231876'],
+      phones: ['014473921', 'KV2210457', '54231876'],
       isPhoneExist: [0, 1, 0],
       planes: [7, 3, 4],
       departamentos: ['Lima', 'Lima', 'Arequipa'],

@@ -14,6 +14,14 @@ const A = { dni: '45127803', phone: '14473921' };
 const tab = <AyudaTab dni={A.dni} plan="Ondalia Plena" phone={A.phone} token="t0k3n" />;
 const boxes = () => screen.getByTestId('ayudaPanel').querySelectorAll('[data-testid^="ayuda-box-"]');
 const records = () => routed.requests().filter((r) => r.path === '/v3/videobots/grabarVistaVbotsRecibos');
+const dataLayer = () => (window as unknown as { dataLayer: unknown[] }).dataLayer;
+
+/** Taps the video-bot box and gives what was pushed meanwhile. */
+async function tapVideoBot(): Promise<unknown[]> {
+  const before = dataLayer().length;
+  await act(async () => fireEvent.click(screen.getByTestId('ayuda-box-videobot')));
+  return dataLayer().slice(before);
+}
 
 describe('AyudaPanel', () => {
   it('shows the convergent plan\'s boxes in order, then the chat card', async () => {
@@ -50,19 +58,18 @@ describe('AyudaPanel', () => {
     ]);
   });
 
-  it('records the video bot\'s view once, without waiting, and opens the page each time', async () => {
+  it('records the video bot\'s view once, without waiting, and opens the page each time; the box pushes no event', async () => {
     const { store } = await renderForCustomer(tab, 'A');
-    await act(async () => fireEvent.click(screen.getByTestId('ayuda-box-videobot')));
+    expect(await tapVideoBot()).toEqual([]);
     expect([topScene(), topParams()]).toEqual(['videobot', { url: '/demo/videobot.html?recibo=plena' }]);
     await waitFor(() => expect(store.getState().product.vBot).toBe('true'));
     expect(records().map((r) => r.body)).toEqual([{ tipoDocumento: 'DNI', numeroDocumento: A.dni, telefono: A.phone, vBotsRecibo: '/demo/videobot.html?recibo=plena' }]);
 
     act(() => void deliverBackKey());
     await waitFor(() => expect(topScene()).toBe('AllNewHome'));
-    await act(async () => fireEvent.click(screen.getByTestId('ayuda-box-videobot')));
+    expect(await tapVideoBot()).toEqual([]);
     expect(topScene()).toBe('videobot');
     expect(records()).toHaveLength(1);
-    expect(events('').filter((e) => e.eventCategory === 'ayuda')).toEqual([]);
   });
 
   it('a failed view record leaves the video unwatched, so the next tap sends it again', async () => {

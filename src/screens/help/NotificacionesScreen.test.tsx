@@ -31,13 +31,15 @@ describe('NotificacionesScreen', () => {
     act(() => void fireEvent.click(screen.getByTestId('notificaciones-canal-app')));
     expect(channels()).toEqual(['false', 'false', 'true']);
 
-    // Folded, off and on again: the choice and the folding stay.
+    // Folded, off and on again: still folded; unfolded, the choice is still there.
     act(() => void fireEvent.click(screen.getByTestId('notificaciones-campanas-flecha')));
     expect(screen.queryByTestId('notificaciones-canales')).toBeNull();
-    act(() => void fireEvent.click(screen.getByTestId('notificaciones-campanas-flecha')));
     toggle('campanas');
     expect(screen.queryByTestId('notificaciones-campanas-flecha')).toBeNull();
     toggle('campanas');
+    expect(screen.getByTestId('notificaciones-campanas-flecha')).toBeTruthy();
+    expect(screen.queryByTestId('notificaciones-canales')).toBeNull();
+    act(() => void fireEvent.click(screen.getByTestId('notificaciones-campanas-flecha')));
     expect(channels()).toEqual(['false', 'false', 'true']);
 
     toggle('novedades');
