@@ -44,9 +44,13 @@ describe('PinCellInput', () => {
     expect(cells()).toEqual(['', '', '', '']);
   });
 
-  it('takes four characters, keeps the caret at the end and names itself', () => {
-    render(<Host changes={[]} />);
-    expect(field().maxLength).toBe(4);
+  it('sets no length of its own, hands a paste over whole, keeps the caret at the end and names itself', () => {
+    const changes: string[] = [];
+    render(<Host changes={changes} />);
+    expect(field().maxLength).toBe(-1);
+    fireEvent.change(field(), { target: { value: '12 34' } });
+    expect(changes).toEqual(['12 34']);
+    expect(cells()).toEqual(['1', '2', ' ', '3']);
     expect(field().getAttribute('aria-label')).toBe('Código');
     expect(field().getAttribute('enterkeyhint')).toBe('done');
     fireEvent.change(field(), { target: { value: '12' } });

@@ -15,7 +15,9 @@ import { colors } from '../theme/colors';
 // A PIN typed into one-digit cells. One text field, drawn invisibly over the cells, holds the
 // whole text, so typing, pasting and deleting work as in any field of the phone: a paste fills
 // the cells from the first one, backspace empties the last filled cell, and the caret always
-// stays after the last character. The owner gets the whole new text at each change.
+// stays after the last character. The owner gets the whole new text at each change and keeps
+// what it wants of it: the field sets no length, which would cut a pasted "12 34" before its
+// blank is dropped.
 
 export const PIN_CELL_COUNT = 4;
 
@@ -62,7 +64,6 @@ export function PinCellInput({
       <TextInput
         value={shown}
         onChangeText={onTextChange}
-        maxLength={PIN_CELL_COUNT}
         keyboardType={keyboardType}
         returnKeyType={returnKeyType}
         selection={end}

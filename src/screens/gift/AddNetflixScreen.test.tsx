@@ -51,11 +51,16 @@ describe('the number step', () => {
     expect(store.getState().netflix.netflixTerm).toBe(false);
   });
 
-  it('keeps only the digits typed or pasted', async () => {
+  it.each([
+    ['9a5-1 32', '95132'],
+    ['951 320 874', LINE1],
+    ['951-320-8745', LINE1],
+  ])('of %j keeps the digits, at most nine: %j', async (typed, kept) => {
     await openGift('addNetflix', { haveAccount: 0 });
-    await typeInto('addNetflix-numero', '9a5-1 32');
-    expect(screen.getByTestId('addNetflix-numero')).toHaveProperty('value', '95132');
-    expect(screen.getByTestId('addNetflix-numero').getAttribute('maxlength')).toBe('9');
+    await typeInto('addNetflix-numero', typed);
+    expect(screen.getByTestId('addNetflix-numero')).toHaveProperty('value', kept);
+    // A length of the field's own would cut a paste before its blanks are dropped.
+    expect(screen.getByTestId('addNetflix-numero').getAttribute('maxlength')).toBeNull();
   });
 
   it('a customer without mobile numbers finds the field empty', async () => {

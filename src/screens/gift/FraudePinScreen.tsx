@@ -9,12 +9,13 @@ import { pop, popTo } from '../../app/navigation';
 import type { SceneProps } from '../../app/sceneParams';
 import { MensajeEmergente } from '../../components/MensajeEmergente';
 import { PIN_CELL_COUNT } from '../../components/PinCellInput';
+import { fitDigits } from '../../services/digitInput';
 import { GiftButton } from './GiftButton';
 import { GiftLoadingOverlay } from './GiftLoadingOverlay';
 import { GiftPinEntry, GiftStepFrame, GiftStepNotice } from './GiftStepFrame';
 import { Netflix } from './NetflixService';
 import { selectActiveProduct, selectProductActiveIndex, selectProducts, selectUserData } from './giftState';
-import { FRAUDE_DIMENSION, SERVICE_ERROR_NOTICE, answerFields, onlyDigits, pushGiftClick, responseCodeOf } from './giftRules';
+import { FRAUDE_DIMENSION, SERVICE_ERROR_NOTICE, answerFields, pushGiftClick, responseCodeOf } from './giftRules';
 import { useGiftScreen } from './useGiftScreen';
 import { useSingleFlight } from './useSingleFlight';
 import infoFraude from '../../../assets/img/info-fraude.png';
@@ -41,7 +42,7 @@ export function FraudePinScreen({ phone = '' }: Props) {
 
   const escribirPin = (text: string) => {
     if (text.length < 2) pushGiftClick('escribe el codigo enviado', { dimension28 });
-    setPin(onlyDigits(text));
+    setPin(fitDigits(text, PIN_CELL_COUNT));
   };
 
   const reenviar = () =>

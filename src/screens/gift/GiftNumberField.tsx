@@ -2,8 +2,9 @@ import { useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { colors } from '../../theme/colors';
 
-// The gift steps' mobile-number field: a floating label, a numeric keyboard, at most 9
-// characters as typed (the screens keep the digits).
+// The gift steps' mobile-number field: a floating label and a numeric keyboard. The screens keep
+// the first 9 digits of a change; the field sets no length of its own, which would cut a pasted
+// number before its blanks or dashes are dropped.
 
 export const GIFT_NUMBER_LENGTH = 9;
 
@@ -33,7 +34,6 @@ export function GiftNumberField({ label, value, onChangeText, onFocus, testID }:
         onBlur={() => setFocused(false)}
         keyboardType="numeric"
         inputMode="numeric"
-        maxLength={GIFT_NUMBER_LENGTH}
         accessibilityLabel={label}
         testID={testID}
         style={[styles.input, focused && styles.inputFocused]}

@@ -43,7 +43,10 @@ describe('typing the PIN', () => {
     expect(isDisabled('pinCode-continuar')).toBe(true);
     await tap('pinCode-continuar');
     expect(sent('validarSMS')).toEqual([]);
-    await typeInto('gift-pin', '1234');
+    await typeInto('gift-pin', '12 34');
+    expect(cells()).toBe('1234');
+    expect(isDisabled('pinCode-continuar')).toBe(false);
+    await typeInto('gift-pin', '12345');
     expect(cells()).toBe('1234');
     expect(isDisabled('pinCode-continuar')).toBe(false);
   });

@@ -10,6 +10,7 @@ import { popTo, push } from '../../app/navigation';
 import type { SceneProps } from '../../app/sceneParams';
 import { MensajeEmergente } from '../../components/MensajeEmergente';
 import { PIN_CELL_COUNT } from '../../components/PinCellInput';
+import { fitDigits } from '../../services/digitInput';
 import { GiftButton } from './GiftButton';
 import { GiftEquivalenceDialog } from './GiftEquivalenceDialog';
 import { GiftLoadingOverlay } from './GiftLoadingOverlay';
@@ -20,7 +21,6 @@ import {
   SERVICE_ERROR_NOTICE,
   accountDimension,
   activationUrl,
-  onlyDigits,
   pushGiftClick,
   responseCodeOf,
 } from './giftRules';
@@ -60,7 +60,7 @@ export function PinCodeScreen({ movil = '', haveAccount }: Props) {
 
   const escribirPin = (text: string) => {
     if (text.length < 2) pushGiftClick('escribe el codigo enviado', { dimension28 });
-    setPin(onlyDigits(text));
+    setPin(fitDigits(text, PIN_CELL_COUNT));
   };
 
   const continuar = () =>

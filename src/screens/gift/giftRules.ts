@@ -44,8 +44,6 @@ export function firstOwnMobile(products: ParkList): string {
   return getUserMobile(products)[0] ?? '';
 }
 
-export { onlyDigits } from '../../services/digitInput';
-
 // Notice texts, line breaks and blanks as the screens show them.
 export const OWN_LINE_NOTICE = 'Por favor, ingresa un número\ncelular Ondalia registrado\na tu nombre.';
 export const SERVICE_ERROR_NOTICE = 'Hemos detectado un problema,\npor favor inténtalo nuevamente.';

@@ -2,11 +2,13 @@ import { useState } from 'react';
 import { useAppDispatch, useAppSelector } from '../../store/ApplicationStore';
 import { setNetflixSMS } from '../../store/netflixActions';
 import { selectProducts } from './giftState';
-import { firstOwnMobile, isOwnMobile, onlyDigits, responseCodeOf } from './giftRules';
+import { fitDigits } from '../../services/digitInput';
+import { firstOwnMobile, isOwnMobile, responseCodeOf } from './giftRules';
+import { GIFT_NUMBER_LENGTH } from './GiftNumberField';
 
 /**
  * The number steps' field and SMS: the number starts as the customer's first own mobile number and
- * keeps digits only; the PIN SMS goes only to an own number (else the own-line notice), and a send
+ * keeps its first nine digits (a pasted "951 320 874" keeps all nine); the PIN SMS goes only to an own number (else the own-line notice), and a send
  * that is not answered "0" raises the request-error notice.
  */
 export function useOwnNumberSms() {
@@ -29,7 +31,7 @@ export function useOwnNumberSms() {
 
   return {
     phone,
-    typePhone: (text: string) => setPhone(onlyDigits(text)),
+    typePhone: (text: string) => setPhone(fitDigits(text, GIFT_NUMBER_LENGTH)),
     sendPin,
     showErrorPhone,
     hideErrorPhone: () => setShowErrorPhone(false),
