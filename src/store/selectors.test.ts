@@ -62,6 +62,11 @@ describe('getUserMobile', () => {
     expect(getUserMobile(repeated)).toEqual(['999888777', '999888777']);
     expect(getUserMobile({})).toEqual([]);
   });
+
+  test('gives numbers sent as numbers as texts', () => {
+    const numeric = { responseData: [{ ...convergent, lineas: [{ telefono: 987654321 }] }, { ...mobile, phone: 999888777 }] } as unknown as typeof park;
+    expect(getUserMobile(numeric)).toEqual(['987654321', '999888777']);
+  });
 });
 
 describe('getPlanName', () => {

@@ -36,14 +36,17 @@ export function getTypePorduct(entry: ParkProduct | null | undefined): DiscardKe
   return {};
 }
 
-/** The customer's mobile numbers: each entry's lines first, then the entry itself when it is a mobile line. */
+/** A number that came as a number, written out as the text the customer types. */
+const numberAsText = (value: unknown) => (typeof value === 'number' ? String(value) : value) as string;
+
+/** The customer's mobile numbers, as texts: each entry's lines first, then the entry itself when it is a mobile line. */
 export function getUserMobile(park: ParkList): string[] {
   const numbers: string[] = [];
   for (const entry of entries(park)) {
     if (Array.isArray(entry.lineas)) {
-      for (const line of entry.lineas) numbers.push(line.telefono as string);
+      for (const line of entry.lineas) numbers.push(numberAsText(line.telefono));
     }
-    if (entry.esCelular === true) numbers.push(entry.phone as string);
+    if (entry.esCelular === true) numbers.push(numberAsText(entry.phone));
   }
   return numbers;
 }

@@ -7,6 +7,7 @@ import { parkOf, userOf } from '../inicio/inicioFixtures.testkit';
 import {
   answerOverrides,
   dataLayerEvents as events,
+  giftSeed,
   isDisabled,
   noticeText,
   openGift,
@@ -74,6 +75,18 @@ describe('the number step', () => {
     expect(noticeText()).toContain('Algo está pasando');
     expect(noticeText()).toContain('Por favor, ingresa un número\ncelular Ondalia registrado\na tu nombre.');
     expect(smsBodies()).toEqual([]);
+  });
+
+  it('a line the park sends as a number is the customer\'s own, as text', async () => {
+    const seed = giftSeed();
+    const numeric = (telefono: unknown) => Number(telefono) as unknown as string;
+    const responseData = seed.park?.responseData?.map((e) => (e.lineas ? { ...e, lineas: e.lineas.map((l) => ({ ...l, telefono: numeric(l.telefono) })) } : e));
+    await openGift('addNetflix', { haveAccount: 1 }, { ...seed, park: { ...seed.park, responseData } });
+    expect(screen.getByTestId('addNetflix-numero')).toHaveProperty('value', LINE1);
+    await tap('addNetflix-check');
+    await tap('addNetflix-continuar');
+    expect(noticeText()).toBeNull();
+    expect(smsBodies()).toEqual([{ tipoDocumento: 'DNI', numeroDocumento: '45127803', telefono: LINE1, mes: 3 }]);
   });
 
   it('a line of another product passes; the SMS carries the gift\'s months and opens the PIN step', async () => {
