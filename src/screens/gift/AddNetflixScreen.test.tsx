@@ -1,6 +1,7 @@
-import { act, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { deliverBackKey } from '../../platform/backHandler';
+import { push } from '../../app/navigation';
 import { setFault } from '../../../test/devBackEnd';
 import { customerB } from '../../../devserver/fixtures/customers/b';
 import { parkOf, userOf } from '../inicio/inicioFixtures.testkit';
@@ -62,6 +63,31 @@ describe('the number step', () => {
     expect(screen.getByTestId('addNetflix-numero')).toHaveProperty('value', kept);
     // A length of the field's own would cut a paste before its blanks are dropped.
     expect(screen.getByTestId('addNetflix-numero').getAttribute('maxlength')).toBeNull();
+  });
+
+  it('unticks the box each time it opens, also when it was left ticked', async () => {
+    const { store } = await openGift('addNetflix', { haveAccount: 1 });
+    await tap('addNetflix-check');
+    expect(store.getState().netflix.netflixTerm).toBe(true);
+    await act(async () => deliverBackKey());
+    expect(topScene()).toBe('AllNewHome');
+    expect(store.getState().netflix.netflixTerm).toBe(true);
+    await act(async () => push('addNetflix', { haveAccount: 1 }));
+    await screen.findByTestId('addNetflix-screen', {}, LOADED);
+    expect(store.getState().netflix.netflixTerm).toBe(false);
+    expect(screen.getByTestId('addNetflix-check').getAttribute('aria-checked')).toBe('false');
+    expect(isDisabled('addNetflix-continuar')).toBe(true);
+  });
+
+  it('each focus of the number field pushes "campo-texto"', async () => {
+    await openGift('addNetflix', { haveAccount: 0 });
+    for (let i = 0; i < 2; i += 1) {
+      await act(async () => fireEvent.focus(screen.getByTestId('addNetflix-numero')));
+      await act(async () => fireEvent.blur(screen.getByTestId('addNetflix-numero')));
+    }
+    expect(events('campo-texto')).toEqual(
+      Array(2).fill({ event: 'atm.event', eventCategory: 'ondalia netflix', eventAction: 'click', eventLabel: 'campo-texto', dimension28: 'con cuenta netflix' }),
+    );
   });
 
   it('a customer without mobile numbers finds the field empty', async () => {

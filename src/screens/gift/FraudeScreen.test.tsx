@@ -60,6 +60,13 @@ describe('the report\'s number step', () => {
     expect(events('siguiente').map((e) => e.dimension28)).toEqual([F, F]);
   });
 
+  it('the number field pushes its event as it takes the focus', async () => {
+    await openGift('fraude', undefined, requested());
+    await act(async () => fireEvent.focus(screen.getByTestId('fraude-numero')));
+    const label = 'ingresa un numero de cellular del cual eres titular para mantenerte informado';
+    expect(events(label)).toEqual([{ event: 'atm.event', eventCategory: 'ondalia netflix', eventAction: 'click', eventLabel: label, dimension28: F }]);
+  });
+
   it('a failed SMS shows "Ha ocurrido un error" and keeps the number', async () => {
     setFault('/v3/netflix/generarSMS', 'http500', 1);
     await openGift('fraude', undefined, requested());

@@ -119,6 +119,18 @@ describe('activating the gift', () => {
     expect(events('activar netflix')).toEqual([{ event: 'atm.event', eventCategory: 'ondalia netflix', eventAction: 'click', eventLabel: 'activar netflix', dimension28: 'sin cuenta netflix' }]);
   });
 
+  it('"Ver equivalencias" pushes its event and opens the equivalence dialog, which closes again', async () => {
+    await openPin(0);
+    await acceptPin();
+    expect(screen.queryByTestId('equivalencia')).toBeNull();
+    await tap('pinCode-equivalencias');
+    expect(events('ver-equivalencias')).toEqual([{ event: 'atm.event', eventCategory: 'ondalia netflix', eventAction: 'click', eventLabel: 'ver-equivalencias', dimension28: 'con cuenta netflix' }]);
+    expect(screen.getByTestId('equivalencia-texto').textContent).toContain('una cuenta de 3 meses gratis en plan estándar');
+    await tap('equivalencia-aceptar');
+    expect(screen.queryByTestId('equivalencia')).toBeNull();
+    expect(screen.getByTestId('pinCode-activar')).toBeTruthy();
+  });
+
   // The PIN step and the follow-up take a link by the same rule.
   it.each([
     ['numericZero', true],
