@@ -92,6 +92,13 @@ test.describe('claiming the gift', () => {
     await app.byTestId('pinCode-continuar').click();
     await expect(app.page.getByText('¡Estás a un paso!')).toBeVisible();
     await app.page.screenshot({ path: shot('un-paso') });
+    await app.byTestId('pinCode-equivalencias').click();
+    await expect(app.byTestId('equivalencia-texto')).toContainText('una cuenta de 3 meses gratis');
+    await app.byTestId('equivalencia-cerrar').click();
+    await expect(app.byTestId('equivalencia')).toHaveCount(0);
+    expect((await app.dataLayer()).filter((e) => e.eventLabel === 'ver-equivalencias')).toEqual([
+      expect.objectContaining({ eventCategory: 'ondalia netflix', dimension28: 'sin cuenta netflix' }),
+    ]);
 
     await app.byTestId('pinCode-activar').click();
     await shown(app, 'netflixWebView');
@@ -118,16 +125,16 @@ test.describe('claiming the gift', () => {
     await app.byTestId('netflix-con-cuenta').click();
     await shown(app, 'addNetflix');
     await app.page.screenshot({ path: shot('numero-con-cuenta') });
+    // Signs and letters go before the length is applied: all nine digits stay.
     await app.byTestId('addNetflix-numero').fill('934-58a2716x');
-    await expect(app.byTestId('addNetflix-numero')).toHaveValue('9345827');
-    await app.byTestId('addNetflix-numero').fill('934582716');
+    await expect(app.byTestId('addNetflix-numero')).toHaveValue('934582716');
     await app.byTestId('addNetflix-check').click();
     await app.byTestId('addNetflix-continuar').click();
     await expect(notice(app)).toContainText('Algo está pasando');
     expect(await giftRequests(app, 'generarSMS')).toEqual([]);
   });
 
-  test('the back key on the PIN step shows the landing; its bar arrow the number step', async ({ app }) => {
+  test('the back key on the PIN step shows the landing; its bar arrow the number step; the step opens again with the box unticked', async ({ app }) => {
     await signIn(app, A);
     await openGiftBanner(app);
     await toPinStep(app);
@@ -138,6 +145,10 @@ test.describe('claiming the gift', () => {
     await app.page.goBack();
     await shown(app, 'netflix');
     expect(await stackScenes(app)).toEqual(['AllNewHome', 'netflix']);
+    await app.byTestId('netflix-sin-cuenta').click();
+    await shown(app, 'addNetflix');
+    await expect(app.byTestId('addNetflix-check')).toHaveAttribute('aria-checked', 'false');
+    await expect(app.byTestId('addNetflix-continuar')).toHaveAttribute('aria-disabled', 'true');
   });
 });
 
