@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors } from '../theme/colors';
 import { addBackHandler } from '../platform/backHandler';
+import { OVERLAY_BACK_ORDER } from '../app/backKeyOrder';
 import { DropdownOverlay } from './DropdownOverlay';
 import { sameCode } from '../services/flags';
 import { formatLandlineByFirstDigit, formatMobile, lineKind } from '../services/formatters';
@@ -39,8 +40,6 @@ export type ProductDropdownProps = {
   tienda?: boolean;
 };
 
-// Above every screen and overlay but the system alert, which sits at the very top.
-const OVERLAY_BACK_ORDER = Number.MAX_SAFE_INTEGER - 1;
 
 /** The row's icon by plan code; `name` is the picture's file name. */
 export function rowIcon(entry: ProductDropdownEntry): { name: string; uri: string } | null {

@@ -2,7 +2,8 @@ import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
 import { useBackHandler } from '../app/useBackHandler';
 
 // A wait that covers the whole window: a large activity indicator in the caller's colour, no
-// text. While it shows, a touch goes nowhere and the back key does nothing.
+// text. While it shows, a touch goes nowhere; the back key leaves the wait it stands for (the
+// caller's `useWait`), and does nothing else.
 
 type Props = {
   visible: boolean;

@@ -11,7 +11,7 @@ import { GiftLoadingOverlay } from './GiftLoadingOverlay';
 import { GiftNumberField, GIFT_NUMBER_LENGTH } from './GiftNumberField';
 import { GiftButton } from './GiftButton';
 import { giftSettings } from './giftSettings';
-import { selectActiveProduct, selectNetflixLoading, selectNetflixTerm } from './giftState';
+import { selectActiveProduct, selectNetflixTerm } from './giftState';
 import {
   OWN_LINE_NOTICE,
   SERVICE_ERROR_NOTICE,
@@ -31,9 +31,8 @@ type Props = SceneProps<'addNetflix'>;
 export function AddNetflixScreen({ haveAccount }: Props) {
   const dispatch = useAppDispatch();
   const stateNetflixTerm = useAppSelector(selectNetflixTerm);
-  const netflixGeneralLoading = useAppSelector(selectNetflixLoading);
   const product = useAppSelector(selectActiveProduct);
-  const { phone, typePhone, sendPin, showErrorPhone, hideErrorPhone, showErrorRequest, hideErrorRequest } = useOwnNumberSms();
+  const { phone, typePhone, sendPin, loaderShown, showErrorPhone, hideErrorPhone, showErrorRequest, hideErrorRequest } = useOwnNumberSms();
   const [showCuadroComparativo, setShowCuadroComparativo] = useState(false);
   const singleFlight = useSingleFlight();
   const dimension28 = accountDimension(haveAccount);
@@ -116,7 +115,7 @@ export function AddNetflixScreen({ haveAccount }: Props) {
 
       <GiftButton label="CONTINUAR" enabled={enabled} onPress={() => void continuar()} testID="addNetflix-continuar" />
 
-      <GiftLoadingOverlay visible={netflixGeneralLoading} />
+      <GiftLoadingOverlay visible={loaderShown} />
       <MensajeEmergente visible={showErrorPhone} title="Algo está pasando" text={OWN_LINE_NOTICE} hide={hideErrorPhone} />
       <MensajeEmergente
         visible={showErrorRequest}

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { colors } from '../../theme/colors';
 import { useAppSelector } from '../../store/ApplicationStore';
 import { push } from '../../app/navigation';
+import { useWait, WAIT_LEFT } from '../../app/useWait';
 import { MensajeEmergente } from '../../components/MensajeEmergente';
 import { GiftButton } from './GiftButton';
 import { GiftLoadingOverlay } from './GiftLoadingOverlay';
@@ -18,20 +19,20 @@ import sandClock from '../../../assets/img/netflix-sand-clock.png';
 export function ChekedNetflixScreen() {
   const userData = useAppSelector(selectUserData);
   const productActive = useAppSelector(selectActiveProduct);
-  const [showActivity, setShowActivity] = useState(false);
   const [showErrorService, setShowErrorService] = useState(false);
   const singleFlight = useSingleFlight();
+  const bonusWait = useWait();
 
   useGiftScreen('checkednetflix');
 
   const activarNetflix = () =>
     singleFlight(async () => {
-      setShowActivity(true);
-      const answer = await Netflix.haveNetflixBonus(userData.typeDoc, userData.nroDoc, productActive.phone, productActive.netflix?.meses);
+      const answer = await bonusWait.hold(Netflix.haveNetflixBonus(userData.typeDoc, userData.nroDoc, productActive.phone, productActive.netflix?.meses));
+      // Left with the back key: the screen stays as it was, whatever the answer.
+      if (answer === WAIT_LEFT) return;
       const url = activationUrl(answer);
       if (url) push('netflixWebView', { url });
       else setShowErrorService(true);
-      setShowActivity(false);
     });
 
   return (
@@ -45,7 +46,7 @@ export function ChekedNetflixScreen() {
           <Text style={styles.small}>Si ya activaste tu regalo, no consideres esta opción</Text>
         </GiftStepNotice>
       </GiftStepFrame>
-      <GiftLoadingOverlay visible={showActivity} />
+      <GiftLoadingOverlay visible={bonusWait.shown} />
       <MensajeEmergente visible={showErrorService} title="Lo sentimos" text={SERVICE_ERROR_NOTICE} hide={() => setShowErrorService(false)} />
     </View>
   );

@@ -6,6 +6,7 @@ import { setNetflixFraud, setNetflixSMS, setValidateNetflixSMS } from '../../sto
 import { setStoreNetflixUpdate } from '../../store/productActions';
 import { updateStoreProductByNetflix } from '../../store/selectors';
 import { pop, popTo } from '../../app/navigation';
+import { useWait, WAIT_LEFT } from '../../app/useWait';
 import type { SceneProps } from '../../app/sceneParams';
 import { MensajeEmergente } from '../../components/MensajeEmergente';
 import { PIN_CELL_COUNT } from '../../components/PinCellInput';
@@ -29,11 +30,12 @@ export function FraudePinScreen({ phone = '' }: Props) {
   const [pin, setPin] = useState('');
   const [validatePin, setValidatePin] = useState(false);
   const [validateFraude, setValidateFraude] = useState(false);
-  const [showActivity, setShowActivity] = useState(false);
   const [showError, setShowError] = useState(false);
   const [showErrorService, setShowErrorService] = useState(false);
   const [showResponse, setShowResponse] = useState(false);
   const checkFlight = useSingleFlight();
+  // The PIN check and the report wait under one loader; the back key leaves it.
+  const reportWait = useWait();
   // The resend shows no loader, so it has a guard of its own.
   const resendFlight = useSingleFlight();
   const dimension28 = FRAUDE_DIMENSION;
@@ -54,7 +56,12 @@ export function FraudePinScreen({ phone = '' }: Props) {
 
   const setFraudeNetflix = async () => {
     const state = store.getState();
-    const answer = await Netflix.generateFraude(selectActiveProduct(state), selectUserData(state), phone);
+    const answer = await reportWait.hold(Netflix.generateFraude(selectActiveProduct(state), selectUserData(state), phone));
+    // Left with the back key: the PIN step shows again, as it was when "CONTINUAR" was pressed.
+    if (answer === WAIT_LEFT) {
+      setValidatePin(false);
+      return;
+    }
     const code = responseCodeOf(answer);
     if (answerFields(answer) && code === '0') {
       setValidateFraude(true);
@@ -68,14 +75,14 @@ export function FraudePinScreen({ phone = '' }: Props) {
       // No answer, or a code the report does not know.
       setShowErrorService(true);
     }
-    setShowActivity(false);
   };
 
   const continuar = () =>
     checkFlight(async () => {
       pushGiftClick('continuar', { dimension28 });
-      setShowActivity(true);
-      const code = responseCodeOf(await dispatch(setValidateNetflixSMS(pin, phone)));
+      const answer = await reportWait.hold(dispatch(setValidateNetflixSMS(pin, phone)));
+      if (answer === WAIT_LEFT) return;
+      const code = responseCodeOf(answer);
       if (code === '0') {
         setValidatePin(true);
         await setFraudeNetflix();
@@ -87,7 +94,6 @@ export function FraudePinScreen({ phone = '' }: Props) {
       } else {
         setShowErrorService(true);
       }
-      setShowActivity(false);
     });
 
   const volverAlInicio = () => {
@@ -121,7 +127,7 @@ export function FraudePinScreen({ phone = '' }: Props) {
       <GiftStepFrame button={button} testID="fraudePin-screen">
         {body}
       </GiftStepFrame>
-      <GiftLoadingOverlay visible={showActivity} />
+      <GiftLoadingOverlay visible={reportWait.shown} />
       <MensajeEmergente
         visible={showError}
         title="Lo sentimos"

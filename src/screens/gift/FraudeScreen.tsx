@@ -1,14 +1,14 @@
 import { useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { colors } from '../../theme/colors';
-import { useAppSelector, useAppStore } from '../../store/ApplicationStore';
+import { useAppStore } from '../../store/ApplicationStore';
 import { validFraudeNetflix } from '../../store/selectors';
 import { push } from '../../app/navigation';
 import { MensajeEmergente } from '../../components/MensajeEmergente';
 import { GiftButton } from './GiftButton';
 import { GiftLoadingOverlay } from './GiftLoadingOverlay';
 import { GiftNumberField, GIFT_NUMBER_LENGTH } from './GiftNumberField';
-import { selectActiveProduct, selectNetflixLoading } from './giftState';
+import { selectActiveProduct } from './giftState';
 import {
   ALREADY_REPORTED_NOTICE,
   FRAUDE_DIMENSION,
@@ -23,8 +23,7 @@ import fraudeIcon from '../../../assets/img/fraude-icon.png';
 /** The first step of a fraud report: a contact number of the customer's own, which gets the SMS PIN. */
 export function FraudeScreen() {
   const store = useAppStore();
-  const netflixGeneralLoading = useAppSelector(selectNetflixLoading);
-  const { phone, typePhone, sendPin, showErrorPhone, hideErrorPhone, showErrorRequest, hideErrorRequest } = useOwnNumberSms();
+  const { phone, typePhone, sendPin, loaderShown, showErrorPhone, hideErrorPhone, showErrorRequest, hideErrorRequest } = useOwnNumberSms();
   const [showResponse, setShowResponse] = useState(false);
   const singleFlight = useSingleFlight();
   const dimension28 = FRAUDE_DIMENSION;
@@ -59,7 +58,7 @@ export function FraudeScreen() {
       <View style={styles.gap} />
       <GiftButton label="SIGUIENTE" enabled={phone.length === GIFT_NUMBER_LENGTH} onPress={() => void siguiente()} testID="fraude-siguiente" />
 
-      <GiftLoadingOverlay visible={netflixGeneralLoading} />
+      <GiftLoadingOverlay visible={loaderShown} />
       <MensajeEmergente
         visible={showErrorRequest}
         title="Lo sentimos"

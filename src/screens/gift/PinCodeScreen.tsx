@@ -6,6 +6,7 @@ import { setNetflixLink, setNetflixSMS, setValidateNetflixSMS } from '../../stor
 import { setStoreNetflixUpdate } from '../../store/productActions';
 import { updateNetflixURL } from '../../store/selectors';
 import { useBackHandler } from '../../app/useBackHandler';
+import { useWait, WAIT_LEFT } from '../../app/useWait';
 import { popTo, push } from '../../app/navigation';
 import type { SceneProps } from '../../app/sceneParams';
 import { MensajeEmergente } from '../../components/MensajeEmergente';
@@ -38,15 +39,15 @@ export function PinCodeScreen({ movil = '', haveAccount }: Props) {
   const store = useAppStore();
   const userData = useAppSelector(selectUserData);
   const productActive = useAppSelector(selectActiveProduct);
-  const netflixGeneralLoading = useAppSelector(selectNetflixLoading);
   const [pin, setPin] = useState('');
   const [validatePin, setValidatePin] = useState(false);
   const [intentos, setIntentos] = useState(0);
-  const [showActivity, setShowActivity] = useState(false);
   const [showError, setShowError] = useState(false);
   const [showErrorService, setShowErrorService] = useState(false);
   const [showCuadro, setShowCuadro] = useState(false);
   const singleFlight = useSingleFlight();
+  // One loader for the PIN check, the resend and the activation; the back key leaves its wait.
+  const giftWait = useWait({ storeFlag: useAppSelector(selectNetflixLoading) });
   const dimension28 = accountDimension(haveAccount);
   const meses = productActive.netflix?.meses;
 
@@ -67,7 +68,9 @@ export function PinCodeScreen({ movil = '', haveAccount }: Props) {
     singleFlight(async () => {
       pushGiftClick('continuar', { dimension28 });
       setIntentos((n) => n + 1);
-      const code = responseCodeOf(await dispatch(setValidateNetflixSMS(pin, movil)));
+      const answer = await giftWait.hold(dispatch(setValidateNetflixSMS(pin, movil)));
+      if (answer === WAIT_LEFT) return;
+      const code = responseCodeOf(answer);
       if (code === '0') {
         setValidatePin(true);
       } else if (code === '1') {
@@ -80,7 +83,7 @@ export function PinCodeScreen({ movil = '', haveAccount }: Props) {
 
   const reenviar = () =>
     singleFlight(async () => {
-      const sent = dispatch(setNetflixSMS(movil));
+      const sent = giftWait.hold(dispatch(setNetflixSMS(movil)));
       pushGiftClick('volver a solicitar codigo', { dimension28 });
       await sent; // its answer is not examined
     });
@@ -93,9 +96,11 @@ export function PinCodeScreen({ movil = '', haveAccount }: Props) {
   const activarRegalo = () =>
     singleFlight(async () => {
       void dispatch(setNetflixLink(true));
-      setShowActivity(true);
+      const bonus = giftWait.hold(Netflix.haveNetflixBonus(userData.typeDoc, userData.nroDoc, productActive.phone, meses));
       pushGiftClick('activar netflix', { dimension28 });
-      const url = activationUrl(await Netflix.haveNetflixBonus(userData.typeDoc, userData.nroDoc, productActive.phone, meses));
+      const answer = await bonus;
+      if (answer === WAIT_LEFT) return;
+      const url = activationUrl(answer);
       if (url) {
         push('netflixWebView', { url });
         const state = store.getState();
@@ -103,7 +108,6 @@ export function PinCodeScreen({ movil = '', haveAccount }: Props) {
       } else {
         setShowErrorService(true);
       }
-      setShowActivity(false);
     });
 
   const body = validatePin ? (
@@ -132,7 +136,7 @@ export function PinCodeScreen({ movil = '', haveAccount }: Props) {
       <GiftStepFrame button={button} testID="pinCode-screen">
         {body}
       </GiftStepFrame>
-      <GiftLoadingOverlay visible={showActivity || netflixGeneralLoading} />
+      <GiftLoadingOverlay visible={giftWait.shown} />
       <MensajeEmergente visible={showError} title="Lo sentimos" text={WRONG_PIN_NOTICE} hide={() => setShowError(false)} />
       <MensajeEmergente visible={showErrorService} title="Lo sentimos" text={SERVICE_ERROR_NOTICE} hide={() => setShowErrorService(false)} />
       <GiftEquivalenceDialog meses={meses} visible={showCuadro} hide={() => setShowCuadro(false)} />

@@ -5,9 +5,11 @@ import { useAppSelector, type RootState } from '../../store/ApplicationStore';
 import { getProductByIndex } from '../../store/selectors';
 import { pushDataLayerEvent } from '../../platform/analytics';
 import { push } from '../../app/navigation';
+import { useWait, WAIT_LEFT } from '../../app/useWait';
 import { isSet, sameCode } from '../../services/flags';
 import type { DiscardProblem } from '../../services/answerRecords';
 import { MensajeEmergente } from '../../components/MensajeEmergente';
+import { LoadingDialog } from '../home/LoadingDialog';
 import { requestWifiPortalPage } from '../inicio/wifiPortal';
 import { problemCategoryWord } from './helpRules';
 import leftArrow from '../../../assets/img/icons/leftArrow.png';
@@ -32,10 +34,12 @@ export function DiscardProblemList({ problem, discard, plan }: Props) {
   const userData = useAppSelector(selectUserData);
   const activeId = useAppSelector(selectActiveId);
   const [notice, setNotice] = useState(false);
+  // The portal's credential is asked for under the app's loader; the back key leaves it.
+  const portalWait = useWait();
 
-  // Two quick taps ask twice and open the page twice, as each answer arrives.
   const openWifiPortal = async () => {
-    const url = await requestWifiPortalPage(userData.nroDoc, String(product.phone ?? ''), userData.typeDoc);
+    const url = await portalWait.hold(requestWifiPortalPage(userData.nroDoc, String(product.phone ?? ''), userData.typeDoc));
+    if (url === WAIT_LEFT) return;
     if (url) push('tokenView', { url, plan });
     else setNotice(true);
   };
@@ -74,6 +78,7 @@ export function DiscardProblemList({ problem, discard, plan }: Props) {
         </Pressable>
       ))}
       <MensajeEmergente visible={notice} title="Upps" text="Hemos detectado un problema, inténtalo nuevamente." hide={() => setNotice(false)} />
+      {portalWait.shown ? <LoadingDialog testID="discard-loading" /> : null}
     </View>
   );
 }

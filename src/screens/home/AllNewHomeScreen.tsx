@@ -3,11 +3,12 @@ import { Dimensions, StyleSheet, View, type LayoutChangeEvent } from 'react-nati
 import { useNavigation } from '@react-navigation/native';
 import { useAppDispatch, useAppSelector, useAppStore, type RootState } from '../../store/ApplicationStore';
 import { getProductByIndex } from '../../store/selectors';
-import { closePromotion } from '../../store/productActions';
+import { closePromotion, getPark } from '../../store/productActions';
 import { push } from '../../app/navigation';
 import { useBackHandler } from '../../app/useBackHandler';
 import { useLatestState } from '../../app/useLatestState';
 import { useLatestCallback } from '../../app/useLatestCallback';
+import { useWait } from '../../app/useWait';
 import { pushDataLayerEvent } from '../../platform/analytics';
 import { nextTask } from '../../platform/nextTask';
 import { isPresent } from '../../services/flags';
@@ -79,6 +80,8 @@ export function AllNewHomeScreen({ token, plan }: AllNewHomeScreenProps) {
   const campaingData = useAppSelector(selectCampaign);
 
   const [state, setState, readState] = useLatestState<HomeLoadState>(initialHomeLoadState);
+  // The park's wait: the back key leaves it for the park error panel, whose way out is the login.
+  const parkWait = useWait();
   const [loadDone, setLoadDone] = useState(false);
   const [frameWidth, setFrameWidth] = useState(WINDOW.width);
 
@@ -140,8 +143,10 @@ export function AllNewHomeScreen({ token, plan }: AllNewHomeScreenProps) {
   // is already out.
   useLayoutEffect(() => {
     underlines[0].moveTo(1, { duration: 200 });
+    const { typeDoc, nroDoc } = store.getState().user.userData;
+    const park = takeParkAhead(token) ?? dispatch(getPark(typeDoc, nroDoc));
     void homeLoad()
-      .getData(takeParkAhead(token))
+      .getData(parkWait.hold(park))
       .then(() => setLoadDone(true));
     // The load runs once per home.
     // eslint-disable-next-line react-hooks/exhaustive-deps

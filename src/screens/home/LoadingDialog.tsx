@@ -2,8 +2,9 @@ import { Modal, StyleSheet, View } from 'react-native';
 import { LoadingAnimation } from '../../components/LoadingAnimation';
 import { useOverlayBackKey } from './useOverlayBackKey';
 
-// The full-window wait: the loading animation over a dark backdrop. A touch outside and the
-// back key do nothing; the caller mounts it only while it waits.
+// The full-window wait: the loading animation over a dark backdrop. A touch outside does nothing;
+// the back key leaves the wait it stands for (the caller's `useWait`), and does nothing else. The
+// caller mounts it only while it waits.
 
 const BACKDROP = 'rgba(0,0,0,0.65)';
 

@@ -11,6 +11,7 @@ import { isPresent, isSet, sameCode } from '../../services/flags';
 import { formatLandlineByDepartment, formatMobile, lineKind } from '../../services/formatters';
 import { pushDataLayerEvent } from '../../platform/analytics';
 import { isAnswerObject } from '../../services/request';
+import { WAIT_LEFT } from '../../app/useWait';
 
 // The home's data, in one place: the load after sign-in and the line switch. Every step waits for
 // the store write of the step before, so each request is built from what the last one stored.
@@ -305,9 +306,13 @@ export function createHomeLoad(dispatch: AppDispatch, getState: () => RootState,
     screen.setState({ modalMobile: !activeProduct(getState()).parkType });
   }
 
-  async function loadData(parkAhead: Promise<void> | null): Promise<void> {
+  async function loadData(parkAhead: Promise<unknown> | null): Promise<void> {
     const { typeDoc, nroDoc } = getState().user.userData;
-    await (parkAhead ?? dispatch(getPark(typeDoc, nroDoc)));
+    // A customer who left the park's wait stays on a home without a park, as after a failed query.
+    if ((await (parkAhead ?? dispatch(getPark(typeDoc, nroDoc)))) === WAIT_LEFT) {
+      screen.setState({ ParkResponseOK: true, errorPark: true });
+      return;
+    }
 
     const park = getState().product.park as ParkResponse;
     const list = Array.isArray(park.responseData) ? park.responseData : [];
@@ -355,7 +360,7 @@ export function createHomeLoad(dispatch: AppDispatch, getState: () => RootState,
   }
 
   /** The first load: the park (or the park request already sent for it), then the rest (campaign to offers). */
-  const getData = (parkAhead: Promise<void> | null = null) => coalesce(() => loadData(parkAhead));
+  const getData = (parkAhead: Promise<unknown> | null = null) => coalesce(() => loadData(parkAhead));
 
   /** The picker's choice of row `i`. */
   const switchLine = (i: number) => coalesce(() => changeLine(i));

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors } from '../../theme/colors';
 import { LoadingAnimation } from '../../components/LoadingAnimation';
+import { useWait, WAIT_LEFT } from '../../app/useWait';
 import { pushDataLayerEvent } from '../../platform/analytics';
 import { deviceInfo } from '../../platform/deviceInfo';
 import { codeIs, sameCode } from '../../services/flags';
@@ -42,7 +43,8 @@ export function AddLineCallbackPopup({ visible, hide, phone, fijo, dni, doctType
   const [successModal, setSuccessModal] = useState(false);
   const [success, setSuccess] = useState(false);
   const [errorServicio, setErrorServicio] = useState(false);
-  const [cargaCambioLinea, setCargaCambioLinea] = useState(false);
+  // The request's wait dialog; the back key leaves it for the form as it was.
+  const callWait = useWait();
   const [battery, setBattery] = useState(0);
   const [typed, setTyped] = useState('');
   // Set while a request is out, so the toll-free button cannot start a call over it.
@@ -98,7 +100,6 @@ export function AddLineCallbackPopup({ visible, hide, phone, fijo, dni, doctType
   };
 
   const showAnswer = (answer: CallbackAnswer, typedByCustomer: boolean) => {
-    setCargaCambioLinea(false);
     tollFreeBlocked.current = false;
     if (sameCode(answer.responseCode, 0)) {
       setSuccess(true);
@@ -126,14 +127,13 @@ export function AddLineCallbackPopup({ visible, hide, phone, fijo, dni, doctType
   const llamenme = async () => {
     tollFreeBlocked.current = true;
     pushDataLayerEvent({ event: 'atm.event', eventCategory: 'agregar movil', eventAction: 'click', eventLabel: 'llamenme', dimension16: contactNumber, noninteraction: '1' });
-    setCargaCambioLinea(true);
     if (beginsWith9(contactNumber)) {
       const typedByCustomer = phoneChanged;
-      const answer = await ClickToCall.call(dni, doctType, fijo, contactNumber, phone, internet);
-      showAnswer(answer, typedByCustomer);
+      const answer = await callWait.hold(ClickToCall.call(dni, doctType, fijo, contactNumber, phone, internet));
+      if (answer === WAIT_LEFT) tollFreeBlocked.current = false;
+      else showAnswer(answer, typedByCustomer);
       return;
     }
-    setCargaCambioLinea(false);
     tollFreeBlocked.current = false;
     setErrorMsg(contactNumber === '' ? MSG_FALTAN_DATOS : MSG_INICIAR_9);
   };
@@ -204,7 +204,7 @@ export function AddLineCallbackPopup({ visible, hide, phone, fijo, dni, doctType
           form
         )}
       </InicioDialog>
-      <InicioDialog visible={visible && cargaCambioLinea} dim={0.5} panelStyle={styles.wait} testID="addline-wait">
+      <InicioDialog visible={visible && callWait.shown} dim={0.5} panelStyle={styles.wait} testID="addline-wait">
         <LoadingAnimation width={72} testID="addline-wait-animation" />
       </InicioDialog>
     </>

@@ -4,6 +4,7 @@ import { colors } from '../../theme/colors';
 import { pushDataLayerEvent } from '../../platform/analytics';
 import { useBackHandler } from '../../app/useBackHandler';
 import { pop, push } from '../../app/navigation';
+import { useWait, WAIT_LEFT } from '../../app/useWait';
 import type { SceneProps } from '../../app/sceneParams';
 import type { LineRecord } from '../../services/parkRecords';
 import { BlindajeService, benefitPageUrl, mobileLineType, type BlindajeRequest } from './BlindajeService';
@@ -23,6 +24,8 @@ export function BlindajeScreen({ lineas, phone, doctType, dni }: Props) {
   const [asking, setAsking] = useState<string | null>(null);
   // A second tap in the same frame, before the rows have redrawn as disabled.
   const busy = useRef(false);
+  // The row's spinner stands for the request: the back key leaves it, and a late page opens nothing.
+  const benefitWait = useWait();
   const lines = (Array.isArray(lineas) ? lineas : []) as LineRecord[];
 
   useSceneBar('Beneficios Ondalia');
@@ -53,8 +56,14 @@ export function BlindajeScreen({ lineas, phone, doctType, dni }: Props) {
     setClicked(true);
     setAsking(row.key);
     pushDataLayerEvent({ event: 'atm.event', eventCategory: 'Beneficio Ondalia OP', eventAction: 'click', dimension6: 'ondalia plena', dimension8: dni, ...row.event });
-    const url = benefitPageUrl(await BlindajeService.getBlindaje(row.request));
+    const answer = await benefitWait.hold(BlindajeService.getBlindaje(row.request));
     setAsking(null);
+    if (answer === WAIT_LEFT) {
+      setClicked(false);
+      busy.current = false;
+      return;
+    }
+    const url = benefitPageUrl(answer);
     if (url) {
       push('blindajeWebView', { url });
       setClicked(false);

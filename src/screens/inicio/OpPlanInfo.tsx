@@ -6,10 +6,12 @@ import { useAppSelector, type RootState } from '../../store/ApplicationStore';
 import { pushDataLayerEvent } from '../../platform/analytics';
 import { useBackHandler } from '../../app/useBackHandler';
 import { pop, push } from '../../app/navigation';
+import { useWait, WAIT_LEFT } from '../../app/useWait';
 import type { SceneProps } from '../../app/sceneParams';
 import { isPresent } from '../../services/flags';
 import { formatLandlineByFirstDigit } from '../../services/formatters';
 import { MensajeEmergente } from '../../components/MensajeEmergente';
+import { LoadingDialog } from '../home/LoadingDialog';
 import { AccessRow, blockStyles, PlanBox, SectionTitle, SeparatorBand } from './inicioBlocks';
 import { useSceneBar } from '../../components/sceneBar';
 import { requestWifiPortalPage } from './wifiPortal';
@@ -25,6 +27,8 @@ const EMPTY_DIMENSIONS = { dimension6: '', dimension7: '', dimension8: '', dimen
 export function OpPlanInfo({ llamadas, dni, phone, internet, wifi }: Props) {
   const typeDoc = useAppSelector(selectTypeDoc);
   const [credentialFailed, setCredentialFailed] = useState(false);
+  // The credential is asked for under the app's loader; the back key leaves it.
+  const portalWait = useWait();
   const speed = Number(internet);
 
   useSceneBar(`Trío ${formatLandlineByFirstDigit(phone)}`);
@@ -49,10 +53,10 @@ export function OpPlanInfo({ llamadas, dni, phone, internet, wifi }: Props) {
     push('llamadas', { llamadas: llamadas as never });
   };
 
-  // Each tap asks for its own credential.
   const cambioClaveWifi = async () => {
     pushDataLayerEvent({ event: 'atm.event', eventCategory: 'footer', eventAction: 'click', eventLabel: 'clave wi-fi', ...EMPTY_DIMENSIONS });
-    const url = await requestWifiPortalPage(dni ?? '', phone ?? '', typeDoc);
+    const url = await portalWait.hold(requestWifiPortalPage(dni ?? '', phone ?? '', typeDoc));
+    if (url === WAIT_LEFT) return;
     if (url) push('tokenView', { url });
     else setCredentialFailed(true);
   };
@@ -84,6 +88,7 @@ export function OpPlanInfo({ llamadas, dni, phone, internet, wifi }: Props) {
         text="Hemos detectado un problema, inténtalo nuevamente."
         hide={() => setCredentialFailed(false)}
       />
+      {portalWait.shown ? <LoadingDialog testID="op-loading" /> : null}
     </ScrollView>
   );
 }

@@ -8,10 +8,12 @@ import { getProductByIndex } from '../../store/selectors';
 import { pushDataLayerEvent } from '../../platform/analytics';
 import { linking } from '../../platform/linking';
 import { push } from '../../app/navigation';
+import { useWait, WAIT_LEFT } from '../../app/useWait';
 import { isPresent, isSet, sameCode } from '../../services/flags';
 import type { CampaignResponse } from '../../services/answerRecords';
 import type { Code, Flag } from '../../services/parkRecords';
 import { MensajeEmergente } from '../../components/MensajeEmergente';
+import { LoadingDialog } from '../home/LoadingDialog';
 import { BlindajeService, benefitPageUrl } from './BlindajeService';
 import { DetalleServicios } from './DetalleServicios';
 import { TeLlamamosPopup } from './TeLlamamosPopup';
@@ -68,6 +70,9 @@ export function PlanPipe(props: PlanPipeProps) {
   const [clicked, setClicked] = useState(false);
   const [showLineModal, setShowLineModal] = useState(false);
   const [notice, setNotice] = useState(false);
+  // The benefit page and the Wi-Fi portal are asked for under the app's loader; the back key
+  // leaves it, and the page that comes late is not opened.
+  const pageWait = useWait();
 
   const speed = Number(internet);
   const line = isPresent(phone) ? (phone as string) : (code ?? '');
@@ -83,12 +88,18 @@ export function PlanPipe(props: PlanPipeProps) {
   const pedirBeneficio = async (eventLabel: string, dimension8: string | undefined) => {
     setClicked(true);
     click('pantalla inicio', eventLabel, { dimension8 });
-    const answer = await BlindajeService.getBlindaje({
-      type_doc: doctType ?? '',
-      number_doc: dni ?? '',
-      msisdn: line,
-      line_type: isPresent(fijo) ? 'hogar' : 'tv',
-    });
+    const answer = await pageWait.hold(
+      BlindajeService.getBlindaje({
+        type_doc: doctType ?? '',
+        number_doc: dni ?? '',
+        msisdn: line,
+        line_type: isPresent(fijo) ? 'hogar' : 'tv',
+      }),
+    );
+    if (answer === WAIT_LEFT) {
+      setClicked(false);
+      return;
+    }
     const url = benefitPageUrl(answer);
     if (url) push('blindajeWebView', { url });
     else setNotice(true);
@@ -114,10 +125,10 @@ export function PlanPipe(props: PlanPipeProps) {
     push('listcampana', typeof campaignUrl === 'string' ? { url: campaignUrl } : {});
   };
 
-  // Two quick taps ask twice and open the page twice, as each answer arrives.
   const cambioClaveWifi = async () => {
     click('footer', 'clave wi-fi');
-    const url = await requestWifiPortalPage(dni ?? '', line, doctType);
+    const url = await pageWait.hold(requestWifiPortalPage(dni ?? '', line, doctType));
+    if (url === WAIT_LEFT) return;
     if (url) push('tokenView', { url });
     else setNotice(true);
   };
@@ -262,6 +273,7 @@ export function PlanPipe(props: PlanPipeProps) {
       <ChatBox onPress={irAWhatsapp} />
 
       <MensajeEmergente visible={notice} title={NOTICE_TITLE} text={NOTICE_TEXT} hide={() => setNotice(false)} />
+      {pageWait.shown ? <LoadingDialog testID="pipe-loading" /> : null}
     </View>
   );
 }

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors } from '../../theme/colors';
 import { LoadingAnimation } from '../../components/LoadingAnimation';
+import { useWait, WAIT_LEFT } from '../../app/useWait';
 import { pushDataLayerEvent } from '../../platform/analytics';
 import { codeIs, sameCode } from '../../services/flags';
 import { callTollFree, clickToCallOP, type CallbackAnswer } from './clickToCall';
@@ -48,7 +49,8 @@ export function TeLlamamosPopup({ visible, hide, fijo, dni, docType, nombre, int
   const [successModal, setSuccessModal] = useState(false);
   const [success, setSuccess] = useState(false);
   const [errorServicio, setErrorServicio] = useState(false);
-  const [cargaCambioLinea, setCargaCambioLinea] = useState(false);
+  // The request's wait dialog; the back key leaves it for the form as it was.
+  const callWait = useWait();
 
   const dimensions = { dimension6: plan, dimension8: dni, dimension25: phone };
   const showsSuccess = visible && successModal && success;
@@ -89,7 +91,6 @@ export function TeLlamamosPopup({ visible, hide, fijo, dni, docType, nombre, int
     } else {
       setErrorMsg(MSG_INICIAR_9);
       setBtnHabilitado(true);
-      setCargaCambioLinea(false);
     }
   };
 
@@ -107,7 +108,6 @@ export function TeLlamamosPopup({ visible, hide, fijo, dni, docType, nombre, int
   };
 
   const showAnswer = (answer: CallbackAnswer) => {
-    setCargaCambioLinea(false);
     setBtnHabilitado(false);
     if (sameCode(answer.responseCode, 0)) {
       setSuccess(true);
@@ -135,13 +135,11 @@ export function TeLlamamosPopup({ visible, hide, fijo, dni, docType, nombre, int
     if (typed.length < CONTACT_NUMBER_LENGTH) {
       setErrorMsg(typed === '' ? MSG_VACIO : beginsWith9(typed) ? MSG_NUEVE : MSG_INICIAR_9);
       setBtnHabilitado(true);
-      setCargaCambioLinea(false);
       return;
     }
     if (!beginsWith9(typed)) {
       setErrorMsg(MSG_INICIAR_9);
       setBtnHabilitado(true);
-      setCargaCambioLinea(false);
       setErrorServicio(false);
       return;
     }
@@ -149,8 +147,8 @@ export function TeLlamamosPopup({ visible, hide, fijo, dni, docType, nombre, int
     if (phoneChanged) number = typed;
     else if (beginsWith9(phone)) number = phone as string;
     else return;
-    setCargaCambioLinea(true);
-    showAnswer(await clickToCallOP.call(dni, docType, number, fijo, internet));
+    const answer = await callWait.hold(clickToCallOP.call(dni, docType, number, fijo, internet));
+    if (answer !== WAIT_LEFT) showAnswer(answer);
   };
 
   const llamanosSinCosto = () => {
@@ -216,7 +214,7 @@ export function TeLlamamosPopup({ visible, hide, fijo, dni, docType, nombre, int
           form
         )}
       </InicioDialog>
-      <InicioDialog visible={visible && cargaCambioLinea} dim={0} panelStyle={styles.wait} testID="tellamamos-wait">
+      <InicioDialog visible={visible && callWait.shown} dim={0} panelStyle={styles.wait} testID="tellamamos-wait">
         <LoadingAnimation width={72} testID="tellamamos-wait-animation" />
       </InicioDialog>
     </>

@@ -3,6 +3,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import type { SceneProps } from '../../app/sceneParams';
 import { pop, push } from '../../app/navigation';
 import { useBackHandler } from '../../app/useBackHandler';
+import { useWait, WAIT_LEFT } from '../../app/useWait';
 import { useAppDispatch, useAppSelector } from '../../store/ApplicationStore';
 import { getMobileDetail } from '../../store/mobileActions';
 import { setProductLineActive } from '../../store/productActions';
@@ -61,9 +62,15 @@ export function CelDetailScreen({ saldos, internet }: Props) {
   // The numbers of all the plan's lines, in their order: what the balance request asks for.
   const [lineas] = useState<string[]>(() => planLines(productActive).map((l) => l.telefono as string));
   const [errorPark, setErrorPark] = useState(false);
-  const [cargaCambio, setCargaCambio] = useState(false);
+  // The data-passing request, under its own loader.
+  const trasviaWait = useWait();
+  const cargaCambio = trasviaWait.shown;
   // Without a good answer the balance request goes out at mount: show the loader from the start.
   const [awaitingAnswer, setAwaitingAnswer] = useState(() => !isGoodAnswer(mobileDetail));
+  // The balances' loader, also over the balances page while its refresh is out. Left at mount,
+  // the screen shows the error panel, whatever the answer brings later.
+  const balanceWait = useWait({ storeFlag: mobileLoader, whileOnTop: false });
+  const [balancesLeft, setBalancesLeft] = useState(false);
   // Here `productLineActive` is a line index; the home keeps a product index there.
   const [homeLineActive] = useState(productLineActive);
   const mounted = useRef(true);
@@ -100,7 +107,7 @@ export function CelDetailScreen({ saldos, internet }: Props) {
     // Switching lines later uses the same answer: ask only while no good one is held.
     if (!isGoodAnswer(mobileDetail)) {
       void (async () => {
-        await setMobileDetail(lineas);
+        if ((await balanceWait.hold(setMobileDetail(lineas))) === WAIT_LEFT) setBalancesLeft(true);
         setAwaitingAnswer(false);
       })();
     }
@@ -147,21 +154,20 @@ export function CelDetailScreen({ saldos, internet }: Props) {
   }
 
   function trasvia() {
-    setCargaCambio(true);
-    // Not awaited: the overlay covers the screen until the answer comes.
-    void getTrasviaUrl({
+    // Not awaited: the overlay covers the screen until the answer comes, or the back key leaves it.
+    const answer = getTrasviaUrl({
       phone: line.telefono,
       tipoDocumento: userData.typeDoc,
       numDoc: userData.nroDoc,
       cicloRenovacion: line.cicloFacturacion,
-    }).then((result) => {
-      if (!mounted.current) return;
+    });
+    void trasviaWait.hold(answer).then((result) => {
+      if (!mounted.current || result === WAIT_LEFT) return;
       const granted = result.status === 1 && codeIs(result.responseData?.responseCode, '0');
       const url = granted ? result.responseData?.responseData?.url : undefined;
       // A grant without a page address is no page to open.
       if (url) push('trasvia', { url });
       else setErrorPark(true);
-      setCargaCambio(false);
     });
   }
 
@@ -170,7 +176,7 @@ export function CelDetailScreen({ saldos, internet }: Props) {
     void linking.openURL(mobileAppStoreUrlInSpanish());
   }
 
-  if (mobileLoader || awaitingAnswer) {
+  if (balanceWait.shown || (awaitingAnswer && !balancesLeft)) {
     return (
       <View style={styles.screen}>
         <MobileLoaderOverlay visible dim={0.85} testID="celDetail-loader" />
@@ -178,7 +184,7 @@ export function CelDetailScreen({ saldos, internet }: Props) {
     );
   }
 
-  if (!isGoodAnswer(mobileDetail)) {
+  if (balancesLeft || !isGoodAnswer(mobileDetail)) {
     return (
       <View style={styles.screen}>
         <MobileErrorPanel visible message={ERROR_TEXT} onClose={pop} testID="celDetail-error" />

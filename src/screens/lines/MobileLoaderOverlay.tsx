@@ -1,9 +1,9 @@
 import { Modal, StyleSheet, View } from 'react-native';
 import { LoadingAnimation } from '../../components/LoadingAnimation';
-import { useBackHandler } from '../../app/useBackHandler';
 
 // A loading overlay over the whole window: a dark backdrop and the loading animation, no box.
-// Touches do nothing and it takes the back key while it shows, also under a screen pushed above.
+// Touches do nothing; the back key leaves the wait it stands for (the screen's `useWait`), also
+// while it shows under a screen pushed above.
 
 type Props = {
   visible: boolean;
@@ -13,8 +13,6 @@ type Props = {
 };
 
 export function MobileLoaderOverlay({ visible, dim, testID }: Props) {
-  useBackHandler(() => true, { whileOnTop: false, active: visible });
-
   return (
     <Modal transparent visible={visible} animationType="none" onRequestClose={() => undefined}>
       <View style={[styles.backdrop, { backgroundColor: `rgba(0,0,0,${dim})` }]} testID={testID} accessibilityLabel="Cargando" role="progressbar">

@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import type { SceneProps } from '../../app/sceneParams';
+import { useWait, WAIT_LEFT } from '../../app/useWait';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../store/ApplicationStore';
 import { getMobileDetail } from '../../store/mobileActions';
 import { setProductLineActive } from '../../store/productActions';
@@ -65,6 +66,8 @@ export function SaldosDetailScreen({ internet, lineas }: Props) {
     ordenarSaldos(answerEntry(answerEntries(celDetail), shownLineIndex(productLineActive, planLines(productActive).length))),
   );
   const [refreshing, setRefreshing] = useState(false);
+  // The refresh waits under the mobile line's loader below; the back key leaves both at once.
+  const refreshWait = useWait();
   const [progress_count, setProgressCount] = useState(0);
   const [stripWidth, setStripWidth] = useState(0);
   const contentWidth = useRef(0);
@@ -121,8 +124,9 @@ export function SaldosDetailScreen({ internet, lineas }: Props) {
 
   async function onRefresh() {
     setRefreshing(true);
-    await dispatch(getMobileDetail(Array.isArray(lineas) ? (lineas as string[]) : []));
-    setSaldosOrdenados(currentOrder());
+    const answer = await refreshWait.hold(dispatch(getMobileDetail(Array.isArray(lineas) ? (lineas as string[]) : [])));
+    // Left with the back key: the rings stay as they were.
+    if (answer !== WAIT_LEFT) setSaldosOrdenados(currentOrder());
     setRefreshing(false);
   }
 

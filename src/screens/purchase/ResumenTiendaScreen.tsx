@@ -9,6 +9,7 @@ import { pushDataLayerEvent } from '../../platform/analytics';
 import { linking } from '../../platform/linking';
 import { shiftsFormForKeyboard } from '../../platform/keyboardShift';
 import { useBackHandler } from '../../app/useBackHandler';
+import { useWait, WAIT_LEFT } from '../../app/useWait';
 import { pop, popTo, push } from '../../app/navigation';
 import type { SceneProps } from '../../app/sceneParams';
 import { blueBarOptions } from '../../components/sceneBar';
@@ -112,8 +113,11 @@ export function ResumenTiendaScreen({ codigo, titulo, price, phone, offert, prod
   const [score, setScore] = useState(0);
 
   const mounted = useRef(true);
-  // One order per confirmation: set when the order goes out, cleared when the dialog opens again.
+  // One order per confirmation: set when the order goes out, cleared when the dialog opens again
+  // or the customer leaves the order's wait.
   const ordering = useRef(false);
+  // The order's loading overlay; the back key leaves it for the password dialog.
+  const orderWait = useWait({ storeFlag: storeLoadingPedido });
 
   const standard = () => ({
     dimension5: titulo,
@@ -152,7 +156,7 @@ export function ResumenTiendaScreen({ codigo, titulo, price, phone, offert, prod
     };
   }, [dispatch]);
 
-  const dialogShown = ismodalcontrasena || storeLoadingPedido || showErrorModal || ismodal;
+  const dialogShown = ismodalcontrasena || orderWait.shown || showErrorModal || ismodal;
   useBackHandler(() => {
     if (dialogShown) return true;
     setHide(false);
@@ -263,23 +267,30 @@ export function ResumenTiendaScreen({ codigo, titulo, price, phone, offert, prod
   const generatePedido = async () => {
     const active = selectActiveProduct(store.getState());
     const { offersList, migrasList } = orderLists(migration, offert, store.getState().store.sugerencias);
-    await dispatch(
-      generatePedidoCreator(
-        product,
-        offersList,
-        codigo,
-        userData.nroDoc,
-        userData.typeDoc,
-        email,
-        firstName(active.nombre),
-        active.department,
-        active.province,
-        active.district,
-        telefono,
-        clientKvlCode(active),
-        migrasList,
+    const placed = await orderWait.hold(
+      dispatch(
+        generatePedidoCreator(
+          product,
+          offersList,
+          codigo,
+          userData.nroDoc,
+          userData.typeDoc,
+          email,
+          firstName(active.nombre),
+          active.department,
+          active.province,
+          active.district,
+          telefono,
+          clientKvlCode(active),
+          migrasList,
+        ),
       ),
     );
+    // Left: the password dialog stays, ready for another confirmation; a late result shows nothing.
+    if (placed === WAIT_LEFT) {
+      ordering.current = false;
+      return;
+    }
     const outcome = orderOutcome(selectGenerate(store.getState()));
     if (outcome.kind === 'placed') {
       setProduct();
@@ -478,14 +489,14 @@ export function ResumenTiendaScreen({ codigo, titulo, price, phone, offert, prod
         <PurchasePasswordDialog
           password={password}
           wrong={passwordtrue}
-          sending={storeLoadingPedido}
+          sending={orderWait.shown}
           onChangePassword={changePassword}
           onClose={closePasswordDialog}
           onForgotten={forgottenPassword}
           onConfirm={confirm}
         />
       ) : null}
-      {storeLoadingPedido ? (
+      {orderWait.shown ? (
         <Modal transparent visible onRequestClose={() => undefined}>
           <View style={styles.loading} testID="resumen-loading">
             <LoadingAnimation />

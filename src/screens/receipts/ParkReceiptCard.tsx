@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { push } from '../../app/navigation';
+import { useWait, WAIT_LEFT } from '../../app/useWait';
 import { pushDataLayerEvent } from '../../platform/analytics';
 import { linking } from '../../platform/linking';
 import { webAddress } from '../../platform/pageAddress';
@@ -15,7 +16,7 @@ import downloadIcon from '../../../assets/img/icons/iconoRecibo.svg';
 
 // One receipt of the fixed or cable park: settled (check, month, "Pagado"), pending (month, amount,
 // pay pill, due line, bill link) or an empty frame. Either kind downloads its PDF with its own
-// loader and its own popup.
+// loader, which the back key leaves, and its own popup.
 
 const OVERDUE = '#FF6173';
 const LINK_BLUE = '#0098D2';
@@ -45,7 +46,7 @@ const orAbsent = (text: string) => (text === '' ? undefined : text);
 
 export function ParkReceiptCard({ kind, recibo, codigoCliente, phone, dni, plan, errorTrue, testID }: ParkReceiptCardProps) {
   const [showErrorService, setShowErrorService] = useState(false);
-  const [cargaCambioLinea, setCargaCambioLinea] = useState(false);
+  const download = useWait();
   const fijo = kind === 'fijo';
   const mes = fijo ? recibo.fechaName : orAbsent(recibo.fechaName);
   const lowerMonth = recibo.fechaName.toLowerCase();
@@ -70,15 +71,11 @@ export function ParkReceiptCard({ kind, recibo, codigoCliente, phone, dni, plan,
 
   const downloadFile = async () => {
     if (fijo) event('recibos', 'click', 'descargar', { dimension6: plan, dimension8: dni, dimension25: phone, dimension26: lowerMonth });
-    setCargaCambioLinea(true);
-    const answer = await parkService.getReciboPdf(
-      codigoCliente,
-      recibo.fechaEmision as string,
-      fijo ? phone : '',
-      recibo.numeroRecibo as string,
-      dni,
-      fijo ? 'F' : 'C',
+    const answer = await download.hold(
+      parkService.getReciboPdf(codigoCliente, recibo.fechaEmision as string, fijo ? phone : '', recibo.numeroRecibo as string, dni, fijo ? 'F' : 'C'),
     );
+    // Left with the back key: the receipts stay as they were, and a late address opens nothing.
+    if (answer === WAIT_LEFT) return;
     if (Object.keys(answer).length === 0) {
       if (fijo) event('error', 'error recibos', DOWNLOAD_ERROR_EVENT, { dimension6: plan, dimension8: dni, dimension25: phone, dimension26: lowerMonth });
       else event('recibos', 'error', DOWNLOAD_ERROR_EVENT, { dimension6: plan, dimension8: dni, dimension11: recibo.monto, dimension25: phone, dimension26: mes });
@@ -86,14 +83,13 @@ export function ParkReceiptCard({ kind, recibo, codigoCliente, phone, dni, plan,
     // Only a web address is opened: anything else is a download that failed.
     const address = 'responseData' in answer && typeof answer.responseData === 'string' ? answer.responseData : '';
     const opened = 'responseCode' in answer && codeIs(answer.responseCode, '0') && webAddress(address) !== null && (await linking.openURL(address));
-    setCargaCambioLinea(false);
     if (!opened) setShowErrorService(true);
   };
 
   const shape = cardShape(recibo);
   if (shape === 'empty') return <View style={styles.card} testID={testID} />;
 
-  const download = (
+  const downloadButton = (
     <Pressable
       testID={`${testID}-descargar`}
       accessibilityRole="button"
@@ -116,7 +112,7 @@ export function ParkReceiptCard({ kind, recibo, codigoCliente, phone, dni, plan,
           <Text style={styles.paid} testID={`${testID}-pagado`}>
             Pagado
           </Text>
-          {download}
+          {downloadButton}
         </View>
       ) : (
         <View style={styles.pendingRow}>
@@ -153,10 +149,10 @@ export function ParkReceiptCard({ kind, recibo, codigoCliente, phone, dni, plan,
               </Pressable>
             ) : null}
           </View>
-          {download}
+          {downloadButton}
         </View>
       )}
-      <Modal transparent visible={cargaCambioLinea} animationType="none">
+      <Modal transparent visible={download.shown} animationType="none">
         <View style={styles.backdrop} testID={`${testID}-cargando`} accessibilityLabel="Cargando" role="progressbar">
           <LoadingAnimation width={fijo ? 250 : 200} />
         </View>

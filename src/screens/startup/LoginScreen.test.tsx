@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { renderApp, stack } from '../../../test/renderApp';
-import { resetDevBackEnd, routeFetchToDevBackEnd, setFault } from '../../../test/devBackEnd';
+import { holdAnswers, resetDevBackEnd, routeFetchToDevBackEnd, setFault } from '../../../test/devBackEnd';
 import { createApplicationStore, type AppStore } from '../../store/ApplicationStore';
 import { push, reset } from '../../app/navigation';
 import { deliverBackKey } from '../../platform/backHandler';
@@ -406,6 +406,30 @@ describe('answers to the sign-in', () => {
       registrate: 1,
       'si tienes un pedido para ser Ondalia, siguelo aqui': undefined,
     });
+  });
+});
+
+describe('leaving the sign-in wait', () => {
+  test('the back key takes the loader down; an acceptance that comes later signs nobody in, and the form still signs in', async () => {
+    const login = holdAnswers('/v3/user/login');
+    const { store } = await openLogin();
+    await type(A.nroDoc, A.password);
+    await ingresar();
+    expect(screen.getByTestId('login-cargando-fondo')).toBeTruthy();
+
+    await act(async () => void deliverBackKey());
+    await act(async () => finishFades());
+    expect(screen.queryByTestId('login-cargando-fondo')).toBeNull();
+
+    await act(async () => login.release());
+    await device.idle();
+    expect(stack()).toEqual(['login']);
+    expect(store.getState().user.userData.token).toBe('');
+    expect(screen.queryByTestId('login-errorBox')).toBeNull();
+    expect(backEnd.requests().map((r) => r.path)).toEqual(['/v3/user/login']);
+
+    await ingresar();
+    await waitFor(() => expect(stack()).toEqual(['AllNewHome']));
   });
 });
 

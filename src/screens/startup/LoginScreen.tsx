@@ -7,6 +7,7 @@ import { preloadScene } from '../../app/scenePreload';
 import { dropParkAhead, sendParkAhead } from '../home/parkAhead';
 import { useBackHandler } from '../../app/useBackHandler';
 import { useLatestCallback } from '../../app/useLatestCallback';
+import { useWait, WAIT_LEFT } from '../../app/useWait';
 import { useAppDispatch } from '../../store/ApplicationStore';
 import { setUserData } from '../../store/userActions';
 import { setDiscardReset } from '../../store/discardActions';
@@ -122,11 +123,13 @@ export function LoginScreen() {
   const [saveData, setSaveData] = useState(false);
   const [errorPosicion, setErrorPosicion] = useState(0);
   const [errorPosicionPass, setErrorPosicionPass] = useState(0);
-  const [cargando, setCargando] = useState(false);
   const [authError, setAuthError] = useState('');
   const [internet, setInternet] = useState(true);
   const [version, setVersion] = useState('');
   const [backMode, setBackMode] = useState<BackMode>(null);
+  // The sign-in request: the back key leaves it, and a late answer signs nobody in.
+  const signInWait = useWait();
+  const cargando = signInWait.shown;
 
   // The latest entries, for handlers that run right after a change (focus moves, blur).
   const entries = useRef({ dropValue: DNI as string, docNumber: '', docPassword: '', saveData: false });
@@ -279,7 +282,6 @@ export function LoginScreen() {
 
   const validationLogin = async (result: LoginResult, sent: SentLogin) => {
     if (!mounted.current) return;
-    setCargando(false);
     setAuthError('');
     const answer = result.responseData;
     const token = acceptedToken(answer);
@@ -296,10 +298,11 @@ export function LoginScreen() {
   };
 
   const iniciarSesion = () => {
-    setCargando(true);
     const { docNumber: number, docPassword: password, dropValue: label, saveData: remember } = entries.current;
     const sent: SentLogin = { typeDoc: documentCode(label), number, password, label, remember };
-    void loginService.login(sent.typeDoc, number, password).then((result) => validationLogin(result, sent));
+    void signInWait
+      .hold(loginService.login(sent.typeDoc, number, password))
+      .then((result) => (result === WAIT_LEFT ? undefined : validationLogin(result, sent)));
     // The home's code comes down while the sign-in is out, so it opens at once. Asked for after
     // the sign-in, so that its chunks do not take the connections the sign-in request needs.
     preloadScene('AllNewHome');

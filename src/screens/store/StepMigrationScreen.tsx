@@ -4,6 +4,7 @@ import { useNavigation } from '@react-navigation/native';
 import { colors } from '../../theme/colors';
 import { push } from '../../app/navigation';
 import { useBackHandler } from '../../app/useBackHandler';
+import { useWait, WAIT_LEFT } from '../../app/useWait';
 import type { SceneProps } from '../../app/sceneParams';
 import { pushDataLayerEvent, type DataLayerEvent } from '../../platform/analytics';
 import type { ParkProduct } from '../../services/parkRecords';
@@ -14,6 +15,7 @@ import { formatMoney } from '../../services/formatters';
 import { generarPedidoService, pedidoAccepted } from './generarPedidoService';
 import { addOnsOf, filterByType, newRent, switchAddOn, totalSvaPrice, type AddOnKind, type PlanAddOn } from './stepMigrationRules';
 import { arrowDown, arrowTop } from './storeImages';
+import { LoadingDialog } from '../home/LoadingDialog';
 import icoTv from '../../../assets/img/icons/ico-tv.png';
 import icoHbo from '../../../assets/img/icons/ico-hbo.png';
 import errorIcon from '../../../assets/img/icons/error.png';
@@ -62,6 +64,8 @@ export function StepMigrationScreen({ item, dni, doctype, planActual, token, det
   // One tap, one order: the button waits for its session check and order.
   const [ordering, setOrdering] = useState(false);
   const orderOut = useRef(false);
+  // The check and the order wait under the app's loader; the back key leaves them for "Confirma".
+  const orderWait = useWait();
   const [pedidoModal, setPedidoModal] = useState<string | null>(null);
   const [errorMdlVisible, setErrorMdlVisible] = useState(false);
   const mounted = useRef(true);
@@ -200,20 +204,23 @@ export function StepMigrationScreen({ item, dni, doctype, planActual, token, det
     orderOut.current = true;
     setOrdering(true);
     try {
-      const check = await validateTokenService.validarToken(token ?? '', dni ?? '');
-      if (!passed(check)) return;
-      const answer = await generarPedidoService.getPedido(
-        offer.identificador,
-        itemFinal,
-        doctype,
-        dni,
-        detail,
-        plan.department,
-        plan.province,
-        plan.district,
-        plan.address,
-        plan.parkType,
+      const check = await orderWait.hold(validateTokenService.validarToken(token ?? '', dni ?? ''));
+      if (check === WAIT_LEFT || !passed(check)) return;
+      const answer = await orderWait.hold(
+        generarPedidoService.getPedido(
+          offer.identificador,
+          itemFinal,
+          doctype,
+          dni,
+          detail,
+          plan.department,
+          plan.province,
+          plan.district,
+          plan.address,
+          plan.parkType,
+        ),
       );
+      if (answer === WAIT_LEFT) return;
       if (pedidoAccepted(answer)) push('pedido', { codigo: answer.Mensaje, titulo: 'Tu pedido de cambio de plan registró con éxito', dni });
       // An answer with its code is a refusal; without one the request itself failed.
       else setPedidoModal('Code' in answer ? REFUSED_TEXT : PROBLEM_TEXT);
@@ -430,6 +437,8 @@ export function StepMigrationScreen({ item, dni, doctype, planActual, token, det
           </Pressable>
         </Modal>
       )}
+
+      {orderWait.shown ? <LoadingDialog testID="stepMigration-loading" /> : null}
 
       {errorMdlVisible ? (
         <Modal transparent visible onRequestClose={() => undefined}>

@@ -1,13 +1,11 @@
 import { useEffect, useState } from 'react';
 import { Animated, Modal, StyleSheet } from 'react-native';
 import { LoadingAnimation } from '../../components/LoadingAnimation';
-import { useOverlayBackKey } from '../home/useOverlayBackKey';
 
 // The line change's wait: a layer dimmed to 30 % black that fades in with the loading animation
-// and takes every touch and the back key.
+// and takes every touch; the back key leaves the wait (the store screen's `useWait`).
 
 export function StoreOverlay() {
-  useOverlayBackKey();
   const [opacity] = useState(() => new Animated.Value(0));
   useEffect(() => {
     Animated.timing(opacity, { toValue: 1, duration: 200, useNativeDriver: false }).start();

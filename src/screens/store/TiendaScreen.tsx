@@ -10,6 +10,7 @@ import { setDiscardReset } from '../../store/discardActions';
 import { popTo } from '../../app/navigation';
 import { useBackHandler } from '../../app/useBackHandler';
 import { useLatestState } from '../../app/useLatestState';
+import { useWait, WAIT_LEFT } from '../../app/useWait';
 import type { SceneProps } from '../../app/sceneParams';
 import { pushDataLayerEvent } from '../../platform/analytics';
 import { linking } from '../../platform/linking';
@@ -81,12 +82,12 @@ export function TiendaScreen({ plan, refreshKey }: Props) {
     return linesOffered(s.planes, s.phoneNumbers);
   });
   const [showDropDown, setShowDropDown] = useState(false);
-  const [loading, setLoading] = useState(false);
+  // The line change's wait: its overlay, and the back key that leaves it.
+  const lineChange = useWait();
   const [modalProceso, setModalProceso] = useState(false);
   const [frameWidth, setFrameWidth] = useState(WINDOW_WIDTH);
   const pager = useRef<HomePagerHandle>(null);
   const { posicionTab, reciboDirection, underlines, moveToTab } = useTabSweep((page) => pager.current?.scrollToPage(page));
-  const mounted = useRef(true);
 
   const loadRef = useRef<ReturnType<typeof createStoreLoad> | null>(null);
   const storeLoad = () => {
@@ -130,7 +131,6 @@ export function TiendaScreen({ plan, refreshKey }: Props) {
   }, [navigation]);
 
   useLayoutEffect(() => {
-    mounted.current = true;
     pushDataLayerEvent({ event: 'atm.event', eventCategory: 'pageview', eventAction: 'view', eventLabel: '/tienda', nonInteraction: 1, ...dims() });
     void (async () => {
       await getPlan();
@@ -139,9 +139,6 @@ export function TiendaScreen({ plan, refreshKey }: Props) {
       await storeLoad().validationBuy();
     })();
     underlines[0].moveTo(1, { duration: 200 });
-    return () => {
-      mounted.current = false;
-    };
     // Once per screen.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -158,7 +155,7 @@ export function TiendaScreen({ plan, refreshKey }: Props) {
   }, [refreshKey, storeLoading, storeOffer, storeClient, storeProduct, productActive, productActiveIndex, currentPhone, planType]);
 
   useBackHandler(() => {
-    // The picker and the overlay take the key themselves; the dialog leaves it unused.
+    // The picker and the line change's wait take the key first; the dialog leaves it unused.
     if (!modalProceso) popTo('AllNewHome');
     return true;
   });
@@ -176,17 +173,22 @@ export function TiendaScreen({ plan, refreshKey }: Props) {
       setShowDropDown(false);
       return;
     }
-    setLoading(true);
     await dispatch(setProductActive(i));
     await dispatch(setProductLineActive(i));
     await dispatch(setCurrentPhone(store.getState().store.phones[i]?.label ?? ''));
     await dispatch(setDiscardReset());
     setShowDropDown(false);
     await getPlan();
-    await dispatch(filterRecibos());
     const { key, parkType } = keyOfActive();
-    await storeLoad().getData(key, parkType);
-    if (mounted.current) setLoading(false);
+    // Left with the back key: the chosen line stays, without offers, and no late answer is shown.
+    if ((await lineChange.hold(dispatch(filterRecibos()))) === WAIT_LEFT) {
+      await storeLoad().leave(key);
+      return;
+    }
+    if ((await lineChange.hold(storeLoad().getData(key, parkType))) === WAIT_LEFT) {
+      await storeLoad().leave(key);
+      return;
+    }
     await storeLoad().validationBuy();
     pushDataLayerEvent({ event: 'atm.event', eventCategory: 'menu lineas', eventAction: 'click', ...EMPTY_DIMENSIONS });
   };
@@ -246,6 +248,8 @@ export function TiendaScreen({ plan, refreshKey }: Props) {
     offert: o,
   });
 
+  // A line change that was left leaves no spinner for its offers behind.
+  const pagesLoading = storeLoading && !lineChange.left;
   const planCards: ReactNode[] = offers.migration_card.map((o, i) => <PlanesCard key={i} {...planProps(o)} />);
   const svaCards: ReactNode[] = offers.bloques_card.map((o, i) => <ServiciosAdicionalesCard key={i} {...componentProps(o)} />);
   const eqpCards: ReactNode[] = offers.equipos_card.map((o, i) => (
@@ -267,14 +271,14 @@ export function TiendaScreen({ plan, refreshKey }: Props) {
       {(
         <HomePager ref={pager} pageWidth={frameWidth} initialPage={0} onPageChange={(page) => moveToTab((page + 1) as Tab, false)} testID="storePager">
           {[
-            <StorePage key="planes" testID="storePage-planes" loading={storeLoading} cards={planCards} onWhatsapp={irAWhatsapp} />,
-            <StorePage key="servicios" testID="storePage-servicios" loading={storeLoading} cards={svaCards} />,
-            <StorePage key="equipos" testID="storePage-equipos" loading={storeLoading} cards={eqpCards} />,
+            <StorePage key="planes" testID="storePage-planes" loading={pagesLoading} cards={planCards} onWhatsapp={irAWhatsapp} />,
+            <StorePage key="servicios" testID="storePage-servicios" loading={pagesLoading} cards={svaCards} />,
+            <StorePage key="equipos" testID="storePage-equipos" loading={pagesLoading} cards={eqpCards} />,
           ]}
         </HomePager>
       )}
       {modalProceso ? <InProcessDialog onClose={() => setModalProceso(false)} /> : null}
-      {loading ? <StoreOverlay /> : null}
+      {lineChange.shown ? <StoreOverlay /> : null}
       {showDropDown ? (
         <ProductDropdown
           visible={showDropDown}

@@ -46,6 +46,12 @@ export function createStoreLoad(dispatch: AppDispatch, getState: () => RootState
     devLog('validationBuy', flag);
   }
 
+  /** No offers of the previous line may stay under the newly chosen one. */
+  async function showNone(key: string): Promise<void> {
+    screen.setState({ ...EMPTY_LISTS, numberPhone: key, buyValidation: false });
+    await runValidationBuy();
+  }
+
   async function show(record: OfferingRecord): Promise<void> {
     screen.setState({ numberPhone: record.identificador ?? undefined, storeOffers: record, ...splitOffers(record), buyValidation: false });
   }
@@ -70,9 +76,7 @@ export function createStoreLoad(dispatch: AppDispatch, getState: () => RootState
 
     if (result.status !== 1) {
       devLog('Error al cargar');
-      // No offers of the previous line may stay under the newly chosen one.
-      screen.setState({ ...EMPTY_LISTS, numberPhone: key, buyValidation: false });
-      await runValidationBuy();
+      await showNone(key);
       return;
     }
     const record = result.responseData;
@@ -87,5 +91,11 @@ export function createStoreLoad(dispatch: AppDispatch, getState: () => RootState
     await runValidationBuy();
   }
 
-  return { getData, validationBuy: runValidationBuy };
+  /** The customer left the wait for `key`'s offers: a load still out is dropped, as a failed one shows. */
+  async function leave(key: string): Promise<void> {
+    latestLoad += 1;
+    await showNone(key);
+  }
+
+  return { getData, leave, validationBuy: runValidationBuy };
 }

@@ -8,6 +8,7 @@ import type { SceneProps } from '../../../app/sceneParams';
 import { pop, push, reset } from '../../../app/navigation';
 import { useBackHandler } from '../../../app/useBackHandler';
 import { useLatestState } from '../../../app/useLatestState';
+import { useWait, WAIT_LEFT } from '../../../app/useWait';
 import { pushDataLayerEvent } from '../../../platform/analytics';
 import { linking } from '../../../platform/linking';
 import { blueBarOptions } from '../../../components/sceneBar';
@@ -60,7 +61,6 @@ type HomeState = {
   nombre: string;
   miPlan: string;
   isThereAnyData: boolean;
-  cargaCambioLinea: boolean;
   tab: Tab;
   errorMdlVisible: boolean;
   erorMssg: string;
@@ -82,7 +82,6 @@ const initialState = (reciboEna: boolean | undefined): HomeState => ({
   nombre: '',
   miPlan: '',
   isThereAnyData: false,
-  cargaCambioLinea: false,
   tab: reciboEna === true ? 'recibos' : 'inicio',
   errorMdlVisible: false,
   erorMssg: '',
@@ -116,13 +115,17 @@ export function HomeScreen({ dni, doctype: doctypeParam, tipDoc: tipDocParam, to
   const alive = useRef(true);
   // Each line change starts a new generation; answers of an older one are dropped.
   const generation = useRef(0);
+  // A line change's progress dialog stays until its offers are handled, or the back key leaves it.
+  const lineWait = useWait();
+  // The Wi-Fi portal's credential waits under the same dialog.
+  const portalWait = useWait();
 
   const contentShown = homeFlags.homeContentShown();
   const active = state.services[state.planActual] ?? {};
 
   // ----- error dialog
 
-  const showError = (message: string) => setState({ errorMdlVisible: true, erorMssg: message, cargaCambioLinea: false });
+  const showError = (message: string) => setState({ errorMdlVisible: true, erorMssg: message });
 
   const aceptar = () => {
     const message = readState().erorMssg;
@@ -154,8 +157,8 @@ export function HomeScreen({ dni, doctype: doctypeParam, tipDoc: tipDocParam, to
     const answer = await offeringServices.getProductsOffers(key || (dni ?? ''), product.parkType);
     if (!alive.current || gen !== generation.current) return;
     const outcome = readOffersAnswer(answer);
-    if (outcome.kind === 'withList') setState({ detailSelected: outcome.detail, isThereAnyData: true, cargaCambioLinea: false });
-    else if (outcome.kind === 'withoutList') setState({ isThereAnyData: true, cargaCambioLinea: false });
+    if (outcome.kind === 'withList') setState({ detailSelected: outcome.detail, isThereAnyData: true });
+    else if (outcome.kind === 'withoutList') setState({ isThereAnyData: true });
     else showError(SERVICIO_NO_DISPONIBLE);
   };
 
@@ -193,9 +196,14 @@ export function HomeScreen({ dni, doctype: doctypeParam, tipDoc: tipDocParam, to
     generation.current += 1;
     const gen = generation.current;
     setState({ planActual: i, departamento: product.department ?? '' });
-    setState({ phoneNumber: text, cargaCambioLinea: true });
+    setState({ phoneNumber: text });
     setState({ miPlan: getPlan(product, readState().miPlan) });
-    void getOffers(text, product, gen);
+    // The dialog now waits for this change alone: an older change's answers are dropped anyway.
+    lineWait.leave();
+    void lineWait.hold(getOffers(text, product, gen)).then((answer) => {
+      // Left: this change's answers are dropped, as a newer change's would drop them.
+      if (answer === WAIT_LEFT && gen === generation.current) generation.current += 1;
+    });
     setState({ llamadas: {} });
     void getRecibos(product, text, gen);
   };
@@ -287,15 +295,15 @@ export function HomeScreen({ dni, doctype: doctypeParam, tipDoc: tipDocParam, to
   const detalleLlamadas = () => push('llamadas', { llamadas: readState().llamadas });
 
   const cambiarWifi = async () => {
-    const url = await requestWifiPortalPage(dni ?? '', readState().phoneNumber, doctype);
-    if (!alive.current) return;
+    const url = await portalWait.hold(requestWifiPortalPage(dni ?? '', readState().phoneNumber, doctype));
+    if (!alive.current || url === WAIT_LEFT) return;
     if (url) push('tokenView', { url });
     else setState({ wifiNotice: true });
   };
 
   // ----- view
 
-  const progress = <ProgressDialog visible={state.cargaCambioLinea} color={colors.primaryBlue} testID="home-cambioLinea" />;
+  const progress = <ProgressDialog visible={lineWait.shown || portalWait.shown} color={colors.primaryBlue} testID="home-cambioLinea" />;
   const lineHeader = (
     <HomeLineHeader
       services={state.services}
@@ -362,7 +370,7 @@ export function HomeScreen({ dni, doctype: doctypeParam, tipDoc: tipDocParam, to
   const phoneValue = Number(active.phone);
 
   return (
-    <View style={styles.screen} testID="scene-home" aria-busy={!state.isThereAnyData || state.cargaCambioLinea}>
+    <View style={styles.screen} testID="scene-home" aria-busy={!state.isThereAnyData || lineWait.shown}>
       <View style={styles.upper}>{upper}</View>
       <View style={styles.lower}>
         <HomeBottomBar

@@ -7,6 +7,7 @@ import { push } from '../../../app/navigation';
 import type { SceneProps } from '../../../app/sceneParams';
 import { useBackHandler } from '../../../app/useBackHandler';
 import { useLatestState } from '../../../app/useLatestState';
+import { useWait } from '../../../app/useWait';
 import { pushDataLayerEvent } from '../../../platform/analytics';
 import type { ParkProduct } from '../../../services/parkRecords';
 import { blueBarOptions } from '../../../components/sceneBar';
@@ -73,6 +74,8 @@ export function OndaliaPlenaHomeScreen({ dni, doctype, token, mostrarTienda, nom
   const [state, setState, readState] = useLatestState<PlenaState>(initialPlenaState);
   const [frameWidth, setFrameWidth] = useState(windowAtLoad.width);
   const tabs = usePlenaTabs();
+  // A line change's overlay: the back key leaves it (outside it, the key asks to leave the app).
+  const lineWait = useWait();
 
   // `pedido` gives only `dni`: the session's token and document type stand in for absent ones.
   const sessionToken = given(token) ? token : userData.token;
@@ -93,6 +96,7 @@ export function OndaliaPlenaHomeScreen({ dni, doctype, token, mostrarTienda, nom
       setSceneParams: (params: PlenaSceneParams) => navigation.setParams(params as never),
       params: () => ({ dni: latest.current.dni, token: latest.current.token, doctype: latest.current.doctype }),
       setValorado: (estado) => latest.current.setValorado(estado),
+      holdLineChange: lineWait.hold,
     };
     loadRef.current ??= createPlenaLoad(dispatch, store.getState, port);
     return loadRef.current;

@@ -9,6 +9,7 @@ import { isMobileLine, type ParkProduct, type ParkResponse } from '../../../serv
 import { parkService } from '../../../services/parkService';
 import { isAnswerObject } from '../../../services/request';
 import { pushDataLayerEvent } from '../../../platform/analytics';
+import { WAIT_LEFT, type WaitLeft } from '../../../app/useWait';
 import { Recibos } from '../earlierServices';
 import { callDetailOf, cartFlag, getPlan, isReceiptsAnswer, lineLists, offersKey, planNameAt, type CallDetail, type PlanesEntry } from './plenaRules';
 
@@ -58,7 +59,13 @@ export interface PlenaScreenPort {
   params(): { dni?: string; token?: string; doctype?: string };
   /** Hands the park answer's rating state to the survey. */
   setValorado(estado: unknown): void;
+  /** Waits for a line change's request under its overlay, which the back key leaves. */
+  holdLineChange: Hold;
 }
+
+type Hold = <T>(answer: Promise<T>) => Promise<T | WaitLeft>;
+/** The load's own requests are simply awaited: the back key there is the exit dialog's. */
+const awaited: Hold = (answer) => answer;
 
 /** `dimension6`, `dimension7`, `dimension8`, `dimension25` and `dimension26`, each empty. */
 export const FIVE_EMPTY_DIMS = { dimension6: '', dimension7: '', dimension8: '', dimension25: '', dimension26: '' } as const;
@@ -77,6 +84,8 @@ export function createPlenaLoad(dispatch: AppDispatch, getState: () => RootState
   const showError = () => screen.setState({ errorMdlVisible: true, erorMssg: ERROR_SERVICIO });
 
   const loaded = () => screen.setState({ isTheredata: true, cargaCambioLinea: false });
+  // A line change left with the back key: its overlay goes, and its later answers change nothing.
+  const left = () => screen.setState({ cargaCambioLinea: false });
 
   async function writePlanType(family: unknown): Promise<void> {
     const planType = getPlan(family, active());
@@ -84,18 +93,19 @@ export function createPlenaLoad(dispatch: AppDispatch, getState: () => RootState
   }
 
   /** Cable-park receipts, through the store. */
-  async function getReciboKVL(p: ParkProduct): Promise<void> {
+  async function getReciboKVL(p: ParkProduct, hold: Hold): Promise<void> {
     const { nroDoc, typeDoc } = getState().user.userData;
     // Only the two account codes and the document go out; the request's other fields stay absent.
     const kvl = getReceiptKVL as (cc: unknown, cl: unknown, numDoc: string, typeDoc: string) => ReturnType<typeof getReceiptKVL>;
-    await dispatch(kvl(p.codigoCuentaCliente, p.codigoCuentaLinea, nroDoc, typeDoc));
+    if ((await hold(dispatch(kvl(p.codigoCuentaCliente, p.codigoCuentaLinea, nroDoc, typeDoc)))) === WAIT_LEFT) return left();
     loaded();
   }
 
   /** Fixed-park receipts, through the older receipts service; the call-detail list is built from them. */
-  async function getRecibos(p: ParkProduct): Promise<void> {
+  async function getRecibos(p: ParkProduct, hold: Hold): Promise<void> {
     const { nroDoc, typeDoc } = getState().user.userData;
-    const result = await Recibos.getRecibos(p.codigoCuentaCliente, p.codigoCuentaLinea, nroDoc, typeDoc);
+    const result = await hold(Recibos.getRecibos(p.codigoCuentaCliente, p.codigoCuentaLinea, nroDoc, typeDoc));
+    if (result === WAIT_LEFT) return left();
     await dispatch(setReceiptHogar(isReceiptsAnswer(result) ? { status: 1, responseData: result } : { status: 0, responseData: [] }));
     await dispatch(cargandofalse());
     let llamadas = callDetailOf(result, p);
@@ -108,28 +118,28 @@ export function createPlenaLoad(dispatch: AppDispatch, getState: () => RootState
   }
 
   /** The detail, then the receipts of the active product's park kind. */
-  async function setOffersList(record: Record<string, unknown>): Promise<void> {
+  async function setOffersList(record: Record<string, unknown>, hold: Hold): Promise<void> {
     const { detail } = record;
     await dispatch(setProductDetail(isAnswerObject(detail) ? detail : {}));
     const p = active();
-    if (p.parkType === 'KVL') return getReciboKVL(p);
-    if (p.parkType === 'ZARC') return getRecibos(p);
+    if (p.parkType === 'KVL') return getReciboKVL(p, hold);
+    if (p.parkType === 'ZARC') return getRecibos(p, hold);
     // No receipts for another park kind: the load (or the line change) ends without them.
     await dispatch(cargandofalse());
     loaded();
   }
 
   /** The active product's offers; resolves once the answer is in and kept. */
-  async function getOffers(): Promise<void> {
+  async function getOffers(hold: Hold = awaited): Promise<void> {
     const p = active();
-    await dispatch(getStoreOffer(offersKey(p, getState().user.userData.nroDoc, screen.params().dni), p.parkType));
+    if ((await hold(dispatch(getStoreOffer(offersKey(p, getState().user.userData.nroDoc, screen.params().dni), p.parkType)))) === WAIT_LEFT) return left();
     const offers = getState().store.storeOffers as { status?: number; responseData?: unknown };
     if (offers.status !== 1 || !isAnswerObject(offers.responseData)) {
       showError();
       return;
     }
     const record = offers.responseData;
-    void setOffersList(record);
+    void setOffersList(record, hold);
     if (record.offerList !== null && record.offerList !== undefined) {
       // Appended to the cache as it stands now: the store's screens may have added to it meanwhile.
       await dispatch(setStoreClient([...getState().store.storeSave, record]));
@@ -197,7 +207,7 @@ export function createPlenaLoad(dispatch: AppDispatch, getState: () => RootState
     } else {
       screen.setState({ cargaCambioLinea: true, showDropDown: false });
       await writePlanType(chosen.sourceType);
-      await getOffers();
+      await getOffers(screen.holdLineChange);
     }
     pushDataLayerEvent({ event: 'atm.event', eventCategory: 'menu lineas', eventAction: 'click', eventLabel: planNameAt(services, i), ...FIVE_EMPTY_DIMS });
   }
