@@ -30,8 +30,6 @@ export type WaitOptions = {
 export type Wait = {
   /** The loader is up: a request is held, or the store flag is on and the wait was not left. */
   shown: boolean;
-  /** The customer left the last wait; cleared when the next request is held or the store flag goes off. */
-  left: boolean;
   /** Waits for `answer` under the loader; gives `WAIT_LEFT` at once when the customer leaves first. */
   hold<T>(answer: Promise<T>): Promise<T | WaitLeft>;
   /** Leaves the wait, as the back key does (for a bar arrow of the screen's own). */
@@ -120,5 +118,5 @@ export function useWait({ storeFlag = false, whileOnTop = true }: WaitOptions = 
     };
   }, [shown, leave, acts, navigation]);
 
-  return { shown, left, hold, leave };
+  return { shown, hold, leave };
 }

@@ -84,6 +84,10 @@ export function TiendaScreen({ plan, refreshKey }: Props) {
   const [showDropDown, setShowDropDown] = useState(false);
   // The line change's wait: its overlay, and the back key that leaves it.
   const lineChange = useWait();
+  // Left while offers were out, the store's loading flag stays on until their late answer: the
+  // pages show what they hold meanwhile rather than a spinner for a request nobody waits for.
+  const [offersLeft, setOffersLeft] = useState(false);
+  if (offersLeft && !storeLoading) setOffersLeft(false);
   const [modalProceso, setModalProceso] = useState(false);
   const [frameWidth, setFrameWidth] = useState(WINDOW_WIDTH);
   const pager = useRef<HomePagerHandle>(null);
@@ -181,11 +185,10 @@ export function TiendaScreen({ plan, refreshKey }: Props) {
     await getPlan();
     const { key, parkType } = keyOfActive();
     // Left with the back key: the chosen line stays, without offers, and no late answer is shown.
-    if ((await lineChange.hold(dispatch(filterRecibos()))) === WAIT_LEFT) {
-      await storeLoad().leave(key);
-      return;
-    }
-    if ((await lineChange.hold(storeLoad().getData(key, parkType))) === WAIT_LEFT) {
+    const left =
+      (await lineChange.hold(dispatch(filterRecibos()))) === WAIT_LEFT || (await lineChange.hold(storeLoad().getData(key, parkType))) === WAIT_LEFT;
+    if (left) {
+      setOffersLeft(true);
       await storeLoad().leave(key);
       return;
     }
@@ -248,8 +251,7 @@ export function TiendaScreen({ plan, refreshKey }: Props) {
     offert: o,
   });
 
-  // A line change that was left leaves no spinner for its offers behind.
-  const pagesLoading = storeLoading && !lineChange.left;
+  const pagesLoading = storeLoading && !offersLeft;
   const planCards: ReactNode[] = offers.migration_card.map((o, i) => <PlanesCard key={i} {...planProps(o)} />);
   const svaCards: ReactNode[] = offers.bloques_card.map((o, i) => <ServiciosAdicionalesCard key={i} {...componentProps(o)} />);
   const eqpCards: ReactNode[] = offers.equipos_card.map((o, i) => (
