@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { deliverBackKey } from '../../platform/backHandler';
 import { push, stackKeys } from '../../app/navigation';
-import { setDevState, setFault } from '../../../test/devBackEnd';
+import { holdAnswers, requestsSettled, setDevState, setFault } from '../../../test/devBackEnd';
 import {
   answerOverrides,
   dataLayerEvents as events,
@@ -159,6 +159,29 @@ describe('activating the gift', () => {
     expect(noticeText()).toContain('Hemos detectado un problema');
     await tap('pinCode-activar');
     expect(sent('generarTokenNetflix')).toHaveLength(2);
+  });
+});
+
+describe('leaving a wait with the back key', () => {
+  it.each<[string, string, () => Promise<unknown>, string]>([
+    ['the PIN check', 'validarSMS', async () => typeInto('gift-pin', '1234'), 'pinCode-continuar'],
+    ['the activation link', 'generarTokenNetflix', acceptPin, 'pinCode-activar'],
+  ])('%s: the loader goes, the step stays, and the answer that comes later opens nothing', async (_wait, operation, before, button) => {
+    const { store } = await openPin();
+    await before();
+    const held = holdAnswers(`/v3/netflix/${operation}`);
+    await tap(button);
+    expect(screen.getByTestId('gift-loader')).toBeTruthy();
+
+    await act(async () => void deliverBackKey());
+    expect(screen.queryByTestId('gift-loader')).toBeNull();
+    expect(topScene()).toBe('pinCode');
+
+    await act(async () => held.release());
+    await act(async () => requestsSettled());
+    expect([topScene(), noticeText()]).toEqual(['pinCode', null]);
+    expect(screen.getByTestId(button)).toBeTruthy();
+    expect(store.getState().product.product.responseData?.[0].netflix?.solicitoURL).toBe(false);
   });
 });
 

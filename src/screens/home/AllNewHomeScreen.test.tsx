@@ -281,25 +281,35 @@ describe('other customers', () => {
   });
 
   test('the park loader covers the home until the park is decided', async () => {
-    backEnd.restore();
-    let release: () => void = () => undefined;
-    const held = new Promise<void>((r) => (release = r));
-    const routed = routeFetchToDevBackEnd();
-    const inner = globalThis.fetch;
-    globalThis.fetch = (async (...args: Parameters<typeof fetch>) => {
-      if (String(args[0]).includes('consultaNew')) await held;
-      return inner(...args);
-    }) as typeof fetch;
+    const park = holdAnswers('/v3/product/consultaNew');
     await openHome(customerA, { waitForLoad: false });
     expect(await find('loadingPark')).toBeTruthy();
     expect(screen.queryByTestId('productTitle')).toBeNull();
     expect(screen.getByTestId('allNewHome').getAttribute('aria-busy')).toBe('true');
-    act(() => void deliverBackKey());
-    expect(screen.queryByTestId('alert-dialog')).toBeNull();
-    release();
+    park.release();
     await loadEnded();
     expect(screen.queryByTestId('loadingPark')).toBeNull();
-    routed.restore();
+  });
+
+  test('the back key leaves the park\'s wait for the park error panel; the park that comes later changes nothing', async () => {
+    const park = holdAnswers('/v3/product/consultaNew');
+    const store = await openHome(customerA, { waitForLoad: false });
+    expect(await find('loadingPark')).toBeTruthy();
+    await act(async () => void deliverBackKey());
+    expect(screen.queryByTestId('loadingPark')).toBeNull();
+    expect(screen.queryByTestId('alert-dialog')).toBeNull();
+    expect(screen.getByTestId('parkErrorModal')).toBeTruthy();
+
+    park.release();
+    await waitFor(() => expect(store.getState().product.park).toHaveProperty('responseCode'));
+    await settle();
+    expect(screen.getByTestId('parkErrorModal')).toBeTruthy();
+    expect(screen.queryByTestId('productTitle')).toBeNull();
+    expect(store.getState().product.product).toEqual({});
+    expect(requests('campaign/url')).toEqual([]);
+
+    await press('parkErrorModal-entendido');
+    await waitFor(() => expect(stack()).toEqual(['login']));
   });
 
   test('Inicio is built even while the campaign has not answered, a moment after the frame', async () => {

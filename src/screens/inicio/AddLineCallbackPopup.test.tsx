@@ -3,7 +3,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AddLineCallbackPopup } from './AddLineCallbackPopup';
 import { dataLayerEvents as events, renderInicio, routeToDevBackEnd, tap } from './inicioTestHost.testkit';
 import { contactForm, PopupOwner } from './callbackPopup.testkit';
-import { setFault } from '../../../test/devBackEnd';
+import { holdAnswers, requestsSettled, setFault } from '../../../test/devBackEnd';
+import { deliverBackKey } from '../../platform/backHandler';
 import { fakeBackEnd } from '../../../test/fakeBackEnd';
 
 // Customer G of the development back end: the convergent plan with one mobile line.
@@ -183,5 +184,24 @@ describe('AddLineCallbackPopup, the toll-free call', () => {
     expect(clicked).toEqual(['tel:080011880', 'tel:080011880']);
     expect(events('llamanos sin costo')).toHaveLength(2);
     spy.mockRestore();
+  });
+});
+
+describe('AddLineCallbackPopup, leaving the wait', () => {
+  it('the back key takes the wait dialog down over the form; the answer that comes later shows no result', async () => {
+    const answer = holdAnswers('/v3/linea/adquirirLinea');
+    await renderInicio(<Owner />);
+    await llamenme();
+    expect(screen.getByTestId('addline-wait')).toBeTruthy();
+
+    await act(async () => void deliverBackKey());
+    expect(screen.queryByTestId('addline-wait')).toBeNull();
+    expect(field().value).toBe(G.phone);
+
+    await act(async () => answer.release());
+    await act(async () => requestsSettled());
+    expect(screen.getByTestId('addline-form')).toBeTruthy();
+    expect(screen.queryByTestId('addline-success')).toBeNull();
+    expect(error()).toBeNull();
   });
 });

@@ -4,7 +4,8 @@ import { PlanPipe } from './PlanPipe';
 import { getPlanPipe } from '../home/InicioTab';
 import { dataLayerEvents as events, renderInicio, routeToDevBackEnd, tap, topParams, topScene } from './inicioTestHost.testkit';
 import { entryOf, parkOf, sample, userOf } from './inicioFixtures.testkit';
-import { setFault } from '../../../test/devBackEnd';
+import { holdAnswers, requestsSettled, setFault } from '../../../test/devBackEnd';
+import { deliverBackKey } from '../../platform/backHandler';
 import { settle } from '../../../test/settle';
 import type { CustomerFixture } from '../../../devserver/fixtures';
 import type { ParkProduct } from '../../services/parkRecords';
@@ -173,6 +174,28 @@ describe('PlanPipe, the Wi-Fi key', () => {
     await tap('pipe-acceso-wifi');
     expect(topScene()).toBe('AllNewHome');
     expect(screen.getByTestId('mensajeEmergente').textContent).toContain('Upps');
+  });
+});
+
+describe('PlanPipe, leaving a wait', () => {
+  it.each([
+    ['the Wi-Fi key', '/v3/product/generateToken', 'pipe-acceso-wifi'],
+    ['the benefit page', '/v3/blindaje', 'pipe-beneficios'],
+  ])('%s waits under the app\'s loader; the back key leaves it, and the page that comes later is not opened', async (_wait, path, control) => {
+    const answer = holdAnswers(path);
+    await show(DUO4);
+    await tap(control);
+    expect(screen.getByTestId('pipe-loading')).toBeTruthy();
+
+    await act(async () => void deliverBackKey());
+    expect(screen.queryByTestId('pipe-loading')).toBeNull();
+    expect(screen.queryByTestId('alert-dialog')).toBeNull();
+
+    await act(async () => answer.release());
+    await act(async () => requestsSettled());
+    expect([topScene(), screen.queryByTestId('mensajeEmergente')]).toEqual(['AllNewHome', null]);
+    // The controls take taps again.
+    expect(screen.getByTestId('pipe-beneficios').getAttribute('aria-disabled')).not.toBe('true');
   });
 });
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
 import { renderApp, stack } from '../../../test/renderApp';
-import { holdAnswers, resetDevBackEnd, routeFetchToDevBackEnd, setDevState, setFault } from '../../../test/devBackEnd';
+import { holdAnswers, requestsSettled, resetDevBackEnd, routeFetchToDevBackEnd, setDevState, setFault } from '../../../test/devBackEnd';
 import { push, reset } from '../../app/navigation';
 import { deliverBackKey } from '../../platform/backHandler';
 import type { AppStore } from '../../store/ApplicationStore';
@@ -72,6 +72,28 @@ describe('opening the detail', () => {
       dimension8: twoLines.nroDoc,
       dimension25: '14473921',
     });
+  });
+
+  test('the back key leaves the first load for the error panel; balances that come later do not replace it', async () => {
+    const store = await mobileStore(twoLines);
+    await renderApp({ store, linkPath: '/login' });
+    await act(async () => reset('paginasBlancas'));
+    const answer = holdAnswers('/v3/product/mobileBalance');
+    await act(async () => push('celDetail', { saldos: true, internet: 200 }));
+    expect(await find('celDetail-loader')).toBeTruthy();
+
+    await act(async () => void deliverBackKey());
+    expect(screen.queryByTestId('celDetail-loader')).toBeNull();
+    expect(screen.getByTestId('celDetail-error')).toBeTruthy();
+    expect(stack()).toEqual(['paginasBlancas', 'celDetail']);
+
+    await act(async () => answer.release());
+    await act(async () => requestsSettled());
+    expect(store.getState().mobile.celDetail).toMatchObject({ response: { status: 1 } });
+    expect(screen.queryByTestId('celDetail')).toBeNull();
+    expect(screen.getByTestId('celDetail-error')).toBeTruthy();
+    await press('celDetail-error-entendido');
+    expect(stack()).toEqual(['paginasBlancas']);
   });
 
   test('a second visit with the answer held sends nothing and shows the content at once', async () => {
@@ -265,16 +287,18 @@ describe('data passing', () => {
     expect(screen.getByTestId('mobileLineStrip-number').textContent).toBe('962 417 530');
   });
 
-  test('the loader covers the screen while the answer is out and takes the back key', async () => {
-    setFault('/v3/trasvia/getUrlTrasvia', 'hang', 1);
+  test('the loader covers the screen while the answer is out; the back key leaves it, and the late page is not opened', async () => {
+    const answer = holdAnswers('/v3/trasvia/getUrlTrasvia');
     await openDetail(await mobileStore(twoLines));
     await find('celDetail');
     await press('celDetail-trasvia');
     expect(screen.getByTestId('celDetail-trasviaLoader')).toBeTruthy();
-    await act(async () => {
-      deliverBackKey();
-    });
+    await act(async () => void deliverBackKey());
+    expect(screen.queryByTestId('celDetail-trasviaLoader')).toBeNull();
+    await act(async () => answer.release());
+    await act(async () => requestsSettled());
     expect(stack()).toEqual(['paginasBlancas', 'celDetail']);
+    expect(screen.queryByTestId('celDetail-trasviaError')).toBeNull();
   });
 
   test('a grant without a page address shows the panel instead of an empty page', async () => {

@@ -1,8 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { stack } from '../../../test/renderApp';
-import { holdAnswers, resetDevBackEnd, routeFetchToDevBackEnd, setDevState } from '../../../test/devBackEnd';
+import { holdAnswers, requestsSettled, resetDevBackEnd, routeFetchToDevBackEnd, setDevState } from '../../../test/devBackEnd';
 import { push } from '../../app/navigation';
+import { deliverBackKey } from '../../platform/backHandler';
 import { getMobileDetail } from '../../store/mobileActions';
 import type { AppStore } from '../../store/ApplicationStore';
 import { colors } from '../../theme/colors';
@@ -157,6 +158,24 @@ describe('pull to refresh', () => {
     await waitFor(() => expect(screen.queryByTestId('pullToRefresh-spinner')).toBeNull());
     expect(balanceRequests().map((r) => (r.body as { nroMobile: string[] }).nroMobile)).toEqual([LINEAS, LINEAS]);
     await waitFor(() => expect(rings()[2].middle).toEqual(['Te quedan', '15.4 GB', 'de 30 GB']));
+    expect(stack()).toEqual(['paginasBlancas', 'celDetail', 'saldosDetail']);
+  });
+
+  test('one back key leaves the refresh: its spinner and the loader below go, and the late figures are not drawn', async () => {
+    await openBalances();
+    const before = rings().map((r) => r.middle);
+    const answer = holdAnswers('/v3/product/mobileBalance');
+    await pull(160);
+    expect(await find('celDetail-loader')).toBeTruthy();
+
+    await act(async () => void deliverBackKey());
+    expect(screen.queryByTestId('celDetail-loader')).toBeNull();
+    expect(screen.queryByTestId('pullToRefresh-spinner')).toBeNull();
+    expect(stack()).toEqual(['paginasBlancas', 'celDetail', 'saldosDetail']);
+
+    await act(async () => answer.release());
+    await act(async () => requestsSettled());
+    expect(rings().map((r) => r.middle)).toEqual(before);
     expect(stack()).toEqual(['paginasBlancas', 'celDetail', 'saldosDetail']);
   });
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { setFault } from '../../../test/devBackEnd';
+import { holdAnswers, requestsSettled, setFault } from '../../../test/devBackEnd';
 import { deliverBackKey } from '../../platform/backHandler';
 import { dataLayerEvents, routeToDevBackEnd } from '../inicio/inicioTestHost.testkit';
 import { addOnParams, blocks, cine, deportes, fill, offersB, openScene, planParams, press, seedB } from './purchase.testkit';
@@ -145,6 +145,34 @@ describe('purchase summary: confirmation and order', () => {
     await confirmWith('602718');
     expect(await screen.findByText('¡Ups! algo salió mal', {}, { timeout: 5000 })).toBeTruthy();
     expect(text('resumen-error-message')).toBe('Inténtalo nuevamente');
+  });
+
+  it('the back key leaves the order\'s wait for the password dialog; an order placed later shows and records nothing', async () => {
+    const order = holdAnswers('/v3/product/generarPedido');
+    const view = await openScene('resumenTienda', addOnParams());
+    await fillAddOnForm();
+    await confirmWith('602718');
+    expect(screen.getByTestId('resumen-loading')).toBeTruthy();
+
+    await act(async () => void deliverBackKey());
+    expect(screen.queryByTestId('resumen-loading')).toBeNull();
+    expect((screen.getByTestId('resumen-password-input') as HTMLInputElement).value).toBe('602718');
+
+    await act(async () => order.release());
+    await act(async () => requestsSettled());
+    // Past the 50 and 100 ms after which a result would close the dialog and open its view.
+    await act(async () => new Promise((r) => setTimeout(r, 150)));
+    expect(view.store.getState().store.generate).toMatchObject({ status: 1 });
+    expect(screen.queryByText('Pedido exitoso')).toBeNull();
+    expect(screen.queryByTestId('resumen-error')).toBeNull();
+    expect(view.store.getState().store.storeSaveProduct).toEqual([]);
+    expect(screen.getByTestId('resumen-password-input')).toBeTruthy();
+
+    // The dialog confirms again: a second order goes, and its answer is shown (the first one is
+    // already in process at the back end).
+    await press('resumen-password-confirm');
+    expect(await screen.findByTestId('resumen-error', {}, { timeout: 5000 })).toBeTruthy();
+    expect(orders()).toHaveLength(2);
   });
 
   it('a double click, or Enter after the click, sends one order', async () => {

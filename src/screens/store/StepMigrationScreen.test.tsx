@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { describe, expect, it, vi } from 'vitest';
 import { routeToDevBackEnd, topParams, topScene } from '../inicio/inicioTestHost.testkit';
 import { push } from '../../app/navigation';
-import { setDevState, setFault } from '../../../test/devBackEnd';
+import { holdAnswers, requestsSettled, setDevState, setFault } from '../../../test/devBackEnd';
+import { deliverBackKey } from '../../platform/backHandler';
 import { seededStore } from './storeTestHost.testkit';
 import { CardComponent, PROBLEM_TEXT } from './StepMigrationScreen';
 
@@ -91,6 +92,23 @@ describe('stepMigration', { timeout: 60_000 }, () => {
     expect((await screen.findByTestId('pedidoModal', {}, { timeout: 15_000 })).textContent).toContain(message);
     expect(orders()).toHaveLength(1);
     expect(topScene()).toBe('stepMigration');
+  });
+
+  it('the order waits under the app\'s loader; the back key leaves it on "Confirma", and an order accepted later opens nothing', async () => {
+    await open(undefined, []);
+    await acceptContract();
+    const order = holdAnswers('/v3/product/generarPedido');
+    await toggle('stepMigration-cambiar');
+    expect(await screen.findByTestId('stepMigration-loading')).toBeTruthy();
+
+    await act(async () => void deliverBackKey());
+    expect(screen.queryByTestId('stepMigration-loading')).toBeNull();
+    expect(screen.getByTestId('stepMigration-cambiar').getAttribute('aria-disabled')).not.toBe('true');
+
+    await act(async () => order.release());
+    await act(async () => requestsSettled());
+    expect(topScene()).toBe('stepMigration');
+    expect(screen.queryByTestId('pedidoModal')).toBeNull();
   });
 
   it('a failed session check during the contract load closes it and offers to sign in again', async () => {

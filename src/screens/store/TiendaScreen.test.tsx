@@ -4,7 +4,7 @@ import { dataLayerEvents, routeToDevBackEnd, topParams, topScene } from '../inic
 import { pop, push, refresh } from '../../app/navigation';
 import { deliverBackKey } from '../../platform/backHandler';
 import { setStoreProduct } from '../../store/storeActions';
-import { setFault } from '../../../test/devBackEnd';
+import { holdAnswers, requestsSettled, setFault } from '../../../test/devBackEnd';
 import { openStore } from './storeTestHost.testkit';
 
 // Customer C of the development back end: a cable-park Trío (offers by document number) and a
@@ -64,6 +64,31 @@ describe('tienda', { timeout: 60_000 }, () => {
     await screen.findByTestId('storePage-planes-empty', {}, { timeout: 15_000 });
     expect(screen.queryByTestId('planCard-PS-KTRIO300')).toBeNull();
     expect(screen.getByTestId('storePage-equipos-empty').textContent).toContain('Lo sentimos');
+  });
+
+  it('a line change left with the back key: the store stays with the chosen line and no offers; the late offers show nothing', async () => {
+    const { store } = await openStore('C', 0);
+    await screen.findByTestId('planCard-PS-KTRIO300');
+    const offers = holdAnswers('/v3/product/offering');
+    fireEvent.click(screen.getByTestId('storeLine'));
+    await act(async () => fireEvent.click(await screen.findByTestId('productDropdown-row-1')));
+    // The offers request is out (the receipts came first).
+    await waitFor(() => expect(store.getState().store.storeLoading).toBe(true));
+    expect(screen.getByTestId('storeOverlay')).toBeTruthy();
+
+    await act(async () => void deliverBackKey());
+    expect(screen.queryByTestId('storeOverlay')).toBeNull();
+    expect(topScene()).toBe('tienda');
+    expect(text('storeLine-text')).toBe(' (1) 4362587  Trío');
+    expect(screen.getByTestId('storePage-planes-empty')).toBeTruthy();
+
+    // The answer still lands in the store, as its creator writes it; the pages do not take it up.
+    await act(async () => offers.release());
+    await act(async () => requestsSettled());
+    expect(store.getState().store.storeOffers).toMatchObject({ status: 1 });
+    expect(screen.queryByTestId('planCard-PS-PLENA200')).toBeNull();
+    expect(screen.getByTestId('storePage-planes-empty')).toBeTruthy();
+    expect(allEvents().some((e) => e.eventCategory === 'menu lineas' && e.eventAction === 'click')).toBe(false);
   });
 
   it('choosing the line already shown closes the picker and reloads nothing', async () => {

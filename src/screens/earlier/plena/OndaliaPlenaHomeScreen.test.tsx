@@ -1,7 +1,7 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { stack } from '../../../../test/renderApp';
-import { holdAnswers, resetDevBackEnd, routeFetchToDevBackEnd, setFault } from '../../../../test/devBackEnd';
+import { holdAnswers, requestsSettled, resetDevBackEnd, routeFetchToDevBackEnd, setFault } from '../../../../test/devBackEnd';
 import { settle } from '../../../../test/settle';
 import { setStoreClient } from '../../../store/storeActions';
 import { navigationRef } from '../../../app/navigation';
@@ -245,6 +245,29 @@ describe('line row, picker and line change', { timeout: 60_000 }, () => {
     await errorShown();
     expect(screen.getByTestId('ondaliaPlenaHome-cambioLinea')).toBeTruthy();
     expect(screen.getByTestId('ondaliaPlenaDropdown')).toBeTruthy();
+  });
+
+  test.each([
+    ['offers', OFFERS],
+    ['receipts', RECEIPTS],
+  ])('the back key leaves a line change waiting for its %s: no exit dialog, and the late answers change nothing', async (_what, path) => {
+    await openPlena();
+    const answer = holdAnswers(path);
+    // A failed offers answer would show the error dialog; a late one must not.
+    if (path === OFFERS) setFault(OFFERS, 'malformed');
+    await press('ondaliaPlenaDropdown');
+    await press('productDropdown-row-2');
+    await waitFor(() => expect(screen.getByTestId('ondaliaPlenaHome-cambioLinea')).toBeTruthy());
+
+    await act(async () => void deliverBackKey());
+    expect(screen.queryByTestId('ondaliaPlenaHome-cambioLinea')).toBeNull();
+    expect(screen.queryByTestId('alert-dialog')).toBeNull();
+
+    await act(async () => answer.release());
+    await act(async () => requestsSettled());
+    expect(screen.queryByTestId('plenaErrorDialog')).toBeNull();
+    expect(screen.queryByTestId('ondaliaPlenaHome-cambioLinea')).toBeNull();
+    expect(screen.getByTestId('ondaliaPlenaHome').getAttribute('aria-busy')).toBe('false');
   });
 
   test('a mobile line sends no request, shows the notice without tabs, and the back key reaches the exit dialog', async () => {
