@@ -33,14 +33,20 @@ const events = () => (window as unknown as { dataLayer: Record<string, unknown>[
 const openDetail = (store: AppStore, params: { saldos?: unknown; internet?: unknown } = { saldos: true, internet: 200 }) =>
   openOverHome(store, 'celDetail', params);
 
+/** A first visit, over another scene, with the balances' answer held: the loader is up. */
+async function firstVisit() {
+  const store = await mobileStore(twoLines);
+  await renderApp({ store, linkPath: '/login' });
+  await act(async () => reset('paginasBlancas'));
+  const answer = holdAnswers('/v3/product/mobileBalance');
+  await act(async () => push('celDetail', { saldos: true, internet: 200 }));
+  expect(await find('celDetail-loader')).toBeTruthy();
+  return { store, answer };
+}
+
 describe('opening the detail', () => {
   test('first visit: loader, one request for both lines, then the first line with its cards', async () => {
-    const store = await mobileStore(twoLines);
-    await renderApp({ store, linkPath: '/login' });
-    await act(async () => reset('paginasBlancas'));
-    const answer = holdAnswers('/v3/product/mobileBalance');
-    await act(async () => push('celDetail', { saldos: true, internet: 200 }));
-    expect(await find('celDetail-loader')).toBeTruthy();
+    const { answer } = await firstVisit();
     answer.release();
     expect(await find('celDetail')).toBeTruthy();
     expect(screen.queryByTestId('celDetail-loader')).toBeNull();
@@ -75,12 +81,7 @@ describe('opening the detail', () => {
   });
 
   test('the back key leaves the first load for the error panel; balances that come later do not replace it', async () => {
-    const store = await mobileStore(twoLines);
-    await renderApp({ store, linkPath: '/login' });
-    await act(async () => reset('paginasBlancas'));
-    const answer = holdAnswers('/v3/product/mobileBalance');
-    await act(async () => push('celDetail', { saldos: true, internet: 200 }));
-    expect(await find('celDetail-loader')).toBeTruthy();
+    const { store, answer } = await firstVisit();
 
     await act(async () => void deliverBackKey());
     expect(screen.queryByTestId('celDetail-loader')).toBeNull();
