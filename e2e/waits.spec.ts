@@ -472,6 +472,7 @@ test.describe('a wait always has a way out', () => {
       await row.start(app);
       const loader = id(app, row.loader);
       await expect(loader).toBeVisible();
+      await app.page.screenshot({ path: test.info().outputPath(`waiting-${i}.png`) });
       const scenes = await stackScenes(app);
 
       if (browserBack) await app.page.goBack();
