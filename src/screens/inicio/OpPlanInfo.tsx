@@ -8,10 +8,8 @@ import { useBackHandler } from '../../app/useBackHandler';
 import { pop, push } from '../../app/navigation';
 import type { SceneProps } from '../../app/sceneParams';
 import { isPresent } from '../../services/flags';
-import { formatLandlineByFirstDigit } from '../../services/formatters';
 import { MensajeEmergente } from '../../components/MensajeEmergente';
 import { AccessRow, blockStyles, PlanBox, SectionTitle, SeparatorBand } from './inicioBlocks';
-import { useSceneBar } from '../../components/sceneBar';
 import { requestWifiPortalPage } from './wifiPortal';
 import { inicioIcons } from './inicioIcons';
 
@@ -27,7 +25,6 @@ export function OpPlanInfo({ llamadas, dni, phone, internet, wifi }: Props) {
   const [credentialFailed, setCredentialFailed] = useState(false);
   const speed = Number(internet);
 
-  useSceneBar(`Trío ${formatLandlineByFirstDigit(phone)}`);
 
   useBackHandler(() => {
     pop();

@@ -16,7 +16,6 @@ import { linking } from '../../platform/linking';
 import type { ParkProduct } from '../../services/parkRecords';
 import type { Offer, PlanChangeOffer } from '../../services/answerRecords';
 import { ProductDropdown } from '../../components/ProductDropdown';
-import { blueBarOptions } from '../../components/sceneBar';
 import { filterRecibos, planTypeOf } from '../home/homeLoad';
 import type { Tab } from '../home/tabMoves';
 import { useTabSweep } from '../home/useTabSweep';
@@ -113,12 +112,12 @@ export function TiendaScreen({ plan, refreshKey }: Props) {
   // ----- lifecycle
 
   useLayoutEffect(() => {
+    // The scene table's bar, with the cart before its title and an arrow straight to the home.
     navigation.setOptions({
-      ...blueBarOptions('Tienda'),
-      headerTitle: () => (
+      headerTitle: ({ children }: { children: string }) => (
         <View style={styles.title}>
           <Image source={{ uri: carIcon }} style={styles.titleIcon} />
-          <Text style={styles.titleText}>Tienda</Text>
+          <Text style={styles.titleText}>{children}</Text>
         </View>
       ),
       headerLeft: () => (

@@ -10,7 +10,6 @@ import { useBackHandler } from '../../../app/useBackHandler';
 import { useLatestState } from '../../../app/useLatestState';
 import { pushDataLayerEvent } from '../../../platform/analytics';
 import { linking } from '../../../platform/linking';
-import { blueBarOptions } from '../../../components/sceneBar';
 import { ProgressDialog } from '../../../components/ProgressDialog';
 import { MensajeEmergente } from '../../../components/MensajeEmergente';
 import { codeIs, isSet } from '../../../services/flags';
@@ -240,9 +239,7 @@ export function HomeScreen({ dni, doctype: doctypeParam, tipDoc: tipDocParam, to
   // After the store view's own bar settings (a child's effects run first), so this bar stays.
   useLayoutEffect(() => {
     navigation.setOptions({
-      ...blueBarOptions('Mi Ondalia', { titleStyle: styles.barTitle }),
-      headerLeft: () => null,
-      headerTitle: () => <Text style={[styles.barTitle, styles.barTitleBox]}>Mi Ondalia</Text>,
+      headerTitle: ({ children }: { children: string }) => <Text style={[styles.barTitle, styles.barTitleBox]}>{children}</Text>,
       headerRight: () => (
         <View style={styles.barRight}>
           {cartShown ? (
