@@ -1,4 +1,4 @@
-import type { DimensionValue, TextStyle } from 'react-native';
+import type { DimensionValue, StyleProp, TextStyle } from 'react-native';
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import { colors } from '../theme/colors';
 import { headerBarHeight, windowAtLoad } from '../theme/sharedStyles';
@@ -36,6 +36,9 @@ export function blueBarOptions(title: string, { titleStyle, titleWidth }: SceneB
     ...(titleWidth === undefined ? {} : { headerTitleContainerStyle: { width: titleWidth, alignItems: 'center' as const } }),
   };
 }
+
+/** What a screen's own drawing of the bar's title is given: the title and its type. */
+export type BarTitleProps = { children: string; style?: StyleProp<TextStyle> };
 
 /** A scene's bar: fixed, or worked out from the params the scene was opened with. */
 export type SceneBar = StackNavigationOptions | ((params: Readonly<Record<string, unknown>>) => StackNavigationOptions);

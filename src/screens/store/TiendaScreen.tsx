@@ -33,6 +33,7 @@ import { ServiciosAdicionalesCard, EquiposCard } from './ServiciosAdicionalesCar
 import { PlanesCard } from './PlanesCard';
 import type { OfferCardProps } from './offerCard';
 import { carIcon } from './storeImages';
+import type { BarTitleProps } from '../../components/sceneBar';
 import backArrow from '../../../assets/img/icons/flecha_atras_android.svg';
 
 // The in-app store of one home line at a time: line header and picker, three tabs over a swiper
@@ -114,10 +115,10 @@ export function TiendaScreen({ plan, refreshKey }: Props) {
   useLayoutEffect(() => {
     // The scene table's bar, with the cart before its title and an arrow straight to the home.
     navigation.setOptions({
-      headerTitle: ({ children }: { children: string }) => (
+      headerTitle: ({ children, style }: BarTitleProps) => (
         <View style={styles.title}>
           <Image source={{ uri: carIcon }} style={styles.titleIcon} />
-          <Text style={styles.titleText}>{children}</Text>
+          <Text style={style}>{children}</Text>
         </View>
       ),
       headerLeft: () => (
@@ -295,7 +296,6 @@ const styles = StyleSheet.create({
   holder: { height: 1, backgroundColor: colors.grey2 },
   title: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   titleIcon: { width: 26, height: 26, marginRight: 8 },
-  titleText: { color: '#FFFFFF', fontSize: 20 },
   back: { paddingHorizontal: 16, paddingVertical: 8 },
   backIcon: { width: 24, height: 24 },
 });

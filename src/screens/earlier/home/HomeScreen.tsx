@@ -2,7 +2,6 @@ import { useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react'
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import { colors } from '../../../theme/colors';
-import { fonts } from '../../../theme/fonts';
 import { useAppSelector, type RootState } from '../../../store/ApplicationStore';
 import type { SceneProps } from '../../../app/sceneParams';
 import { pop, push, reset } from '../../../app/navigation';
@@ -34,6 +33,7 @@ import { HomeReceiptsTab } from './HomeReceiptsTab';
 import { HomeBottomBar } from './HomeBottomBar';
 import { EarlierErrorDialog } from '../EarlierErrorDialog';
 import { carritoShop, carritoShopB, userPicture } from './homeImages';
+import type { BarTitleProps } from '../../../components/sceneBar';
 
 // The earlier single-line home (`home`), opened by the payment-success screen: a line header with
 // the customer's fixed and cable products, the tabs "Inicio" (plan tiles) and "Recibos", the
@@ -239,7 +239,7 @@ export function HomeScreen({ dni, doctype: doctypeParam, tipDoc: tipDocParam, to
   // After the store view's own bar settings (a child's effects run first), so this bar stays.
   useLayoutEffect(() => {
     navigation.setOptions({
-      headerTitle: ({ children }: { children: string }) => <Text style={[styles.barTitle, styles.barTitleBox]}>{children}</Text>,
+      headerTitle: ({ children, style }: BarTitleProps) => <Text style={[style, styles.barTitleBox]}>{children}</Text>,
       headerRight: () => (
         <View style={styles.barRight}>
           {cartShown ? (
@@ -403,7 +403,6 @@ const styles = StyleSheet.create({
   tabText: { fontSize: 16, color: colors.grey4 },
   tabTextActive: { color: colors.primaryBlue, fontWeight: 'bold' },
   underline: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 3, backgroundColor: colors.primaryBlue },
-  barTitle: { color: '#FFFFFF', fontSize: 22, fontFamily: fonts.hand },
   barTitleBox: { textAlign: 'center' },
   barRight: { flexDirection: 'row', alignItems: 'center', paddingRight: 8 },
   barButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
