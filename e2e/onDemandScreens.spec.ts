@@ -95,16 +95,22 @@ const ENTRIES: Entry[] = [
   { name: 'a mobile line', customer: 'A', file: 'CelDetailScreen', scene: 'celDetail', title: 'Móvil Ondalia Plena', drawn: 'celDetail', open: (app) => app.byTestId('bundle-movil').click() },
 ];
 
-/** The colour the customer sees at a point of the bar: the first painted layer under it. */
-async function barColour(page: Page): Promise<string> {
-  return page.evaluate(() => {
-    for (const element of document.elementsFromPoint(100, 20)) {
-      const colour = getComputedStyle(element).backgroundColor;
-      if (colour !== 'rgba(0, 0, 0, 0)' && colour !== 'transparent') return colour;
-    }
-    return 'none';
+type ProbedWindow = Window & { barColour(): string; barFrames: { colour: string; loading: boolean }[]; stopFrames: boolean };
+
+/** Gives the page `barColour()`: the colour the customer sees at a point of the bar, its first painted layer. */
+async function installBarColour(page: Page) {
+  await page.addInitScript(() => {
+    (window as unknown as ProbedWindow).barColour = () => {
+      for (const element of document.elementsFromPoint(100, 20)) {
+        const colour = getComputedStyle(element).backgroundColor;
+        if (colour !== 'rgba(0, 0, 0, 0)' && colour !== 'transparent') return colour;
+      }
+      return 'none';
+    };
   });
 }
+
+const barColour = (page: Page) => page.evaluate(() => (window as unknown as ProbedWindow).barColour());
 
 /** The bar's title as the top scene shows it, blue, with the loader under it. */
 async function expectBarAndLoader(app: AppDriver, title: string) {
@@ -119,6 +125,7 @@ test.describe('a screen opened with the connection gone', () => {
       let cut = false;
       await app.page.route(chunk(entry.file), (route) => (cut ? route.abort('internetdisconnected') : route.continue()));
       cut = true; // from the start: the home's own fetching ahead fails too, as it would
+      await installBarColour(app.page);
       await signIn(app, customer(entry.customer));
       await expectHomeLoaded(app);
 
@@ -143,14 +150,16 @@ test.describe('a screen opened with the connection gone', () => {
     await app.page.route(chunk('TiendaScreen'), (route) => (cut ? route.abort('internetdisconnected') : route.continue()));
     await signIn(app, customer('B'));
     await expectHomeLoaded(app);
-    await app.byTestId('homeTab-recibos').click();
-    await expect(app.byTestId('recibosTab')).toBeInViewport();
+    // A mark on the home's page: the same page, not one drawn anew, when the home shows again.
+    await app.byTestId('allNewHome').evaluate((home) => home.setAttribute('data-probe', 'kept'));
+    const homeRequests = (await app.requests()).length;
 
     await app.byTestId('homeHeader-cart').click();
     await expect(app.byTestId('sceneFailure-retry')).toBeVisible();
     await app.page.getByRole('button', { name: 'Go back' }).locator('visible=true').click();
     await expectTopScene(app, 'AllNewHome');
-    await expect(app.byTestId('homeTab-recibos')).toHaveAttribute('aria-selected', 'true');
+    await expect(app.byTestId('allNewHome')).toHaveAttribute('data-probe', 'kept');
+    expect((await app.requests()).length).toBe(homeRequests);
 
     await app.byTestId('homeHeader-cart').click();
     await expect(app.byTestId('sceneFailure-retry')).toBeVisible();
@@ -184,6 +193,7 @@ test.describe('first visits', () => {
         await held;
         await route.continue();
       });
+      await installBarColour(app.page);
       await signIn(app, customer(entry.customer));
       await expectHomeLoaded(app);
       if (entry.scene === 'rarozoWebView') await recibos(app);
@@ -191,18 +201,11 @@ test.describe('first visits', () => {
 
       // A probe records, at every frame, the bar's colour and whether the loader shows.
       await app.page.evaluate(() => {
-        const w = window as unknown as { barFrames: { colour: string; loading: boolean }[]; stopFrames: boolean };
+        const w = window as unknown as ProbedWindow;
         w.barFrames = [];
         w.stopFrames = false;
-        const colourAt = () => {
-          for (const element of document.elementsFromPoint(100, 20)) {
-            const colour = getComputedStyle(element).backgroundColor;
-            if (colour !== 'rgba(0, 0, 0, 0)' && colour !== 'transparent') return colour;
-          }
-          return 'none';
-        };
         const tick = () => {
-          w.barFrames.push({ colour: colourAt(), loading: document.querySelector('[data-testid="sceneLoading"]') !== null });
+          w.barFrames.push({ colour: w.barColour(), loading: document.querySelector('[data-testid="sceneLoading"]') !== null });
           if (!w.stopFrames) requestAnimationFrame(tick);
         };
         requestAnimationFrame(tick);
@@ -220,7 +223,7 @@ test.describe('first visits', () => {
       await expect(app.byTestId(entry.drawn)).toBeVisible();
       await app.page.screenshot({ path: testInfo.outputPath('drawn.png') });
       const frames = await app.page.evaluate(() => {
-        const w = window as unknown as { barFrames: { colour: string; loading: boolean }[]; stopFrames: boolean };
+        const w = window as unknown as ProbedWindow;
         w.stopFrames = true;
         return w.barFrames;
       });
