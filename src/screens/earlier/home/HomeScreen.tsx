@@ -236,9 +236,11 @@ export function HomeScreen({ dni, doctype: doctypeParam, tipDoc: tipDocParam, to
   };
 
   const cartShown = homeFlags.cartShown();
-  // After the store view's own bar settings (a child's effects run first), so this bar stays.
+  // After the store view's own bar settings (a child's effects run first), so this bar stays:
+  // the home's title and no back arrow, as the scene table has them, and the home's buttons.
   useLayoutEffect(() => {
     navigation.setOptions({
+      headerLeft: () => null,
       headerTitle: ({ children, style }: BarTitleProps) => <Text style={[style, styles.barTitleBox]}>{children}</Text>,
       headerRight: () => (
         <View style={styles.barRight}>
