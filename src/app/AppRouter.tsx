@@ -24,7 +24,7 @@ const NO_SCENE_ADDRESSES = { enabled: false, prefixes: [] };
 
 // A scene hands its params to its screen as properties. A failure while drawing the screen ends
 // the scene alone: the failure view takes its place, under the scene's bar.
-export function sceneComponent({ key, screen: Screen, noBar, failedBack }: Pick<SceneEntry, 'key' | 'screen' | 'noBar' | 'failedBack'>) {
+export function sceneComponent({ key, screen: Screen, noBar, bar, failedBack }: Pick<SceneEntry, 'key' | 'screen' | 'noBar' | 'bar' | 'failedBack'>) {
   function Scene({ route }: { route: RouteProp<RootStackParamList, SceneKey> }) {
     const store = useStore();
     const params = (route.params as Record<string, unknown> | undefined) ?? {};
@@ -33,7 +33,7 @@ export function sceneComponent({ key, screen: Screen, noBar, failedBack }: Pick<
         where={key}
         readState={store.getState}
         failure={(error, retry) => (
-          <SceneFailure error={error} retry={retry} noBar={noBar} failedBack={failedBack && (() => failedBack(params))} />
+          <SceneFailure error={error} retry={retry} noBar={noBar} bar={sceneBarFor(bar, params)} failedBack={failedBack && (() => failedBack(params))} />
         )}
       >
         <Screen {...params} />

@@ -166,6 +166,8 @@ describe('a scene that fails while drawing', () => {
     // The same title (a screen may draw it itself, beside its own icon).
     if (!entry.noBar && tableBar(entry, params).title !== '') expect(screen.getAllByText(tableBar(entry, params).title).length).toBeGreaterThan(0);
     expect(stack()).toEqual(['pantallaPrincipal', key]);
+    // A bar with an arrow of its own has it again.
+    if (key === 'discardCarousel') expect(screen.getByTestId('discardCarousel-back')).toBeTruthy();
   });
 
   const roots: SceneKey[] = ['pantallaPrincipal', 'carrusel', 'login', 'mantenView', 'inicial', 'AllNewHome'];
