@@ -5,10 +5,13 @@ import { navigationRef } from '../src/app/navigation';
 import { resetBackHandlers } from '../src/platform/backHandler';
 import { preloadAllScenes } from '../src/app/scenePreload';
 
-/** Renders the whole app (real store, real navigator) and waits until the router is ready. */
-export async function renderApp({ store, linkPath = '/' }: { store?: AppStore; linkPath?: string } = {}) {
+/**
+ * Renders the whole app (real store, real navigator) and waits until the router is ready. With
+ * `preloaded` false, on-demand screens are fetched only as their scenes open, as in the app.
+ */
+export async function renderApp({ store, linkPath = '/', preloaded = true }: { store?: AppStore; linkPath?: string; preloaded?: boolean } = {}) {
   // On-demand screens are fetched up front, so that no test waits on a module import.
-  await preloadAllScenes();
+  if (preloaded) await preloadAllScenes();
   resetBackHandlers();
   const appStore = store ?? (createApplicationStore({ log: false }) as AppStore);
   const view = render(<AppRouter store={appStore} linkPath={linkPath} />);

@@ -23,8 +23,9 @@ describe('scene table', () => {
   });
 
   test('hides the bar only where marked and refreshes only the two store scenes on entering', () => {
+    // The two success screens hide it as well, from their first frame.
     expect(sceneTable.filter((s) => s.noBar).map((s) => s.key)).toEqual([
-      'pantallaPrincipal', 'mantenView', 'login', 'inicial', 'AllNewHome', 'carrusel',
+      'pantallaPrincipal', 'pedido', 'pago', 'mantenView', 'login', 'inicial', 'AllNewHome', 'carrusel',
     ]);
     expect(sceneTable.filter((s) => s.refreshOnEnter).map((s) => s.key)).toEqual(['tienda', 'sugerenciaTienda']);
   });

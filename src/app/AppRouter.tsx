@@ -1,5 +1,5 @@
-import { useEffect, useLayoutEffect, useState, type ComponentType } from 'react';
-import { Provider } from 'react-redux';
+import { useEffect, useLayoutEffect, useState } from 'react';
+import { Provider, useStore } from 'react-redux';
 import { NavigationContainer, type RouteProp } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { ApplicationStore, type AppStore } from '../store/ApplicationStore';
@@ -11,7 +11,9 @@ import { navigationDrawing, navigationGone, navigationReady, navigationRef, pop,
 import type { RootStackParamList, SceneKey } from './sceneParams';
 import { setRootBackHandler, startBackKeySource } from '../platform/backHandler';
 import { AlertHost } from '../platform/alert';
-import { sceneBarDefaults } from '../components/sceneBar';
+import { sceneBarDefaults, sceneBarFor } from '../components/sceneBar';
+import { SceneBoundary } from './SceneBoundary';
+import { SceneFailure } from './SceneFailure';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
@@ -20,21 +22,37 @@ const Stack = createStackNavigator<RootStackParamList>();
 // a bar's back link.
 const NO_SCENE_ADDRESSES = { enabled: false, prefixes: [] };
 
-// A scene hands its params to its screen as properties.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export function sceneComponent(Screen: ComponentType<any>) {
+// A scene hands its params to its screen as properties. A failure while drawing the screen ends
+// the scene alone: the failure view takes its place, under the scene's bar.
+export function sceneComponent({ key, screen: Screen, noBar, bar, failedBack }: Pick<SceneEntry, 'key' | 'screen' | 'noBar' | 'bar' | 'failedBack'>) {
   function Scene({ route }: { route: RouteProp<RootStackParamList, SceneKey> }) {
-    return <Screen {...((route.params as object | undefined) ?? {})} />;
+    const store = useStore();
+    const params = (route.params as Record<string, unknown> | undefined) ?? {};
+    return (
+      <SceneBoundary
+        where={key}
+        readState={store.getState}
+        failure={(error, retry) => (
+          <SceneFailure error={error} retry={retry} noBar={noBar} bar={sceneBarFor(bar, params)} failedBack={failedBack && (() => failedBack(params))} />
+        )}
+      >
+        <Screen {...params} />
+      </SceneBoundary>
+    );
   }
-  Scene.displayName = `Scene(${Screen.displayName ?? Screen.name})`;
+  Scene.displayName = `Scene(${key})`;
   return Scene;
 }
 
-const scenes = sceneTable.map((entry) => ({ ...entry, component: sceneComponent(entry.screen) }));
+const scenes = sceneTable.map((entry) => ({ ...entry, component: sceneComponent(entry) }));
 
-/** Every scene's options before its screen sets its own: the app's bar, or none. */
+/** Every scene's options before the table's: the app's bar, or none. */
 export const rootScreenOptions = { cardStyle: { flex: 1 }, ...sceneBarDefaults };
-export const sceneOptions = ({ noBar, bar }: Pick<SceneEntry, 'noBar' | 'bar'>) => ({ headerShown: !noBar, ...bar });
+/** A scene's bar from its first frame, as the table gives it for the params it was opened with. */
+export const sceneOptions =
+  ({ noBar, bar }: Pick<SceneEntry, 'noBar' | 'bar'>) =>
+  ({ route }: { route: { params?: object } }) =>
+    noBar ? { headerShown: false } : { headerShown: true, ...sceneBarFor(bar, route.params) };
 
 /** The router's own back handler, the oldest in the chain: pop, or let the app close on the last scene. */
 export function routerBack(): boolean {

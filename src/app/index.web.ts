@@ -4,14 +4,26 @@ import { AppRoot } from './AppRoot';
 import { AppClosedScreen } from './AppClosedScreen';
 import { appDescriptor } from './appDescriptor';
 import { onExitApp } from '../platform/exitApp';
+import { openAppAgain } from '../platform/appCode';
+import { ApplicationStore } from '../store/ApplicationStore';
+import { logError } from '../store/dispatchLog';
+
+// Failures outside any screen's drawing (a handler, a timer, a promise nobody waits for) go to
+// the log once, without secrets, in place of the browser's own report; the page stays as it is.
+window.addEventListener('error', (event) => {
+  event.preventDefault();
+  logError(event.error ?? event.message, 'page', ApplicationStore.getState());
+});
+window.addEventListener('unhandledrejection', (event) => {
+  event.preventDefault();
+  logError(event.reason, 'promise', ApplicationStore.getState());
+});
 
 // Web entry: register the root as a phone would, then run it in the page.
 AppRegistry.registerComponent(appDescriptor.name, () => AppRoot);
 
 const CLOSED = `${appDescriptor.name}Closed`;
-// A fresh start from the top, as a phone opens a closed app: nothing of the closed run survives.
-const openAgain = () => window.location.assign('/');
-AppRegistry.registerComponent(CLOSED, () => () => createElement(AppClosedScreen, { onOpenAgain: openAgain }));
+AppRegistry.registerComponent(CLOSED, () => () => createElement(AppClosedScreen, { onOpenAgain: openAppAgain }));
 
 const rootTag = document.getElementById('root') as HTMLElement;
 document.title = appDescriptor.displayName;

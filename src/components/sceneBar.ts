@@ -1,12 +1,12 @@
-import { useLayoutEffect } from 'react';
-import type { DimensionValue, TextStyle } from 'react-native';
-import { useNavigation } from '@react-navigation/native';
+import type { DimensionValue, StyleProp, TextStyle } from 'react-native';
+import type { StackNavigationOptions } from '@react-navigation/stack';
 import { colors } from '../theme/colors';
 import { headerBarHeight, windowAtLoad } from '../theme/sharedStyles';
 
 // The router's navigation bar, one for every scene that shows it: 55 or 75 high by the window's
-// height when the code loads, the title centred. A screen with a bar of its own calls
-// `useSceneBar(title)` and gets the app's blue bar: white title and back arrow, no shadow.
+// height when the code loads, the title centred. The scene table says each scene's bar, so the
+// router draws it from the scene's first frame, also while the screen's code is still on its
+// way; a screen adds only what needs its own code (buttons, a title that changes as it runs).
 
 const barHeight = headerBarHeight(windowAtLoad.height);
 
@@ -24,7 +24,7 @@ export type SceneBarOptions = {
   titleWidth?: DimensionValue;
 };
 
-/** The blue bar's options for `navigation.setOptions`. */
+/** The app's blue bar: white title and back arrow, no shadow. */
 export function blueBarOptions(title: string, { titleStyle, titleWidth }: SceneBarOptions = {}) {
   return {
     ...sceneBarDefaults,
@@ -37,12 +37,19 @@ export function blueBarOptions(title: string, { titleStyle, titleWidth }: SceneB
   };
 }
 
-/** Gives the screen's scene the blue bar with `title`, before its first paint and on every change. */
-export function useSceneBar(title: string, options: SceneBarOptions = {}): void {
-  const navigation = useNavigation();
-  // Compared by value, so options written inline do not set the bar again on every render.
-  const key = JSON.stringify(options);
-  useLayoutEffect(() => {
-    navigation.setOptions(blueBarOptions(title, JSON.parse(key) as SceneBarOptions));
-  }, [navigation, title, key]);
+/** What a screen's own drawing of the bar's title is given: the title and its type. */
+export type BarTitleProps = { children: string; style?: StyleProp<TextStyle> };
+
+/** A scene's bar: fixed, or worked out from the params the scene was opened with. */
+export type SceneBar = StackNavigationOptions | ((params: Readonly<Record<string, unknown>>) => StackNavigationOptions);
+
+/** The options of a scene's bar for these params. */
+export function sceneBarFor(bar: SceneBar | undefined, params: object | undefined): StackNavigationOptions {
+  if (typeof bar !== 'function') return bar ?? {};
+  return bar((params ?? {}) as Record<string, unknown>);
+}
+
+/** A text param as a title: anything else shows no title. */
+export function titleParam(value: unknown): string {
+  return typeof value === 'string' ? value : '';
 }

@@ -77,3 +77,57 @@ export function createDispatchLog(write: LogWriter): Middleware {
     return returned;
   };
 }
+
+// ----- failures
+
+/** The texts of the state's secret fields (the session token, the document number…). */
+function secretTexts(value: unknown, found: string[] = [], seen = new WeakSet<object>()): string[] {
+  if (value === null || typeof value !== 'object' || seen.has(value)) return found;
+  seen.add(value);
+  for (const [key, field] of Object.entries(value)) {
+    if (SECRET_FIELDS.has(key) && typeof field === 'string' && field.length >= 4) found.push(field);
+    else secretTexts(field, found, seen);
+  }
+  return found;
+}
+
+// Runs of six digits or more, single blanks or dashes between them allowed: passwords, document
+// numbers, card numbers. And what follows the "?" of an address: its query may carry a token.
+const LONG_NUMBER = /\d(?:[ -]?\d){5,}/g;
+const ADDRESS_QUERY = /(\b[a-z][a-z0-9+.-]*:\/\/[^\s?#'"]*)\?[^\s#'"]*/gi;
+
+function hideIn(text: string, secrets: readonly string[]): string {
+  const named = secrets.reduce((out, secret) => out.split(secret).join(HIDDEN), text);
+  return named.replace(ADDRESS_QUERY, `$1?${HIDDEN}`).replace(LONG_NUMBER, HIDDEN);
+}
+
+/**
+ * Takes the secrets out of a caught error itself, so that whatever prints it later (the
+ * browser's or React's own report of a failure) shows none: those of `state`, long numbers and
+ * address queries. Its stack keeps its places (line and column numbers) but loses the message.
+ */
+export function hideSecretsIn(failure: unknown, state: unknown): void {
+  if (!(failure instanceof Error)) return;
+  const secrets = secretTexts(state);
+  const message = hideIn(failure.message, secrets);
+  const stack = typeof failure.stack === 'string' && failure.message !== '' ? failure.stack.split(failure.message).join(message) : failure.stack;
+  try {
+    failure.message = message;
+    failure.stack = stack === undefined ? undefined : secrets.reduce((out, secret) => out.split(secret).join(HIDDEN), stack);
+  } catch {
+    // a frozen error keeps its texts; the log line below still holds none of them
+  }
+}
+
+/** Writes a failure to the log once, in the log's printable form: no secret of `state` in it. */
+export function logError(failure: unknown, where: string, state: unknown, write: LogWriter = (...values) => console.error(...values)): void {
+  hideSecretsIn(failure, state);
+  const secrets = secretTexts(state);
+  const printable =
+    failure instanceof Error
+      ? { name: failure.name, message: hideIn(failure.message, secrets), stack: failure.stack }
+      : typeof failure === 'string'
+        ? hideIn(failure, secrets)
+        : failure;
+  write(`< failure in ${where} >`, redactForLog(printable, secrets));
+}

@@ -28,7 +28,7 @@ export function FraudeScreen() {
   const singleFlight = useSingleFlight();
   const dimension28 = FRAUDE_DIMENSION;
 
-  useGiftScreen('netflixfraude', { title: 'Yo no activé Netflix' });
+  useGiftScreen('netflixfraude');
 
   const siguiente = () =>
     singleFlight(async () => {

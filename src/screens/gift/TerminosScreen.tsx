@@ -48,7 +48,7 @@ function Block({ block }: { block: TermsBlock }) {
 export function TerminosScreen({ haveAccount }: Props) {
   const dispatch = useAppDispatch();
 
-  useGiftScreen('terminos-y-condiciones', { title: 'Términos y condiciones', leaving: 'always' });
+  useGiftScreen('terminos-y-condiciones', { leaving: 'always' });
 
   const aceptar = () => {
     void dispatch(setNetflixTerm(true));

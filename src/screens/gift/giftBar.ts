@@ -1,6 +1,6 @@
 import { blueBarOptions } from '../../components/sceneBar';
 
 /** The gift screens' bar: the shared blue bar with the title at size 20. */
-export function giftBarOptions(title = 'Ondalia y Netflix', extra: object = {}) {
-  return { ...blueBarOptions(title, { titleStyle: { fontSize: 20 } }), ...extra };
+export function giftBarOptions(title = 'Ondalia y Netflix') {
+  return blueBarOptions(title, { titleStyle: { fontSize: 20 } });
 }

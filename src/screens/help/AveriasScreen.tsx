@@ -1,8 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { colors } from '../../theme/colors';
-import { fonts } from '../../theme/fonts';
 import type { SceneProps } from '../../app/sceneParams';
-import { useSceneBar } from '../../components/sceneBar';
 import { AveriasPhoneSelector } from './AveriasPhoneSelector';
 
 // The entry of a fault report: the home products to choose from, above an empty body. It reads
@@ -11,7 +9,6 @@ import { AveriasPhoneSelector } from './AveriasPhoneSelector';
 type Props = SceneProps<'averias'>;
 
 export function AveriasScreen({ currentPhone, phones, isPhoneExist, planes, departamentos, planActual }: Props) {
-  useSceneBar('Averias', { titleStyle: styles.barTitle });
 
   return (
     <View style={styles.screen} testID="averias">
@@ -34,7 +31,6 @@ export function AveriasScreen({ currentPhone, phones, isPhoneExist, planes, depa
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#FFFFFF' },
-  barTitle: { color: '#FFFFFF', fontFamily: fonts.hand, fontSize: 22 },
   band: { flex: 3, backgroundColor: colors.primaryBlue, padding: 12, alignItems: 'center', justifyContent: 'center' },
   prompt: { color: '#FFFFFF', fontSize: 14, fontWeight: '200', marginTop: 8 },
   body: { flex: 7, backgroundColor: '#FFFFFF' },

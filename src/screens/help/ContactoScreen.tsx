@@ -7,7 +7,6 @@ import { linking } from '../../platform/linking';
 import { useBackHandler } from '../../app/useBackHandler';
 import { pop } from '../../app/navigation';
 import type { SceneProps } from '../../app/sceneParams';
-import { useSceneBar } from '../../components/sceneBar';
 import { supportChatLink } from '../inicio/inicioSettings';
 import illustration from '../../../assets/img/icons/ilu-contacto.png';
 import chatIcon from '../../../assets/img/icons/wssp-icon.png';
@@ -22,7 +21,6 @@ type Props = SceneProps<'contacto'>;
 const LINK_BLUE = '#0098D2';
 
 export function ContactoScreen({ plan, dni }: Props) {
-  useSceneBar('Contáctanos', { titleStyle: styles.barTitle });
 
   useBackHandler(() => {
     pop();
@@ -66,7 +64,6 @@ export function ContactoScreen({ plan, dni }: Props) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#FFFFFF' },
-  barTitle: { color: '#FFFFFF', fontFamily: fonts.regular, fontSize: 22 },
   band: { flex: 1, backgroundColor: colors.primaryBlue, alignItems: 'center', justifyContent: 'center' },
   illustration: { width: 200, height: 130, marginLeft: 12 },
   body: { flex: 3, padding: 20, backgroundColor: '#FFFFFF' },

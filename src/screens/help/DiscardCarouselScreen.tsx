@@ -10,10 +10,9 @@ import { linking } from '../../platform/linking';
 import { popTo } from '../../app/navigation';
 import type { SceneProps } from '../../app/sceneParams';
 import type { DiscardProblem, DiscardStep } from '../../services/answerRecords';
-import { useSceneBar } from '../../components/sceneBar';
 import { PageSwiper } from '../../components/PageSwiper';
-import { carouselTitle, footerLink, footerParts, pictureHeight, planKindLabel, slideHeightFor, slidesOf, SURVEY_STEP_ID } from './helpRules';
-import { carouselTitleStyle } from './discardCarouselBar';
+import { carouselTitle } from './helpTitles';
+import { footerLink, footerParts, pictureHeight, planKindLabel, slideHeightFor, slidesOf, SURVEY_STEP_ID } from './helpRules';
 import likePicture from '../../../assets/img/like.png';
 import dislikePicture from '../../../assets/img/dislike.png';
 import facePicture from '../../../assets/img/icn_face_good.png';
@@ -46,9 +45,9 @@ export function DiscardCarouselScreen({ issue, discard, plan }: Props) {
   const pageView = (position: string) =>
     pushDataLayerEvent({ event: 'atm.event', eventCategory: 'pageview', eventAction: 'view', eventLabel: `/${String(name)}/${position}`, nonInteraction: 1, dimension6: plan, dimension8: nroDoc });
 
-  // The title follows the category the screen was opened with; the scene brings its own arrow.
+  // The title follows the category the screen was opened with (the scene table shows it from
+  // the params as well); the scene brings its own arrow.
   const [title] = useState(() => carouselTitle(name));
-  useSceneBar(title, { titleStyle: carouselTitleStyle });
   useLayoutEffect(() => {
     (navigation as unknown as { setParams(params: object): void }).setParams({ title });
   }, [navigation, title]);

@@ -2,7 +2,6 @@ import { useLayoutEffect } from 'react';
 import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import { colors } from '../../theme/colors';
-import { fonts } from '../../theme/fonts';
 import { useAppDispatch, useAppSelector, type RootState } from '../../store/ApplicationStore';
 import { getProductByIndex, getTypePorduct } from '../../store/selectors';
 import { getDiscard } from '../../store/discardActions';
@@ -11,7 +10,6 @@ import { useBackHandler } from '../../app/useBackHandler';
 import { pop } from '../../app/navigation';
 import type { SceneProps } from '../../app/sceneParams';
 import type { DiscardCategory } from '../../services/answerRecords';
-import { useSceneBar } from '../../components/sceneBar';
 import { DiscardCategoryTabs } from './DiscardCategoryTabs';
 import { DiscardProblemList } from './DiscardProblemList';
 import { drawableCategory, planKindLabel } from './helpRules';
@@ -66,7 +64,6 @@ export function DiscardScreen({ title, plan }: Props) {
     return true;
   });
 
-  useSceneBar(title ?? '', { titleStyle: styles.barTitle });
 
   const changeTitle = (next: string) => {
     pushDataLayerEvent({
@@ -130,7 +127,6 @@ export function DiscardScreen({ title, plan }: Props) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#FFFFFF' },
-  barTitle: { color: '#FFFFFF', fontFamily: fonts.regular, fontSize: 20 },
   centered: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
   failure: { width: 280, alignItems: 'center' },
   failurePicture: { width: 160, height: 160, marginBottom: 16 },

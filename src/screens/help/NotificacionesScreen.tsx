@@ -1,9 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { colors } from '../../theme/colors';
-import { fonts } from '../../theme/fonts';
 import type { SceneProps } from '../../app/sceneParams';
-import { useSceneBar } from '../../components/sceneBar';
 import { ModalDropdown } from '../../components/ModalDropdown';
 import { ToggleSwitch } from '../../components/ToggleSwitch';
 import banner from '../../../assets/img/banner.png';
@@ -41,7 +39,6 @@ export function NotificacionesScreen({ numeros, numero }: Props) {
   const [channel, setChannel] = useState<Channel>('both');
   const [showCampañasDetalle, setShowCampañasDetalle] = useState(true);
 
-  useSceneBar('Notificaciones', { titleStyle: styles.barTitle });
 
   const lines = Array.isArray(numeros) ? numeros : null;
   const picker = lines ? lineOptions(lines) : null;
@@ -153,7 +150,6 @@ function ChannelChoice({ channel, onChoose }: { channel: Channel; onChoose: (cha
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#FFFFFF' },
-  barTitle: { color: '#FFFFFF', fontFamily: fonts.hand, fontSize: 22 },
   banner: { height: 55, width: '100%', borderTopWidth: 1, borderTopColor: '#FFFFFF', justifyContent: 'center', alignItems: 'center' },
   bannerRow: { flexDirection: 'row', alignItems: 'center' },
   bannerText: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 16 },

@@ -4,7 +4,7 @@ import { renderInicio, routeToDevBackEnd, topScene } from '../inicio/inicioTestH
 import { push } from '../../app/navigation';
 import { deliverBackKey } from '../../platform/backHandler';
 import { remoteChatPageUrl } from './helpSettings';
-import { manualTitleFor } from './helpRules';
+import { manualTitleFor } from './helpTitles';
 import { windowAtLoad } from '../../theme/sharedStyles';
 
 routeToDevBackEnd();

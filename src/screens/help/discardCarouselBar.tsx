@@ -9,11 +9,11 @@ import androidBack from '../../../assets/img/icons/androidBackButton.png';
 
 // The step carousel's bar as its scene is registered: the blue bar with the carousel's own arrow
 // in place of the router's back button, from the scene's first frame on, also while the screen's
-// code is still on its way. The screen sets the title.
+// code is still on its way.
 
 const backArrow = deviceInfo.platform === 'ios' ? iosBack : androidBack;
 
-export const carouselTitleStyle = { color: '#FFFFFF', fontFamily: fonts.regular, fontSize: 20 } as const;
+const carouselTitleStyle = { color: '#FFFFFF', fontFamily: fonts.regular, fontSize: 20 } as const;
 
 function CarouselBack() {
   return (
@@ -23,10 +23,9 @@ function CarouselBack() {
   );
 }
 
-export const discardCarouselBar: StackNavigationOptions = {
-  ...blueBarOptions('', { titleStyle: carouselTitleStyle }),
-  headerLeft: () => <CarouselBack />,
-};
+export function discardCarouselBar(title: string): StackNavigationOptions {
+  return { ...blueBarOptions(title, { titleStyle: carouselTitleStyle }), headerLeft: () => <CarouselBack /> };
+}
 
 const styles = StyleSheet.create({
   back: { paddingHorizontal: 16, paddingVertical: 8 },

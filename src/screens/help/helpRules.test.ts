@@ -2,11 +2,9 @@ import { describe, expect, it } from 'vitest';
 import type { ParkProduct } from '../../services/parkRecords';
 import type { DiscardStep } from '../../services/answerRecords';
 import {
-  carouselTitle,
   footerLink,
   footerParts,
   getDiscardActive,
-  manualTitleFor,
   pictureHeight,
   planKindLabel,
   problemBoxes,
@@ -14,6 +12,7 @@ import {
   slideHeightFor,
   tabWidth,
 } from './helpRules';
+import { carouselTitle, manualTitleFor } from './helpTitles';
 import { remoteChatPageUrl, tutorialsPageUrl } from './helpSettings';
 import { supportChatLink } from '../inicio/inicioSettings';
 

@@ -70,17 +70,6 @@ export function problemCategoryWord(id: number): string {
 
 export const DISCARD_TITLES: Record<number, string> = { 1: 'Soluciones de TV', 2: 'Soluciones de Internet', 4: 'Soluciones de Móvil' };
 
-/** The carousel's title, by the category's name. */
-export function carouselTitle(name: unknown): string {
-  const titles: Record<string, string> = {
-    TV: 'Soluciones de TV',
-    Internet: 'Soluciones de Internet',
-    'Telefonía Fija': 'Soluciones de Linea fija',
-    Móvil: 'Soluciones de Móvil',
-  };
-  return typeof name === 'string' ? (titles[name] ?? '') : '';
-}
-
 export const SURVEY_STEP_ID = 999;
 export const SURVEY_QUESTION = '¿Te ayudó el contenido?';
 
@@ -117,9 +106,4 @@ export function footerLink(step: DiscardStep): string | null {
 /** Slide height, from the window width when the app starts. */
 export function slideHeightFor(windowWidth: number): number {
   return windowWidth <= 385 ? 380 : 450;
-}
-
-/** The tutorials page's title, from the window width when the app starts. */
-export function manualTitleFor(windowWidth: number): string {
-  return windowWidth < 376 ? 'Smartphones' : 'Tutorial de Smartphones';
 }

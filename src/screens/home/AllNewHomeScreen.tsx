@@ -5,6 +5,7 @@ import { useAppDispatch, useAppSelector, useAppStore, type RootState } from '../
 import { getProductByIndex } from '../../store/selectors';
 import { closePromotion, getPark } from '../../store/productActions';
 import { push } from '../../app/navigation';
+import { HOME_NEXT_SCENES, preloadScenesWhenIdle } from '../../app/scenePreload';
 import { useBackHandler } from '../../app/useBackHandler';
 import { useLatestState } from '../../app/useLatestState';
 import { useLatestCallback } from '../../app/useLatestCallback';
@@ -151,6 +152,9 @@ export function AllNewHomeScreen({ token, plan }: AllNewHomeScreenProps) {
     // The load runs once per home.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  // Once the load is done, the screens the home leads to are fetched at the page's idle moments.
+  useEffect(() => (loadDone ? preloadScenesWhenIdle(HOME_NEXT_SCENES) : undefined), [loadDone]);
 
   // Reported at every drawing while the park error shows.
   useEffect(() => {

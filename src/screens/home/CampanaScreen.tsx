@@ -5,8 +5,6 @@ import type { SceneProps } from '../../app/sceneParams';
 import { WebView } from '../../platform/WebView';
 import { pushDataLayerEvent } from '../../platform/analytics';
 import { planDimension } from './homeLoad';
-import { campaignBarTitle, campaignTitleStyle } from './campaignTitle';
-import { useSceneBar } from '../../components/sceneBar';
 import { homeSettings } from './homeSettings';
 import { LoadingDialog } from './LoadingDialog';
 
@@ -19,7 +17,6 @@ export function CampanaScreen({ url }: CampanaScreenProps) {
   const store = useAppStore();
   const [cargando, setCargando] = useState(true);
 
-  useSceneBar(campaignBarTitle, { titleStyle: campaignTitleStyle });
 
   useEffect(() => {
     const s = store.getState();

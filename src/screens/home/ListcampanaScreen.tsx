@@ -7,8 +7,6 @@ import { useBackHandler } from '../../app/useBackHandler';
 import { pushDataLayerEvent } from '../../platform/analytics';
 import { colors } from '../../theme/colors';
 import { planDimension } from './homeLoad';
-import { campaignBarTitle, campaignTitleStyle } from './campaignTitle';
-import { useSceneBar } from '../../components/sceneBar';
 import { promo } from './homeImages';
 
 // The promotions and news drawn from the campaign answer the home stored. Its `url` param is
@@ -37,7 +35,6 @@ export function ListcampanaScreen(_props: ListcampanaScreenProps) {
     return record && typeof record === 'object' && !Array.isArray(record) ? [record as CampaignRecord] : [];
   });
 
-  useSceneBar(campaignBarTitle, { titleStyle: campaignTitleStyle });
 
   useEffect(() => {
     pushDataLayerEvent({ event: 'atm.event', eventCategory: 'pageview', eventAction: 'view', eventLabel: '/promociones y novedades', ...dimensions(store.getState()) });

@@ -9,7 +9,6 @@ import type { SceneProps } from '../../app/sceneParams';
 import type { LineRecord } from '../../services/parkRecords';
 import { BlindajeService, benefitPageUrl, mobileLineType, type BlindajeRequest } from './BlindajeService';
 import { Chevron } from './inicioBlocks';
-import { useSceneBar } from '../../components/sceneBar';
 import bannerPicture from '../../../assets/img/banner_blindaje.svg';
 import trioIcon from '../../../assets/img/icons/ic_trio.svg';
 import movilIcon from '../../../assets/img/icons/ic_movil.svg';
@@ -28,7 +27,6 @@ export function BlindajeScreen({ lineas, phone, doctType, dni }: Props) {
   const benefitWait = useWait();
   const lines = (Array.isArray(lineas) ? lineas : []) as LineRecord[];
 
-  useSceneBar('Beneficios Ondalia');
 
   useEffect(() => {
     pushDataLayerEvent({ event: 'atm.event', eventCategory: 'pageview', eventAction: 'view', eventLabel: 'Seleccionar beneficio', dimension8: dni });

@@ -2,25 +2,18 @@ import { useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { colors } from '../../theme/colors';
 import { WebView, type WebViewErrorEvent } from '../../platform/WebView';
-import { deviceInfo } from '../../platform/deviceInfo';
 import { useBackHandler } from '../../app/useBackHandler';
 import { popTo } from '../../app/navigation';
 import type { SceneProps } from '../../app/sceneParams';
-import { useSceneBar } from '../../components/sceneBar';
 import loadingPicture from '../../../assets/img/cargando.svg';
 
 type Props = SceneProps<'blindajeWebView'>;
-
-// On Android the title row takes most of the bar, so a long title stays centred over the page.
-const titleRow = deviceInfo.platform === 'android' ? { titleWidth: '85%' as const } : {};
 
 /** The benefit page. The back key goes straight home; the bar's arrow goes back one scene. */
 export function BlindajeWebViewScreen({ url }: Props) {
   // The address the page was opened with; later params do not reload it.
   const [address] = useState(url ?? '');
   const [loading, setLoading] = useState(address !== '');
-
-  useSceneBar('Beneficios Ondalia', titleRow);
 
   useBackHandler(() => {
     popTo('AllNewHome');

@@ -10,7 +10,6 @@ import { BeneficioItem, type BenefitAppId } from './BeneficioItem';
 import type { PictureSource } from '../../components/Picture';
 import { inicioIcons } from './inicioIcons';
 import { inicioSettings } from './inicioSettings';
-import { useSceneBar } from '../../components/sceneBar';
 
 export type DetalleServiciosProps = {
   isHogar?: unknown;
@@ -67,7 +66,6 @@ export function DetalleServicios(props: DetalleServiciosProps) {
 /** The scene `detalleServicios`: the same box under the bar "Beneficios". */
 export function DetalleServiciosScreen({ internet, isHogar }: SceneProps<'detalleServicios'>) {
 
-  useSceneBar('Beneficios');
 
   useBackHandler(() => {
     pop();

@@ -9,11 +9,9 @@ import { pop, push } from '../../app/navigation';
 import { useWait, WAIT_LEFT } from '../../app/useWait';
 import type { SceneProps } from '../../app/sceneParams';
 import { isPresent } from '../../services/flags';
-import { formatLandlineByFirstDigit } from '../../services/formatters';
 import { MensajeEmergente } from '../../components/MensajeEmergente';
 import { LoadingDialog } from '../home/LoadingDialog';
 import { AccessRow, blockStyles, PlanBox, SectionTitle, SeparatorBand } from './inicioBlocks';
-import { useSceneBar } from '../../components/sceneBar';
 import { requestWifiPortalPage } from './wifiPortal';
 import { inicioIcons } from './inicioIcons';
 
@@ -31,7 +29,6 @@ export function OpPlanInfo({ llamadas, dni, phone, internet, wifi }: Props) {
   const portalWait = useWait();
   const speed = Number(internet);
 
-  useSceneBar(`Trío ${formatLandlineByFirstDigit(phone)}`);
 
   useBackHandler(() => {
     pop();

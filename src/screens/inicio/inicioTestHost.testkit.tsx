@@ -38,7 +38,7 @@ function HomeHost() {
 
 const scenes = sceneTable.map((entry) => ({
   ...entry,
-  component: entry.key === 'AllNewHome' ? HomeHost : sceneComponent(entry.screen),
+  component: entry.key === 'AllNewHome' ? HomeHost : sceneComponent(entry),
 }));
 
 export type Seed = {

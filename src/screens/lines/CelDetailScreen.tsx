@@ -34,7 +34,6 @@ import {
   selectUserData,
   shownLineIndex,
 } from './mobileLineState';
-import { useSceneBar } from '../../components/sceneBar';
 import wifi2 from '../../../assets/img/icons/wifi2.png';
 import internet2 from '../../../assets/img/icons/Internet2.png';
 import sms2 from '../../../assets/img/icons/sms2.png';
@@ -91,7 +90,6 @@ export function CelDetailScreen({ saldos, internet }: Props) {
 
   const setMobileDetail = (numbers: string[]) => dispatch(getMobileDetail(numbers));
 
-  useSceneBar('Móvil Ondalia Plena');
 
   // The first line before the first drawing; the home's value back when leaving.
   useLayoutEffect(() => {

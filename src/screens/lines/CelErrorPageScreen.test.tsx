@@ -4,7 +4,7 @@ import { stack } from '../../../test/renderApp';
 import { deliverBackKey } from '../../platform/backHandler';
 import { deviceInfo } from '../../platform/deviceInfo';
 import { createApplicationStore, type AppStore } from '../../store/ApplicationStore';
-import { celErrorPageTitle } from './CelErrorPageScreen';
+import { celErrorPageTitle } from './celErrorPageTitle';
 import { find, openOverHome, press, settle } from './mobileTestSupport.testkit';
 
 const events = () => (window as unknown as { dataLayer: Record<string, unknown>[] }).dataLayer;

@@ -1,12 +1,10 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import type { SceneProps } from '../../app/sceneParams';
 import { pop } from '../../app/navigation';
 import { useBackHandler } from '../../app/useBackHandler';
 import { deviceInfo } from '../../platform/deviceInfo';
 import { linking } from '../../platform/linking';
 import { pushDataLayerEvent } from '../../platform/analytics';
-import { useSceneBar } from '../../components/sceneBar';
 import { colors } from '../../theme/colors';
 import { mobileAppStoreUrl } from './mobileSettings';
 import noPhoneNumberPage from '../../../assets/img/no-phoneNumberPage.png';
@@ -14,20 +12,13 @@ import noPhoneNumberPage from '../../../assets/img/no-phoneNumberPage.png';
 // Tells the customer that mobile balances and plans will come to this app, and points to the
 // operator's mobile app meanwhile.
 
-type Props = SceneProps<'CelErrorPage'>;
-
-/** "Móvil " and the line number when it is longer than one character. */
-export function celErrorPageTitle(phone: unknown): string {
-  const text = typeof phone === 'string' ? phone : '';
-  return `Móvil ${text.length > 1 ? text : ''}`;
-}
-
 /** The battery as the events carry it: per cent with two decimals ("NaN" until it is known). */
 function batteryDimension(bateria: number | undefined): string {
   return ((bateria as number) * 100).toFixed(2);
 }
 
-export function CelErrorPageScreen({ phone }: Props) {
+/** Its param `phone` shows only in the bar (the scene table's). */
+export function CelErrorPageScreen() {
   const [bateria, setBateria] = useState<number | undefined>(undefined);
   const mounted = useRef(true);
 
@@ -39,8 +30,6 @@ export function CelErrorPageScreen({ phone }: Props) {
     dimension19: '',
     noninteraction: '1',
   });
-
-  useSceneBar(celErrorPageTitle(phone));
 
   useLayoutEffect(() => {
     mounted.current = true;

@@ -25,7 +25,6 @@ import {
   selectUserData,
   shownLineIndex,
 } from './mobileLineState';
-import { useSceneBar } from '../../components/sceneBar';
 import facebookIcon from '../../../assets/img/icons/facebook-icon.png';
 import whatsappIcon from '../../../assets/img/icons/whatsapp-icon.png';
 import messengerIcon from '../../../assets/img/icons/fb-menssenger-icon.png';
@@ -89,7 +88,6 @@ export function SaldosDetailScreen({ internet, lineas }: Props) {
     return ordenarSaldos(answerEntry(answerEntries(state.mobile.celDetail), i));
   };
 
-  useSceneBar('Móvil');
 
   useLayoutEffect(() => {
     pushDataLayerEvent({

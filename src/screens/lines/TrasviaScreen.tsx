@@ -1,7 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import type { SceneProps } from '../../app/sceneParams';
 import { WebView } from '../../platform/WebView';
-import { useSceneBar } from '../../components/sceneBar';
 
 // The operator's page for passing mobile data between the plan's lines. It only shows the page:
 // the back key is the line detail's below, and goes back whatever page the frame has reached.
@@ -10,7 +9,6 @@ type Props = SceneProps<'trasvia'>;
 
 export function TrasviaScreen({ url }: Props) {
 
-  useSceneBar('Trasvia');
 
   return (
     <View style={styles.screen} testID="trasvia">

@@ -1,6 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Dimensions, Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useNavigation } from '@react-navigation/native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../store/ApplicationStore';
 import { getContract, setChangeContratoValue } from '../../store/storeActions';
@@ -9,7 +8,6 @@ import { WebView } from '../../platform/WebView';
 import { useBackHandler } from '../../app/useBackHandler';
 import { pop } from '../../app/navigation';
 import type { SceneProps } from '../../app/sceneParams';
-import { blueBarOptions } from '../../components/sceneBar';
 import { LoadingAnimation } from '../../components/LoadingAnimation';
 import { colors } from '../../theme/colors';
 import { planKindLabel } from '../../services/planKind';
@@ -28,7 +26,6 @@ const FADE_HEIGHT = Dimensions.get('window').height * 0.14;
 
 /** The contract of the order about to be placed; accepting it ticks the summary's terms box. */
 export function ContratoTiendaScreen({ offert, product, validate, titulo, plan, price }: Props) {
-  const navigation = useNavigation();
   const dispatch = useAppDispatch();
   const store = useAppStore();
   const userData = useAppSelector(selectUserData);
@@ -41,9 +38,6 @@ export function ContratoTiendaScreen({ offert, product, validate, titulo, plan, 
   const mounted = useRef(true);
   const [lists] = useState(() => orderLists(validate !== 'SVA', offert, store.getState().store.sugerencias));
 
-  useLayoutEffect(() => {
-    navigation.setOptions(blueBarOptions('Contrato'));
-  }, [navigation]);
 
   /** One contract request; tells whether a contract came. */
   const fetchContract = async (): Promise<boolean> => {

@@ -1,6 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { useNavigation } from '@react-navigation/native';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../store/ApplicationStore';
 import { generatePedido as generatePedidoCreator, offertSugerencias, setChangeContratoValue, setStoreProduct } from '../../store/storeActions';
 import { setValorar, valorate } from '../../store/productActions';
@@ -12,7 +11,6 @@ import { useBackHandler } from '../../app/useBackHandler';
 import { useWait, WAIT_LEFT } from '../../app/useWait';
 import { pop, popTo, push } from '../../app/navigation';
 import type { SceneProps } from '../../app/sceneParams';
-import { blueBarOptions } from '../../components/sceneBar';
 import { LoadingAnimation } from '../../components/LoadingAnimation';
 import { colors } from '../../theme/colors';
 import { formatMoney } from '../../services/formatters';
@@ -76,7 +74,6 @@ const RATING_SECTION = '3';
 
 /** The last store step: what is ordered, contact data, the contract terms, then the order. */
 export function ResumenTiendaScreen({ codigo, titulo, price, phone, offert, product, plan, validate, newProduct }: Props) {
-  const navigation = useNavigation();
   const dispatch = useAppDispatch();
   const store = useAppStore();
   const isTrue = useAppSelector(selectTermsAccepted);
@@ -137,9 +134,6 @@ export function ResumenTiendaScreen({ codigo, titulo, price, phone, offert, prod
   const event = (eventCategory: string, eventAction: string, eventLabel: string, extra: object) =>
     pushDataLayerEvent({ event: 'atm.event', eventCategory, eventAction, eventLabel, ...extra });
 
-  useLayoutEffect(() => {
-    navigation.setOptions(blueBarOptions('Resumen'));
-  }, [navigation]);
 
   useLayoutEffect(() => {
     event('pageview', 'view', '/resumen-compra', standard());

@@ -1,12 +1,9 @@
-import { useLayoutEffect } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useNavigation } from '@react-navigation/native';
 import { useAppDispatch, useAppSelector } from '../../store/ApplicationStore';
 import { offertSugerencias } from '../../store/storeActions';
 import { useBackHandler } from '../../app/useBackHandler';
 import { pop, push } from '../../app/navigation';
 import type { SceneProps } from '../../app/sceneParams';
-import { blueBarOptions } from '../../components/sceneBar';
 import { colors } from '../../theme/colors';
 import { selectSugerencias } from './purchaseSelectors';
 import { chosenBlocks, firstSva, withChosenFlag, type OfferRecord } from './purchaseRules';
@@ -17,13 +14,9 @@ type Props = SceneProps<'sugerenciaTienda'>;
 
 /** The add-on blocks offered with an equipment offer: the choice lives in the store's list. */
 export function SugerenciaTiendaScreen({ titulo, price, image, information, more_information, codigo, phone, offert, product }: Props) {
-  const navigation = useNavigation();
   const dispatch = useAppDispatch();
   const sugerencias = useAppSelector(selectSugerencias) as OfferRecord[];
 
-  useLayoutEffect(() => {
-    navigation.setOptions(blueBarOptions('Adicionales'));
-  }, [navigation]);
 
   useBackHandler(() => {
     pop();

@@ -1,10 +1,8 @@
-import { useLayoutEffect, type ReactNode } from 'react';
+import { type ReactNode } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useNavigation } from '@react-navigation/native';
 import { pushDataLayerEvent } from '../../platform/analytics';
 import { useBackHandler } from '../../app/useBackHandler';
 import { pop } from '../../app/navigation';
-import { blueBarOptions } from '../../components/sceneBar';
 import { MasInformacionFold } from '../../components/MasInformacionFold';
 import { colors } from '../../theme/colors';
 
@@ -22,10 +20,6 @@ type Props = {
 };
 
 export function SuggestionDetail({ titulo, price, image, information, more_information, testID, footer }: Props) {
-  const navigation = useNavigation();
-  useLayoutEffect(() => {
-    navigation.setOptions(blueBarOptions('Detalle'));
-  }, [navigation]);
   useBackHandler(() => {
     pop();
     return true;

@@ -4,7 +4,7 @@ import { stack } from '../../../test/renderApp';
 import { deliverBackKey } from '../../platform/backHandler';
 import { deviceInfo } from '../../platform/deviceInfo';
 import type { PresentedPlatform } from '../../services/settings';
-import { canalesPagoTitle } from './CanalesPagoScreen';
+import { canalesPagoTitle } from './paymentTitles';
 import { openScene, settle } from './receiptsTestHost.testkit';
 
 const banks = ['bbva', 'interbank', 'scotiabank', 'bcp', 'pichincha'];

@@ -1,12 +1,9 @@
-import { useLayoutEffect, useState } from 'react';
+import { useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useNavigation } from '@react-navigation/native';
 import { pop } from '../../app/navigation';
 import { useBackHandler } from '../../app/useBackHandler';
-import { blueBarOptions } from '../../components/sceneBar';
 import { deviceInfo } from '../../platform/deviceInfo';
 import { colors } from '../../theme/colors';
-import { windowAtLoad } from '../../theme/sharedStyles';
 import { BankCard } from './BankCard';
 import { canalesPagoSettings as urls } from './canalesPagoSettings';
 import bbvaIcon from '../../../assets/img/icons/bbva.png';
@@ -40,31 +37,16 @@ const beneficios = [
   { icon: horasIcon, text: 'Disponible 24 horas' },
 ];
 
-const WIDE_FROM = 376;
-
-/** The short title on narrow phones. */
-export function canalesPagoTitle(windowWidth: number): string {
-  return windowWidth < WIDE_FROM ? 'Canales de pago' : 'Canales de pago en línea';
-}
-
-// Chosen once, from the window the app started with: turning the phone does not change it.
-const title = canalesPagoTitle(windowAtLoad.width);
-
 /** The address a bank opens on the platform this build presents. */
 export const bankUrl = (banco: Banco) => (deviceInfo.platform === 'ios' ? banco.url_ios : banco.url_android);
 
 export function CanalesPagoScreen() {
-  const navigation = useNavigation();
   const [lista] = useState(bancos);
 
   useBackHandler(() => {
     pop();
     return true;
   });
-
-  useLayoutEffect(() => {
-    navigation.setOptions(blueBarOptions(title, { titleStyle: { fontSize: 18, fontFamily: 'Roboto-Regular, Roboto, sans-serif' } }));
-  }, [navigation]);
 
   return (
     <ScrollView style={styles.screen} testID="canalesPago">

@@ -1,11 +1,9 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useNavigation } from '@react-navigation/native';
 import type { SceneProps } from '../../app/sceneParams';
 import { pop } from '../../app/navigation';
 import { useBackHandler } from '../../app/useBackHandler';
 import { pushDataLayerEvent } from '../../platform/analytics';
-import { blueBarOptions } from '../../components/sceneBar';
 import { colors } from '../../theme/colors';
 import { LlamadasMonthPicker } from './LlamadasMonthPicker';
 import { callRows, Llamadas, type CallRow, type LlamadasEntry } from './llamadasService';
@@ -28,7 +26,6 @@ function entriesOf(llamadas: Props['llamadas']): LlamadasEntry[] {
 const monthName = (entry: LlamadasEntry) => (typeof entry.fechaName === 'string' ? entry.fechaName : String(entry.fechaName ?? ''));
 
 export function LlamadasScreen({ llamadas }: Props) {
-  const navigation = useNavigation();
   const [detalle] = useState(() => entriesOf(llamadas));
   const [meses] = useState(() => detalle.map(monthName));
   const [mesSelected, setMesSelected] = useState(0);
@@ -52,9 +49,6 @@ export function LlamadasScreen({ llamadas }: Props) {
     });
   };
 
-  useLayoutEffect(() => {
-    navigation.setOptions(blueBarOptions('Detalle de llamadas'));
-  }, [navigation]);
 
   useLayoutEffect(() => {
     mounted.current = true;

@@ -1,5 +1,4 @@
-import { useEffect, useLayoutEffect } from 'react';
-import { useNavigation } from '@react-navigation/native';
+import { useEffect } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { SceneProps } from '../../app/sceneParams';
 import { push } from '../../app/navigation';
@@ -12,11 +11,7 @@ import checkIcon from '../../../assets/img/icons/check.png';
 type Props = SceneProps<'pago'>;
 
 export function PagoScreen({ titulo, tipoTarjeta, numTar, dni, doctype }: Props) {
-  const navigation = useNavigation();
 
-  useLayoutEffect(() => {
-    navigation.setOptions({ headerShown: false });
-  }, [navigation]);
 
   useEffect(() => {
     pagoAnalytics.mounted();

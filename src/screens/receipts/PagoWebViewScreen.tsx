@@ -13,7 +13,6 @@ import { pushDataLayerEvent } from '../../platform/analytics';
 import { deviceInfo } from '../../platform/deviceInfo';
 import { WebView, type WebViewMessageEvent } from '../../platform/WebView';
 import { LoadingAnimation } from '../../components/LoadingAnimation';
-import { blueBarOptions } from '../../components/sceneBar';
 import { colors } from '../../theme/colors';
 import { sharedStyles } from '../../theme/sharedStyles';
 import {
@@ -150,7 +149,7 @@ export function PagoWebViewScreen({ token, monto, dni, plan, phone, mes, tiempo 
   useBackHandler(backPressed);
 
   useLayoutEffect(() => {
-    navigation.setOptions({ ...blueBarOptions(title), headerLeft: () => <HeaderBack onPress={backPressed} /> });
+    navigation.setOptions({ title, headerLeft: () => <HeaderBack onPress={backPressed} /> });
     // backPressed reads the title from titleNow, so a new title is all that changes the bar.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [navigation, title]);

@@ -1,13 +1,11 @@
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
-import { useNavigation } from '@react-navigation/native';
 import type { SceneProps } from '../../app/sceneParams';
 import { pop, push } from '../../app/navigation';
 import { colors } from '../../theme/colors';
 import { useBackHandler } from '../../app/useBackHandler';
 import { DemoPaymentDialog } from './DemoPaymentDialog';
 import { pasarelaAnalytics, type PasarelaField } from './demoPayment';
-import { demoPaymentBarOptions } from './demoPaymentBar';
 import {
   CARD_NUMBER_LENGTH,
   EXPIRY_LENGTH,
@@ -41,7 +39,6 @@ const brandNames: Record<CardBrand, string> = { visa: 'Visa', masterCard: 'Maste
 const EXPIRED = 'Ha introducido una fecha de vencimiento caducada o no valida.';
 
 export function PasarelaScreen({ dni, doctype }: Props) {
-  const navigation = useNavigation();
   const [form, setForm] = useState<PasarelaForm>(initialForm);
   const [lengTarj] = useState(3);
   const [quest, setQuest] = useState(false);
@@ -50,9 +47,6 @@ export function PasarelaScreen({ dni, doctype }: Props) {
   const [showPagoModal, setShowPagoModal] = useState(false);
   const [switchEn, setSwitchEn] = useState(false);
 
-  useLayoutEffect(() => {
-    navigation.setOptions(demoPaymentBarOptions('Pago con tarjeta'));
-  }, [navigation]);
 
   // Both dialogs are built at every drawing, and each building reports itself.
   useEffect(() => {

@@ -1,9 +1,7 @@
-import { useLayoutEffect, useState } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { useNavigation } from '@react-navigation/native';
 import type { SceneProps } from '../../app/sceneParams';
 import { WebView, type WebViewErrorEvent } from '../../platform/WebView';
-import { blueBarOptions } from '../../components/sceneBar';
 import { sharedStyles } from '../../theme/sharedStyles';
 
 // "Mi recibo": the interactive bill of a receipt, a line or all receipts, at the address the
@@ -15,14 +13,10 @@ type Props = SceneProps<'rarozoWebView'>;
 const SPINNER_GREEN = '#5BC500';
 
 export function RarozoWebViewScreen({ url: param }: Props) {
-  const navigation = useNavigation();
   // The address the page was opened with; later params do not reload it.
   const [url] = useState(typeof param === 'string' ? param : '');
   const [loading, setLoading] = useState(url !== '');
 
-  useLayoutEffect(() => {
-    navigation.setOptions(blueBarOptions('Mi recibo'));
-  }, [navigation]);
 
   const onError = (e: WebViewErrorEvent) => {
     // The reason only: the address carries the customer's bill.

@@ -1,8 +1,6 @@
-import { useLayoutEffect, useState } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { useNavigation } from '@react-navigation/native';
 import { WebView, type WebViewErrorEvent } from '../../platform/WebView';
-import { blueBarOptions } from '../../components/sceneBar';
 import { colors } from '../../theme/colors';
 import { sharedStyles } from '../../theme/sharedStyles';
 import { receiptSettings } from './receiptSettings';
@@ -11,12 +9,8 @@ import { receiptSettings } from './receiptSettings';
 // the router; no screen opens it. Its load steps go to the development log, never an address.
 
 export function RecibopdfScreen() {
-  const navigation = useNavigation();
   const [firstLoad, setFirstLoad] = useState(true);
 
-  useLayoutEffect(() => {
-    navigation.setOptions(blueBarOptions('Recibo'));
-  }, [navigation]);
 
   const onError = (e: WebViewErrorEvent) => console.warn('Recibo: la página no cargó:', e.nativeEvent.description);
 

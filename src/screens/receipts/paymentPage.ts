@@ -9,6 +9,7 @@ import { debtGroups, type ReceiptOPResponse } from '../../services/receiptRecord
 import { cableKind, callDetail, nombreOf, receiptKind } from '../home/homeLoad';
 import { paidKey, planFlagFalse, planFlagTrue } from './receiptRules';
 import { receiptSettings } from './receiptSettings';
+import { TITLE_CARD, TITLE_PAID, TITLE_SUMMARY } from './paymentTitles';
 
 /**
  * The payment session token: the fourth piece of the address split at every "/" (for
@@ -55,9 +56,7 @@ const dataError: PageMessage = {
 };
 const summaryTap = (label: string): PageMessage => ({ kind: 'analytics', category: 'pago de recibos', action: 'resumen de pago', label, withTitle: false });
 
-export const TITLE_CARD = 'Pago con tarjeta';
-export const TITLE_SUMMARY = 'Resumen';
-export const TITLE_PAID = 'Confirmación';
+export { TITLE_CARD, TITLE_PAID, TITLE_SUMMARY };
 
 /** What each message of the gateway page means; texts match whole, exact case. */
 const MESSAGES: Record<string, PageMessage> = {

@@ -2,7 +2,6 @@ import { useEffect } from 'react';
 import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { colors } from '../../theme/colors';
 import { pop } from '../../app/navigation';
-import { useSceneBar } from '../../components/sceneBar';
 import { pushDataLayerEvent } from '../../platform/analytics';
 import info from '../../../assets/img/icons/info.svg';
 
@@ -12,7 +11,6 @@ import info from '../../../assets/img/icons/info.svg';
 type Props = { email?: string };
 
 export function EmailScreen({ email }: Props) {
-  useSceneBar('Email');
 
   useEffect(() => {
     pushDataLayerEvent({ event: 'pageview', pageId: '/email', path: '/email', title: 'email' });

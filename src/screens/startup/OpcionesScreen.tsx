@@ -8,7 +8,6 @@ import { showAlert } from '../../platform/alert';
 import { deviceInfo } from '../../platform/deviceInfo';
 import { pushDataLayerEvent } from '../../platform/analytics';
 import { logoutService } from '../../services/logoutService';
-import { useSceneBar } from '../../components/sceneBar';
 import contactanos from '../../../assets/img/icons/contactanos.svg';
 import cerrarSesion from '../../../assets/img/icons/cerrar_sesion.svg';
 import arrowRight from '../../../assets/img/icons/flecha_derecha_gris.svg';
@@ -62,7 +61,6 @@ export function OpcionesScreen({ tipDoc, numDoc, nombre, plan, token }: Props) {
     };
   }, []);
 
-  useSceneBar('');
 
   const contactanosPressed = () => {
     pushDataLayerEvent({ event: 'atm.event', eventCategory: 'datos personales', eventAction: 'click', eventLabel: 'contactanos', dimension6: plan, dimension8: numDoc });

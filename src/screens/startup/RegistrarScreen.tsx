@@ -3,24 +3,21 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import type { SceneProps } from '../../app/sceneParams';
 import { WebView } from '../../platform/WebView';
-import { useSceneBar } from '../../components/sceneBar';
 
 // The in-app portal page (`registrar`): the given address under the given title. The back key
 // has no handler here, so it goes back one scene.
 
-type Props = SceneProps<'registrar'> & { titulo?: string };
+type Props = SceneProps<'registrar'>;
 
 const INDICATOR_COLOR = '#009688';
 
-export function RegistrarScreen({ url, valor, titulo }: Props) {
+export function RegistrarScreen({ url, valor }: Props) {
   const navigation = useNavigation();
   const [loading, setLoading] = useState(true);
 
   useEffect(() => {
     navigation.setParams({ titulo: valor } as never);
   }, [navigation, valor]);
-
-  useSceneBar(titulo ?? '');
 
   return (
     <View style={styles.page} testID="scene-registrar">

@@ -1,6 +1,5 @@
 import { useLayoutEffect } from 'react';
 import { Dimensions, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useNavigation } from '@react-navigation/native';
 import { colors } from '../../theme/colors';
 import { useAppDispatch, useAppStore } from '../../store/ApplicationStore';
 import { offertSugerencias } from '../../store/storeActions';
@@ -9,7 +8,6 @@ import { useBackHandler } from '../../app/useBackHandler';
 import type { SceneProps } from '../../app/sceneParams';
 import { pushDataLayerEvent } from '../../platform/analytics';
 import { MasInformacionFold } from '../../components/MasInformacionFold';
-import { blueBarOptions } from '../../components/sceneBar';
 import { defined, offerDimensions } from './offerCard';
 
 // One add-on or equipment offer in full: name, picture, text, the "Más información" fold, and
@@ -24,7 +22,6 @@ export function DetalleTiendaScreen(props: Props) {
   const description = props.information;
   const dispatch = useAppDispatch();
   const store = useAppStore();
-  const navigation = useNavigation();
   const blocks = Array.isArray(props.offertBloqueSugerencia) ? props.offertBloqueSugerencia : [];
 
 
@@ -32,9 +29,6 @@ export function DetalleTiendaScreen(props: Props) {
   const event = (eventCategory: string, eventAction: string, eventLabel: string, extra: object = {}) =>
     pushDataLayerEvent({ event: 'atm.event', eventCategory, eventAction, eventLabel, ...dims(), ...extra });
 
-  useLayoutEffect(() => {
-    navigation.setOptions(blueBarOptions('Detalle', { titleStyle: { fontSize: 20, fontFamily: 'Roboto-Regular, Roboto, sans-serif' } }));
-  }, [navigation]);
 
   useLayoutEffect(() => {
     event('pageview', 'view', '/detalle-producto', { nonInteraction: 1 });

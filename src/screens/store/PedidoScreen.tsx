@@ -1,6 +1,4 @@
-import { useLayoutEffect } from 'react';
 import { Dimensions, Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useNavigation } from '@react-navigation/native';
 import { colors } from '../../theme/colors';
 import { push } from '../../app/navigation';
 import type { SceneProps } from '../../app/sceneParams';
@@ -13,10 +11,6 @@ type Props = SceneProps<'pedido'>;
 const MARGIN = Dimensions.get('window').height * 0.15;
 
 export function PedidoScreen({ titulo, dni }: Props) {
-  const navigation = useNavigation();
-  useLayoutEffect(() => {
-    navigation.setOptions({ headerShown: false });
-  }, [navigation]);
 
   return (
     <View style={styles.screen} testID="pedido">

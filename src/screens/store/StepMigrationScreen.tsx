@@ -1,6 +1,5 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Dimensions, Image, Modal, Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
-import { useNavigation } from '@react-navigation/native';
 import { colors } from '../../theme/colors';
 import { push } from '../../app/navigation';
 import { useBackHandler } from '../../app/useBackHandler';
@@ -41,7 +40,6 @@ const BLOCKS: { tipo: AddOnKind; title: string; label: string }[] = [
 const passed = (check: unknown) => (check as { authenticated?: unknown } | null)?.authenticated === 'true';
 
 export function StepMigrationScreen({ item, dni, doctype, planActual, token, detail }: Props) {
-  const navigation = useNavigation();
   const offer = (item && typeof item === 'object' ? item : {}) as Offer;
   const plan = (planActual && typeof planActual === 'object' ? planActual : {}) as ParkProduct;
   const planDetail = (detail && typeof detail === 'object' ? detail : {}) as { rentaTotal?: unknown };
@@ -79,17 +77,6 @@ export function StepMigrationScreen({ item, dni, doctype, planActual, token, det
   const event = (eventCategory: string, eventLabel: string, extra: Partial<DataLayerEvent> = {}) =>
     pushDataLayerEvent({ event: 'atm.event', eventCategory, eventAction: 'click', eventLabel, ...extra });
   const contractDims = () => dims('3', 'contrato de plan');
-
-  useLayoutEffect(() => {
-    navigation.setOptions({
-      title: 'Cambio de Plan',
-      headerTitleAlign: 'center',
-      headerStyle: { backgroundColor: colors.primaryBlue, height: WINDOW_HEIGHT > 820 ? 60 : 50, shadowOpacity: 0, elevation: 0, borderBottomWidth: 0 },
-      headerTitleContainerStyle: WINDOW_HEIGHT > 820 ? { paddingTop: 8 } : undefined,
-      headerTintColor: '#FFFFFF',
-      headerTitleStyle: { color: '#FFFFFF', fontSize: 22 },
-    });
-  }, [navigation]);
 
   useEffect(() => {
     mounted.current = true;

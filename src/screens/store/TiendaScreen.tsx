@@ -17,7 +17,6 @@ import { linking } from '../../platform/linking';
 import type { ParkProduct } from '../../services/parkRecords';
 import type { Offer, PlanChangeOffer } from '../../services/answerRecords';
 import { ProductDropdown } from '../../components/ProductDropdown';
-import { blueBarOptions } from '../../components/sceneBar';
 import { filterRecibos, planTypeOf } from '../home/homeLoad';
 import type { Tab } from '../home/tabMoves';
 import { useTabSweep } from '../home/useTabSweep';
@@ -35,6 +34,7 @@ import { ServiciosAdicionalesCard, EquiposCard } from './ServiciosAdicionalesCar
 import { PlanesCard } from './PlanesCard';
 import type { OfferCardProps } from './offerCard';
 import { carIcon } from './storeImages';
+import type { BarTitleProps } from '../../components/sceneBar';
 import backArrow from '../../../assets/img/icons/flecha_atras_android.svg';
 
 // The in-app store of one home line at a time: line header and picker, three tabs over a swiper
@@ -118,12 +118,12 @@ export function TiendaScreen({ plan, refreshKey }: Props) {
   // ----- lifecycle
 
   useLayoutEffect(() => {
+    // The scene table's bar, with the cart before its title and an arrow straight to the home.
     navigation.setOptions({
-      ...blueBarOptions('Tienda'),
-      headerTitle: () => (
+      headerTitle: ({ children, style }: BarTitleProps) => (
         <View style={styles.title}>
           <Image source={{ uri: carIcon }} style={styles.titleIcon} />
-          <Text style={styles.titleText}>Tienda</Text>
+          <Text style={style}>{children}</Text>
         </View>
       ),
       headerLeft: () => (
@@ -302,7 +302,6 @@ const styles = StyleSheet.create({
   holder: { height: 1, backgroundColor: colors.grey2 },
   title: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   titleIcon: { width: 26, height: 26, marginRight: 8 },
-  titleText: { color: '#FFFFFF', fontSize: 20 },
   back: { paddingHorizontal: 16, paddingVertical: 8 },
   backIcon: { width: 24, height: 24 },
 });

@@ -2,7 +2,6 @@ import { useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react'
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import { colors } from '../../../theme/colors';
-import { fonts } from '../../../theme/fonts';
 import { useAppSelector, type RootState } from '../../../store/ApplicationStore';
 import type { SceneProps } from '../../../app/sceneParams';
 import { pop, push, reset } from '../../../app/navigation';
@@ -11,7 +10,6 @@ import { useLatestState } from '../../../app/useLatestState';
 import { useWait, WAIT_LEFT } from '../../../app/useWait';
 import { pushDataLayerEvent } from '../../../platform/analytics';
 import { linking } from '../../../platform/linking';
-import { blueBarOptions } from '../../../components/sceneBar';
 import { ProgressDialog } from '../../../components/ProgressDialog';
 import { MensajeEmergente } from '../../../components/MensajeEmergente';
 import { codeIs, isSet } from '../../../services/flags';
@@ -36,6 +34,7 @@ import { HomeReceiptsTab } from './HomeReceiptsTab';
 import { HomeBottomBar } from './HomeBottomBar';
 import { EarlierErrorDialog } from '../EarlierErrorDialog';
 import { carritoShop, carritoShopB, userPicture } from './homeImages';
+import type { BarTitleProps } from '../../../components/sceneBar';
 
 // The earlier single-line home (`home`), opened by the payment-success screen: a line header with
 // the customer's fixed and cable products, the tabs "Inicio" (plan tiles) and "Recibos", the
@@ -245,12 +244,12 @@ export function HomeScreen({ dni, doctype: doctypeParam, tipDoc: tipDocParam, to
   };
 
   const cartShown = homeFlags.cartShown();
-  // After the store view's own bar settings (a child's effects run first), so this bar stays.
+  // After the store view's own bar settings (a child's effects run first), so this bar stays:
+  // the home's title and no back arrow, as the scene table has them, and the home's buttons.
   useLayoutEffect(() => {
     navigation.setOptions({
-      ...blueBarOptions('Mi Ondalia', { titleStyle: styles.barTitle }),
       headerLeft: () => null,
-      headerTitle: () => <Text style={[styles.barTitle, styles.barTitleBox]}>Mi Ondalia</Text>,
+      headerTitle: ({ children, style }: BarTitleProps) => <Text style={[style, styles.barTitleBox]}>{children}</Text>,
       headerRight: () => (
         <View style={styles.barRight}>
           {cartShown ? (
@@ -414,7 +413,6 @@ const styles = StyleSheet.create({
   tabText: { fontSize: 16, color: colors.grey4 },
   tabTextActive: { color: colors.primaryBlue, fontWeight: 'bold' },
   underline: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 3, backgroundColor: colors.primaryBlue },
-  barTitle: { color: '#FFFFFF', fontSize: 22, fontFamily: fonts.hand },
   barTitleBox: { textAlign: 'center' },
   barRight: { flexDirection: 'row', alignItems: 'center', paddingRight: 8 },
   barButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },

@@ -10,11 +10,9 @@ import { useLatestState } from '../../../app/useLatestState';
 import { useWait } from '../../../app/useWait';
 import { pushDataLayerEvent } from '../../../platform/analytics';
 import type { ParkProduct } from '../../../services/parkRecords';
-import { blueBarOptions } from '../../../components/sceneBar';
 import { ProductDropdown } from '../../../components/ProductDropdown';
 import { LoadingAnimation } from '../../../components/LoadingAnimation';
 import { colors } from '../../../theme/colors';
-import { fonts } from '../../../theme/fonts';
 import { windowAtLoad } from '../../../theme/sharedStyles';
 import { askExitWithLogout, signOutToLogin } from '../../home/exitAlert';
 import type { Tab } from '../../home/tabMoves';
@@ -123,8 +121,6 @@ export function OndaliaPlenaHomeScreen({ dni, doctype, token, mostrarTienda, nom
   const showCart = mostrarTienda === true;
   useLayoutEffect(() => {
     navigation.setOptions({
-      ...blueBarOptions('Mi Ondalia', { titleStyle: { fontFamily: fonts.regular, fontSize: 22 } }),
-      headerLeft: () => null,
       headerRight: () => (
         <BarIcons showCart={showCart} onCart={() => barActions.current.openStore()} onAccount={() => barActions.current.openAccount()} />
       ),

@@ -1,0 +1,138 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { Text } from 'react-native';
+import { Provider } from 'react-redux';
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { createApplicationStore } from '../store/ApplicationStore';
+import { navigationRef, push } from './navigation';
+import { rootScreenOptions, routerBack, sceneComponent, sceneOptions } from './AppRouter';
+import { lazyScreen } from './lazyScreen';
+import type { RootStackParamList } from './sceneParams';
+import { blueBarOptions } from '../components/sceneBar';
+import { deliverBackKey, resetBackHandlers, setRootBackHandler } from '../platform/backHandler';
+import * as appCode from '../platform/appCode';
+
+// A scene whose code does not arrive: asked for again after a short wait, the scene's bar and the
+// loader showing meanwhile; then the failure view, whose "try again" (or the device coming back
+// online) asks again; a file that is no longer served offers to open the app again.
+
+const Stack = createStackNavigator<RootStackParamList>();
+const CHUNK = `${window.location.origin}/assets/TiendaScreen-AbC123.js`;
+const lost = () => new TypeError(`Failed to fetch dynamically imported module: ${CHUNK}`);
+
+function Tienda() {
+  return <Text testID="tienda-drawn">tienda</Text>;
+}
+
+/** A store scene whose code fails `failures` times before it arrives (always, with Infinity). */
+function renderWithFlakyCode(failures: number) {
+  const state = { failures, asked: 0 };
+  const load = () => {
+    state.asked += 1;
+    if (state.failures > 0) {
+      state.failures -= 1;
+      return Promise.reject(lost());
+    }
+    return Promise.resolve({ Tienda });
+  };
+  const tienda = { key: 'tienda' as const, screen: lazyScreen(load, 'Tienda'), bar: blueBarOptions('Tienda') };
+  const below = { key: 'AllNewHome' as const, screen: () => <Text testID="below">home</Text>, noBar: true };
+  resetBackHandlers();
+  setRootBackHandler(routerBack);
+  render(
+    <Provider store={createApplicationStore({ log: false })}>
+      <NavigationContainer ref={navigationRef}>
+        <Stack.Navigator id="root" initialRouteName="AllNewHome" screenOptions={rootScreenOptions}>
+          {[below, tienda].map((entry) => (
+            <Stack.Screen key={entry.key} name={entry.key} component={sceneComponent(entry)} options={sceneOptions(entry)} />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+    </Provider>,
+  );
+  return state;
+}
+
+async function openStore() {
+  await screen.findByTestId('below');
+  await act(async () => push('tienda'));
+}
+
+const storeBar = () => screen.getByRole('heading', { name: 'Tienda' });
+
+beforeEach(() => {
+  vi.spyOn(console, 'error').mockImplementation(() => {});
+  // The host still serves the file: the code was lost on the way.
+  vi.stubGlobal('fetch', vi.fn(async () => new Response('', { status: 200, headers: { 'content-type': 'text/javascript' } })));
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.unstubAllGlobals();
+});
+
+describe('code loaded on demand', () => {
+  test('is asked for again after a short wait, under the bar and the loader, and drawn when it comes', async () => {
+    const state = renderWithFlakyCode(2);
+    await openStore();
+    expect(storeBar()).toBeTruthy();
+    expect(screen.getByTestId('sceneLoading')).toBeTruthy();
+    await screen.findByTestId('tienda-drawn');
+    expect(state.asked).toBe(3);
+    expect(screen.queryByTestId('sceneFailure')).toBeNull();
+  });
+
+  test('ends in the failure view when the tries run out; "try again" draws the screen once the code comes', async () => {
+    const state = renderWithFlakyCode(Infinity);
+    await openStore();
+    await screen.findByTestId('sceneFailure');
+    expect(state.asked).toBe(3);
+    expect(screen.getByText('¡Ups! algo salió mal')).toBeTruthy();
+    expect(storeBar()).toBeTruthy();
+    expect(screen.getByLabelText('Go back')).toBeTruthy();
+    // Logged once, as the dispatch log prints.
+    expect(vi.mocked(console.error).mock.calls.filter((c) => String(c[0]).includes('< failure in tienda >'))).toHaveLength(1);
+
+    state.failures = 0;
+    await act(async () => fireEvent.click(screen.getByTestId('sceneFailure-retry')));
+    await screen.findByTestId('tienda-drawn');
+    expect(screen.queryByTestId('sceneFailure')).toBeNull();
+  });
+
+  test('is asked for again by itself when the device is connected again', async () => {
+    const state = renderWithFlakyCode(Infinity);
+    await openStore();
+    await screen.findByTestId('sceneFailure');
+    state.failures = 0;
+    await act(async () => void window.dispatchEvent(new Event('online')));
+    await screen.findByTestId('tienda-drawn');
+  });
+
+  test.each([
+    ['the back key', () => act(async () => void deliverBackKey())],
+    ["the bar's arrow", () => act(async () => fireEvent.click(screen.getByLabelText('Go back')))],
+  ])('%s leaves the failure view for the scene below, as it was', async (_way, goBack) => {
+    renderWithFlakyCode(Infinity);
+    await openStore();
+    await screen.findByTestId('sceneFailure');
+    await goBack();
+    await waitFor(() => expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['AllNewHome']));
+    expect(screen.getByTestId('below')).toBeTruthy();
+  });
+
+  test.each([
+    ['a 404', new Response('Not Found', { status: 404 })],
+    ["the host's page in its place", new Response('<!doctype html>', { status: 200, headers: { 'content-type': 'text/html' } })],
+  ])('no longer served (%s): the failure view offers to open the app again, at once', async (_case, answer) => {
+    vi.stubGlobal('fetch', vi.fn(async () => answer));
+    const openAgain = vi.spyOn(appCode, 'openAppAgain').mockImplementation(() => {});
+    const state = renderWithFlakyCode(Infinity);
+    await openStore();
+    await screen.findByTestId('sceneFailure-openAgain');
+    expect(state.asked).toBe(1);
+    expect(vi.mocked(fetch)).toHaveBeenCalledWith(CHUNK, expect.objectContaining({ method: 'HEAD', cache: 'no-store' }));
+    expect(screen.queryByTestId('sceneFailure-retry')).toBeNull();
+    fireEvent.click(screen.getByTestId('sceneFailure-openAgain'));
+    expect(openAgain).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,82 @@
+import { useEffect, useState, type ComponentType } from 'react';
+import { Loader } from '../components/Loader';
+import { codeGone } from '../platform/appCode';
+
+// A screen whose code is fetched the first time its scene opens (or when it is preloaded). Code
+// that does not arrive is asked for again a few times, the loader showing meanwhile under the
+// scene's bar; then the scene fails, and its boundary shows the failure view. The browser does
+// not keep a failed import: asking again for the same address fetches it again, and a module is
+// only ever run once.
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type AnyScreen = ComponentType<any>;
+
+export type OnDemandScreen = AnyScreen & { preload: () => Promise<AnyScreen> };
+
+/** A screen's code that did not arrive; `gone` when its file is no longer served (a new deployment). */
+export class ScreenCodeFailure extends Error {
+  readonly gone: boolean;
+
+  constructor(gone: boolean, cause: unknown) {
+    super(`${gone ? 'No longer served' : 'Not loaded'}: ${cause instanceof Error ? cause.message : String(cause)}`, { cause });
+    this.name = 'ScreenCodeFailure';
+    this.gone = gone;
+  }
+}
+
+/** The waits before each further try of code that did not arrive. */
+export const RETRY_DELAYS_MS = [400, 1200];
+
+/** Tries `fetchScreen` until it answers or the tries run out; returns the stop. */
+function fetchWithRetries(fetchScreen: () => Promise<AnyScreen>, arrived: (screen: AnyScreen) => void, failed: (failure: ScreenCodeFailure) => void): () => void {
+  let stopped = false;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const attempt = (tries: number) => {
+    fetchScreen().then(
+      (screen) => {
+        if (!stopped) arrived(screen);
+      },
+      async (error: unknown) => {
+        const gone = !stopped && (await codeGone(error));
+        if (stopped) return;
+        if (gone || tries >= RETRY_DELAYS_MS.length) failed(new ScreenCodeFailure(gone, error));
+        else timer = setTimeout(() => attempt(tries + 1), RETRY_DELAYS_MS[tries]);
+      },
+    );
+  };
+  attempt(0);
+  return () => {
+    stopped = true;
+    clearTimeout(timer);
+  };
+}
+
+export function lazyScreen<M extends Record<string, unknown>>(load: () => Promise<M>, exportName: keyof M & string): OnDemandScreen {
+  let loaded: AnyScreen | null = null;
+  let pending: Promise<AnyScreen> | null = null;
+  const fetchScreen = (): Promise<AnyScreen> => {
+    pending ??= load().then(
+      (module) => (loaded = module[exportName] as AnyScreen),
+      (error: unknown) => {
+        pending = null; // the next try asks again
+        throw error;
+      },
+    );
+    return pending;
+  };
+
+  function OnDemand(props: object) {
+    // A screen whose code is already here is drawn at once, without the loader.
+    const [Screen, setScreen] = useState<AnyScreen | null>(() => loaded);
+    const [failure, setFailure] = useState<ScreenCodeFailure | null>(null);
+    useEffect(() => {
+      if (Screen) return undefined;
+      return fetchWithRetries(fetchScreen, (screen) => setScreen(() => screen), setFailure);
+    }, [Screen]);
+    if (failure) throw failure;
+    return Screen ? <Screen {...props} /> : <Loader testID="sceneLoading" />;
+  }
+  OnDemand.displayName = `OnDemand(${exportName})`;
+  OnDemand.preload = fetchScreen;
+  return OnDemand;
+}
