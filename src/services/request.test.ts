@@ -55,4 +55,20 @@ describe('postJson', () => {
     const outcome = await postJson('/v3/x', {});
     expect(outcome.ok).toBe(false);
   });
+
+  test.each([
+    ['before the reply', (signal: AbortSignal) => new Promise<Response>((_, reject) => signal.addEventListener('abort', () => reject(signal.reason)))],
+    [
+      'while its body is read',
+      (signal: AbortSignal) =>
+        Promise.resolve(new Response(new ReadableStream({ start: (c) => signal.addEventListener('abort', () => c.error(signal.reason)) }), { status: 200 })),
+    ],
+  ])('a request aborted %s resolves as an aborted failure, never an exception', async (_when, reply) => {
+    const sent = fakeFetch(() => reply(sent[0].init.signal as AbortSignal));
+    const controller = new AbortController();
+    const outcome = postJson('/v3/x', {}, { signal: controller.signal });
+    await new Promise((r) => setTimeout(r, 0));
+    controller.abort();
+    expect(await outcome).toMatchObject({ ok: false, aborted: true });
+  });
 });

@@ -13,8 +13,11 @@ export type AnswerObject = Record<string, unknown>;
 
 export type RequestOutcome<Answer = AnswerObject> =
   | { ok: true; httpStatus: number; data: Answer }
-  /** `answered`: the reply was JSON, only not an object (the request itself went through). */
-  | { ok: false; error: unknown; answered?: true };
+  /**
+   * `answered`: the reply was JSON, only not an object (the request itself went through);
+   * `aborted`: the caller gave the request up.
+   */
+  | { ok: false; error: unknown; answered?: true; aborted?: true };
 
 export function gatewayHeaders(): [string, string][] {
   return [
@@ -35,30 +38,36 @@ export function isAnswerObject(value: unknown): value is AnswerObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** An answer that is a list is read as one only where the operation says so. */
-export function postJson(url: string, body?: object): Promise<RequestOutcome>;
-export function postJson(url: string, body: object, accepts: 'objectOrList'): Promise<RequestOutcome<AnswerObject | unknown[]>>;
-export async function postJson(url: string, body: object = {}, accepts?: 'objectOrList'): Promise<RequestOutcome<AnswerObject | unknown[]>> {
-  let reply: Response;
-  try {
-    reply = await fetch(url, { method: 'POST', headers: gatewayHeaders(), body: requestBodyText(body) });
-  } catch (error) {
-    return { ok: false, error };
-  }
+export type RequestOptions = {
+  /** An answer that is a list is read as one only where the operation says so. */
+  accepts?: 'objectOrList';
+  /**
+   * Aborts the request (its scene is gone): it then resolves as a failure, `aborted`, like a
+   * connection that failed, and its answer is never read.
+   */
+  signal?: AbortSignal;
+};
+
+export function postJson(url: string, body?: object, options?: RequestOptions & { accepts?: undefined }): Promise<RequestOutcome>;
+export function postJson(url: string, body: object, options: RequestOptions & { accepts: 'objectOrList' }): Promise<RequestOutcome<AnswerObject | unknown[]>>;
+export async function postJson(url: string, body: object = {}, { accepts, signal }: RequestOptions = {}): Promise<RequestOutcome<AnswerObject | unknown[]>> {
   let data: unknown;
+  let status: number;
   try {
+    const reply = await fetch(url, { method: 'POST', headers: gatewayHeaders(), body: requestBodyText(body), signal });
+    status = reply.status;
     data = JSON.parse(await reply.text());
   } catch (error) {
-    return { ok: false, error };
+    return signal?.aborted ? { ok: false, error, aborted: true } : { ok: false, error };
   }
-  if (isAnswerObject(data) || (accepts === 'objectOrList' && Array.isArray(data))) return { ok: true, httpStatus: reply.status, data };
+  if (isAnswerObject(data) || (accepts === 'objectOrList' && Array.isArray(data))) return { ok: true, httpStatus: status, data };
   return { ok: false, error: new TypeError('the answer is not a JSON object'), answered: true };
 }
 
 /**
  * The common shape of most operations: the parsed answer, or `failure` when the request failed.
  */
-export async function postOr<T, F>(url: string, body: object, failure: F): Promise<T | F> {
-  const outcome = await postJson(url, body);
+export async function postOr<T, F>(url: string, body: object, failure: F, signal?: AbortSignal): Promise<T | F> {
+  const outcome = await postJson(url, body, { signal });
   return outcome.ok ? (outcome.data as T) : failure;
 }

@@ -48,7 +48,7 @@ export {
 // exception: it is stored as it came, or as {} when no answer came.
 
 async function answered(url: string, body: object, accepts?: 'objectOrList') {
-  const outcome = accepts ? await postJson(url, body, accepts) : await postJson(url, body);
+  const outcome = accepts ? await postJson(url, body, { accepts }) : await postJson(url, body);
   return outcome.ok ? { status: 0 as const, responseData: outcome.data } : { status: 1 as const, responseData: [] };
 }
 
