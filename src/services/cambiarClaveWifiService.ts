@@ -11,7 +11,7 @@ function documentTypeCode(typeDoc?: string): number {
 
 export const cambiarClaveWifiService = {
   /** The answer, or the caught failure (then without `responseData`). */
-  async postCambiarClaveWifi(nroDoc: string, phone: string | number, typeDoc?: string): Promise<WifiCredentialResponse | unknown> {
+  async postCambiarClaveWifi(nroDoc: string, phone: string | number, typeDoc?: string, signal?: AbortSignal): Promise<WifiCredentialResponse | unknown> {
     const phoneText = String(phone);
     const param = `PFL=148&TPC=154&NDD=${nroDoc}&TDD=${documentTypeCode(typeDoc)}&TLF=${phoneText}&CLI=${nroDoc}`;
     const outcome = await postJson(`${CONSTANTS.BASE_URL}${CONSTANTS.END_POINT_GENERARTOKEN}`, {
@@ -22,7 +22,7 @@ export const cambiarClaveWifiService = {
       token: phoneText,
       usuarioId: '0',
       phone: phoneText,
-    });
+    }, { signal });
     return outcome.ok ? outcome.data : outcome.error;
   },
 };

@@ -21,12 +21,12 @@ export async function getMobileDetail(record: MobileDetailRequest): Promise<Mobi
 }
 
 /** Address of the data-passing page of one line. */
-export async function getTrasviaUrl(record: TrasviaRequest): Promise<TrasviaResult> {
+export async function getTrasviaUrl(record: TrasviaRequest, signal?: AbortSignal): Promise<TrasviaResult> {
   const outcome = await postJson(`${CONSTANTS.BASE_API_URL}${CONSTANTS.END_POINT_TRASVIA}`, {
     celular: record.phone,
     tipoDocumento: record.tipoDocumento,
     numeroDocumento: record.numDoc,
     cicloRenovacion: record.cicloRenovacion,
-  });
+  }, { signal });
   return outcome.ok ? { status: 1, responseData: outcome.data as TrasviaResponse } : { status: 0, error: outcome.error };
 }

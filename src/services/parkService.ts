@@ -30,11 +30,13 @@ export const parkService = {
     numeroRecibo: string | null | undefined,
     nroDoc: string,
     productType?: string,
+    signal?: AbortSignal,
   ): Promise<ReceiptPdfResponse | Empty> {
     return postOr<ReceiptPdfResponse, Empty>(
       `${CONSTANTS.BASE_URL}${CONSTANTS.END_POINT_RECIBO_PDF}`,
       { codigoCliente, fechaEmision, numeroTelefono, numeroRecibo, productType, imei: nroDoc },
       {},
+      signal,
     );
   },
 };

@@ -20,7 +20,7 @@ import {
 } from './giftRules';
 import { useOwnNumberSms } from './useOwnNumberSms';
 import { useGiftScreen } from './useGiftScreen';
-import { useSingleFlight } from './useSingleFlight';
+import { useSingleFlight } from '../../app/useSingleFlight';
 import bannerCuenta from '../../../assets/img/netflix_banner_cuenta.png';
 import checked from '../../../assets/img/checked.png';
 import nochecked from '../../../assets/img/nochecked.png';

@@ -12,7 +12,7 @@ import { Netflix } from './NetflixService';
 import { selectActiveProduct, selectUserData } from './giftState';
 import { SERVICE_ERROR_NOTICE, activationUrl } from './giftRules';
 import { useGiftScreen } from './useGiftScreen';
-import { useSingleFlight } from './useSingleFlight';
+import { useSingleFlight } from '../../app/useSingleFlight';
 import sandClock from '../../../assets/img/netflix-sand-clock.png';
 
 /** 24 more hours: the activation link again. Nothing is stored. */

@@ -18,7 +18,7 @@ import { Netflix } from './NetflixService';
 import { selectActiveProduct, selectProductActiveIndex, selectProducts, selectUserData } from './giftState';
 import { FRAUDE_DIMENSION, SERVICE_ERROR_NOTICE, answerFields, pushGiftClick, responseCodeOf } from './giftRules';
 import { useGiftScreen } from './useGiftScreen';
-import { useSingleFlight } from './useSingleFlight';
+import { useSingleFlight } from '../../app/useSingleFlight';
 import infoFraude from '../../../assets/img/info-fraude.png';
 
 type Props = SceneProps<'fraudePin'>;

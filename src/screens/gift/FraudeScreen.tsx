@@ -17,7 +17,7 @@ import {
 } from './giftRules';
 import { useOwnNumberSms } from './useOwnNumberSms';
 import { useGiftScreen } from './useGiftScreen';
-import { useSingleFlight } from './useSingleFlight';
+import { useSingleFlight } from '../../app/useSingleFlight';
 import fraudeIcon from '../../../assets/img/fraude-icon.png';
 
 /** The first step of a fraud report: a contact number of the customer's own, which gets the SMS PIN. */

@@ -26,7 +26,7 @@ import {
   responseCodeOf,
 } from './giftRules';
 import { useGiftScreen } from './useGiftScreen';
-import { useSingleFlight } from './useSingleFlight';
+import { useSingleFlight } from '../../app/useSingleFlight';
 import sandClock from '../../../assets/img/netflix-sand-clock.png';
 
 type Props = SceneProps<'pinCode'>;

@@ -8,6 +8,8 @@ import { setVBotViewed } from '../../services/vBotService';
 import { pushDataLayerEvent } from '../../platform/analytics';
 import { linking } from '../../platform/linking';
 import { push } from '../../app/navigation';
+import { useSceneRequest } from '../../app/useSceneRequest';
+import { useSingleFlight } from '../../app/useSingleFlight';
 import { supportChatLink } from '../inicio/inicioSettings';
 import { DISCARD_TITLES, problemBoxes, showsVideoBot, type ProblemBox } from './helpRules';
 import tvIcon from '../../../assets/img/icons/icon-tv.png';
@@ -43,6 +45,8 @@ export function AyudaPanel({ plan, dni, phone }: AyudaPanelProps) {
   const product = useAppSelector(selectProductActive);
   const vBot = useAppSelector(selectVBot);
   const userData = useAppSelector(selectUserData);
+  const request = useSceneRequest();
+  const recordFlight = useSingleFlight();
 
   const click = (eventLabel: string) =>
     pushDataLayerEvent({ event: 'atm.event', eventCategory: 'ayuda', eventAction: 'click', eventLabel, dimension6: plan, dimension8: dni, dimension25: phone, noninteraction: 1 });
@@ -55,15 +59,16 @@ export function AyudaPanel({ plan, dni, phone }: AyudaPanelProps) {
     push('discard', box === 'tv' ? { title: DISCARD_TITLES[category], plan } : { title: DISCARD_TITLES[category] });
   };
 
-  // The view record goes out only while the video is unwatched, and is not waited for.
+  // The view record goes out only while the video is unwatched, and is not waited for. While one
+  // is out no other is sent, and the panel's going aborts it: only this panel reads its answer.
   const openVideoBot = () => {
     const url = product.vBotsRecibo as string;
     if (vBot === 'false') {
-      void setVBotViewed({ tipoDocumento: userData.typeDoc, numeroDocumento: userData.nroDoc, telefono: product.phone ?? undefined, vBotsRecibo: url }).then(
-        (result) => {
-          if (result.status === 1) void dispatch(setVbotViewed('true'));
-        },
-      );
+      const record = { tipoDocumento: userData.typeDoc, numeroDocumento: userData.nroDoc, telefono: product.phone ?? undefined, vBotsRecibo: url };
+      void recordFlight(async () => {
+        const result = await request((signal) => setVBotViewed(record, signal));
+        if (result.status === 1) void dispatch(setVbotViewed('true'));
+      });
     }
     push('videobot', { url });
   };

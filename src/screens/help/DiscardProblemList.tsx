@@ -6,6 +6,7 @@ import { getProductByIndex } from '../../store/selectors';
 import { pushDataLayerEvent } from '../../platform/analytics';
 import { push } from '../../app/navigation';
 import { useWait, WAIT_LEFT } from '../../app/useWait';
+import { useSceneRequest } from '../../app/useSceneRequest';
 import { isSet, sameCode } from '../../services/flags';
 import type { DiscardProblem } from '../../services/answerRecords';
 import { MensajeEmergente } from '../../components/MensajeEmergente';
@@ -36,9 +37,10 @@ export function DiscardProblemList({ problem, discard, plan }: Props) {
   const [notice, setNotice] = useState(false);
   // The portal's credential is asked for under the app's loader; the back key leaves it.
   const portalWait = useWait();
+  const request = useSceneRequest();
 
   const openWifiPortal = async () => {
-    const url = await portalWait.hold(requestWifiPortalPage(userData.nroDoc, String(product.phone ?? ''), userData.typeDoc));
+    const url = await portalWait.hold(request((signal) => requestWifiPortalPage(userData.nroDoc, String(product.phone ?? ''), userData.typeDoc, signal)));
     if (url === WAIT_LEFT) return;
     if (url) push('tokenView', { url, plan });
     else setNotice(true);

@@ -5,6 +5,7 @@ import { pushDataLayerEvent } from '../../platform/analytics';
 import { useBackHandler } from '../../app/useBackHandler';
 import { pop, push } from '../../app/navigation';
 import { useWait, WAIT_LEFT } from '../../app/useWait';
+import { useSceneRequest } from '../../app/useSceneRequest';
 import type { SceneProps } from '../../app/sceneParams';
 import type { LineRecord } from '../../services/parkRecords';
 import { BlindajeService, benefitPageUrl, mobileLineType, type BlindajeRequest } from './BlindajeService';
@@ -25,6 +26,7 @@ export function BlindajeScreen({ lineas, phone, doctType, dni }: Props) {
   const busy = useRef(false);
   // The row's spinner stands for the request: the back key leaves it, and a late page opens nothing.
   const benefitWait = useWait();
+  const request = useSceneRequest();
   const lines = (Array.isArray(lineas) ? lineas : []) as LineRecord[];
 
 
@@ -54,7 +56,7 @@ export function BlindajeScreen({ lineas, phone, doctType, dni }: Props) {
     setClicked(true);
     setAsking(row.key);
     pushDataLayerEvent({ event: 'atm.event', eventCategory: 'Beneficio Ondalia OP', eventAction: 'click', dimension6: 'ondalia plena', dimension8: dni, ...row.event });
-    const answer = await benefitWait.hold(BlindajeService.getBlindaje(row.request));
+    const answer = await benefitWait.hold(request((signal) => BlindajeService.getBlindaje(row.request, signal)));
     setAsking(null);
     if (answer === WAIT_LEFT) {
       setClicked(false);

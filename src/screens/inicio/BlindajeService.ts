@@ -27,14 +27,14 @@ export function benefitPageUrl(answer: unknown): string | null {
 
 export const BlindajeService = {
   /** The parsed answer, or the caught failure (which has no `url`). */
-  async getBlindaje({ type_doc, number_doc, msisdn, line_type }: BlindajeRequest): Promise<BlindajeResponse | unknown> {
+  async getBlindaje({ type_doc, number_doc, msisdn, line_type }: BlindajeRequest, signal?: AbortSignal): Promise<BlindajeResponse | unknown> {
     const outcome = await postJson(`${CONSTANTS.BASE_API_URL}${CONSTANTS.END_POINT_DETALLE_BLINDAJE}`, {
       type_doc,
       number_doc,
       msisdn,
       origin_app: 'velmora',
       line_type,
-    });
+    }, { signal });
     return outcome.ok ? outcome.data : outcome.error;
   },
 };

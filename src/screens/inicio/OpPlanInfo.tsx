@@ -7,6 +7,7 @@ import { pushDataLayerEvent } from '../../platform/analytics';
 import { useBackHandler } from '../../app/useBackHandler';
 import { pop, push } from '../../app/navigation';
 import { useWait, WAIT_LEFT } from '../../app/useWait';
+import { useSceneRequest } from '../../app/useSceneRequest';
 import type { SceneProps } from '../../app/sceneParams';
 import { isPresent } from '../../services/flags';
 import { MensajeEmergente } from '../../components/MensajeEmergente';
@@ -27,6 +28,7 @@ export function OpPlanInfo({ llamadas, dni, phone, internet, wifi }: Props) {
   const [credentialFailed, setCredentialFailed] = useState(false);
   // The credential is asked for under the app's loader; the back key leaves it.
   const portalWait = useWait();
+  const request = useSceneRequest();
   const speed = Number(internet);
 
 
@@ -52,7 +54,7 @@ export function OpPlanInfo({ llamadas, dni, phone, internet, wifi }: Props) {
 
   const cambioClaveWifi = async () => {
     pushDataLayerEvent({ event: 'atm.event', eventCategory: 'footer', eventAction: 'click', eventLabel: 'clave wi-fi', ...EMPTY_DIMENSIONS });
-    const url = await portalWait.hold(requestWifiPortalPage(dni ?? '', phone ?? '', typeDoc));
+    const url = await portalWait.hold(request((signal) => requestWifiPortalPage(dni ?? '', phone ?? '', typeDoc, signal)));
     if (url === WAIT_LEFT) return;
     if (url) push('tokenView', { url });
     else setCredentialFailed(true);

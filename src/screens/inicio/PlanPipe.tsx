@@ -9,6 +9,7 @@ import { pushDataLayerEvent } from '../../platform/analytics';
 import { linking } from '../../platform/linking';
 import { push } from '../../app/navigation';
 import { useWait, WAIT_LEFT } from '../../app/useWait';
+import { useSceneRequest } from '../../app/useSceneRequest';
 import { isPresent, isSet, sameCode } from '../../services/flags';
 import type { CampaignResponse } from '../../services/answerRecords';
 import type { Code, Flag } from '../../services/parkRecords';
@@ -73,6 +74,7 @@ export function PlanPipe(props: PlanPipeProps) {
   // The benefit page and the Wi-Fi portal are asked for under the app's loader; the back key
   // leaves it, and the page that comes late is not opened.
   const pageWait = useWait();
+  const request = useSceneRequest();
 
   const speed = Number(internet);
   const line = isPresent(phone) ? (phone as string) : (code ?? '');
@@ -89,12 +91,9 @@ export function PlanPipe(props: PlanPipeProps) {
     setClicked(true);
     click('pantalla inicio', eventLabel, { dimension8 });
     const answer = await pageWait.hold(
-      BlindajeService.getBlindaje({
-        type_doc: doctType ?? '',
-        number_doc: dni ?? '',
-        msisdn: line,
-        line_type: isPresent(fijo) ? 'hogar' : 'tv',
-      }),
+      request((signal) =>
+        BlindajeService.getBlindaje({ type_doc: doctType ?? '', number_doc: dni ?? '', msisdn: line, line_type: isPresent(fijo) ? 'hogar' : 'tv' }, signal),
+      ),
     );
     if (answer === WAIT_LEFT) {
       setClicked(false);
@@ -127,7 +126,7 @@ export function PlanPipe(props: PlanPipeProps) {
 
   const cambioClaveWifi = async () => {
     click('footer', 'clave wi-fi');
-    const url = await pageWait.hold(requestWifiPortalPage(dni ?? '', line, doctType));
+    const url = await pageWait.hold(request((signal) => requestWifiPortalPage(dni ?? '', line, doctType, signal)));
     if (url === WAIT_LEFT) return;
     if (url) push('tokenView', { url });
     else setNotice(true);

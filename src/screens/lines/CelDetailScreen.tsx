@@ -1,9 +1,10 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { SceneProps } from '../../app/sceneParams';
 import { pop, push } from '../../app/navigation';
 import { useBackHandler } from '../../app/useBackHandler';
 import { useWait, WAIT_LEFT } from '../../app/useWait';
+import { useSceneRequest } from '../../app/useSceneRequest';
 import { useAppDispatch, useAppSelector } from '../../store/ApplicationStore';
 import { getMobileDetail } from '../../store/mobileActions';
 import { setProductLineActive } from '../../store/productActions';
@@ -72,7 +73,7 @@ export function CelDetailScreen({ saldos, internet }: Props) {
   const [balancesLeft, setBalancesLeft] = useState(false);
   // Here `productLineActive` is a line index; the home keeps a product index there.
   const [homeLineActive] = useState(productLineActive);
-  const mounted = useRef(true);
+  const request = useSceneRequest();
 
   const lines = planLines(productActive);
   const index = shownLineIndex(productLineActive, lines.length);
@@ -100,7 +101,6 @@ export function CelDetailScreen({ saldos, internet }: Props) {
   }, [dispatch, homeLineActive]);
 
   useEffect(() => {
-    mounted.current = true;
     lineEvent({ eventCategory: 'pageview', eventAction: 'view', eventLabel: '/detalle-movil-op' });
     // Switching lines later uses the same answer: ask only while no good one is held.
     if (!isGoodAnswer(mobileDetail)) {
@@ -110,7 +110,6 @@ export function CelDetailScreen({ saldos, internet }: Props) {
       })();
     }
     return () => {
-      mounted.current = false;
       pushDataLayerEvent({
         event: 'atm.event',
         eventCategory: 'flechita retroceder',
@@ -153,14 +152,9 @@ export function CelDetailScreen({ saldos, internet }: Props) {
 
   function trasvia() {
     // Not awaited: the overlay covers the screen until the answer comes, or the back key leaves it.
-    const answer = getTrasviaUrl({
-      phone: line.telefono,
-      tipoDocumento: userData.typeDoc,
-      numDoc: userData.nroDoc,
-      cicloRenovacion: line.cicloFacturacion,
-    });
-    void trasviaWait.hold(answer).then((result) => {
-      if (!mounted.current || result === WAIT_LEFT) return;
+    const record = { phone: line.telefono, tipoDocumento: userData.typeDoc, numDoc: userData.nroDoc, cicloRenovacion: line.cicloFacturacion };
+    void trasviaWait.hold(request((signal) => getTrasviaUrl(record, signal))).then((result) => {
+      if (result === WAIT_LEFT) return;
       const granted = result.status === 1 && codeIs(result.responseData?.responseCode, '0');
       const url = granted ? result.responseData?.responseData?.url : undefined;
       // A grant without a page address is no page to open.

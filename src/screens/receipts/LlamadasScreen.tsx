@@ -3,6 +3,7 @@ import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, View } from 're
 import type { SceneProps } from '../../app/sceneParams';
 import { pop } from '../../app/navigation';
 import { useBackHandler } from '../../app/useBackHandler';
+import { useSceneRequest } from '../../app/useSceneRequest';
 import { pushDataLayerEvent } from '../../platform/analytics';
 import { colors } from '../../theme/colors';
 import { LlamadasMonthPicker } from './LlamadasMonthPicker';
@@ -31,7 +32,7 @@ export function LlamadasScreen({ llamadas }: Props) {
   const [mesSelected, setMesSelected] = useState(0);
   const [tableData, setTableData] = useState<CallRow[]>([]);
   const [progressVisible, setProgressVisible] = useState(detalle.length > 0);
-  const mounted = useRef(true);
+  const request = useSceneRequest();
   // The month chosen last: only its answer may fill the table.
   const lastChosen = useRef(0);
 
@@ -42,8 +43,8 @@ export function LlamadasScreen({ llamadas }: Props) {
 
   const llamarDetalleLlamadas = (position: number) => {
     lastChosen.current = position;
-    void Llamadas.getLlamadas(detalle[position]).then((answer) => {
-      if (!mounted.current || lastChosen.current !== position) return;
+    void request((signal) => Llamadas.getLlamadas(detalle[position], signal)).then((answer) => {
+      if (lastChosen.current !== position) return;
       setTableData(callRows(answer));
       setProgressVisible(false);
     });
@@ -51,11 +52,7 @@ export function LlamadasScreen({ llamadas }: Props) {
 
 
   useLayoutEffect(() => {
-    mounted.current = true;
     if (detalle.length > 0) llamarDetalleLlamadas(0);
-    return () => {
-      mounted.current = false;
-    };
     // Once, at mount: each visit starts again with the first month.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { push } from '../../app/navigation';
 import { useWait, WAIT_LEFT } from '../../app/useWait';
+import { useSceneRequest } from '../../app/useSceneRequest';
 import { pushDataLayerEvent } from '../../platform/analytics';
 import { linking } from '../../platform/linking';
 import { webAddress } from '../../platform/pageAddress';
@@ -47,6 +48,7 @@ const orAbsent = (text: string) => (text === '' ? undefined : text);
 export function ParkReceiptCard({ kind, recibo, codigoCliente, phone, dni, plan, errorTrue, testID }: ParkReceiptCardProps) {
   const [showErrorService, setShowErrorService] = useState(false);
   const download = useWait();
+  const request = useSceneRequest();
   const fijo = kind === 'fijo';
   const mes = fijo ? recibo.fechaName : orAbsent(recibo.fechaName);
   const lowerMonth = recibo.fechaName.toLowerCase();
@@ -72,7 +74,9 @@ export function ParkReceiptCard({ kind, recibo, codigoCliente, phone, dni, plan,
   const downloadFile = async () => {
     if (fijo) event('recibos', 'click', 'descargar', { dimension6: plan, dimension8: dni, dimension25: phone, dimension26: lowerMonth });
     const answer = await download.hold(
-      parkService.getReciboPdf(codigoCliente, recibo.fechaEmision as string, fijo ? phone : '', recibo.numeroRecibo as string, dni, fijo ? 'F' : 'C'),
+      request((signal) =>
+        parkService.getReciboPdf(codigoCliente, recibo.fechaEmision as string, fijo ? phone : '', recibo.numeroRecibo as string, dni, fijo ? 'F' : 'C', signal),
+      ),
     );
     // Left with the back key: the receipts stay as they were, and a late address opens nothing.
     if (answer === WAIT_LEFT) return;

@@ -279,7 +279,7 @@ describe('PDF download', () => {
     await showView('kvl', answered('kvl', '0', [P]));
     await tap('recibosKVL-recibo-0-descargar');
     await screen.findByTestId('mensajeEmergente');
-    expect(pdf).toHaveBeenCalledWith('KC7033145', '2025-06-01', '', 'K-0', sample.C.nroDoc, 'C');
+    expect(pdf).toHaveBeenCalledWith('KC7033145', '2025-06-01', '', 'K-0', sample.C.nroDoc, 'C', expect.any(AbortSignal));
     expect(events('descargar')).toHaveLength(0);
     expect(events('Ha ocurrido un error al descargar el recibo')).toEqual([
       expect.objectContaining({ eventCategory: 'recibos', eventAction: 'error', dimension11: '145.5', dimension26: 'Junio', dimension25: 'KV2210457' }),

@@ -24,7 +24,7 @@ export type LlamadasResponse = { responseCode?: Code; responseData?: unknown };
 
 export const Llamadas = {
   /** The parsed answer whatever the reply's status, or the caught failure (without code or rows). */
-  async getLlamadas(entry: LlamadasEntry): Promise<LlamadasResponse | unknown> {
+  async getLlamadas(entry: LlamadasEntry, signal?: AbortSignal): Promise<LlamadasResponse | unknown> {
     const outcome = await postJson(`${CONSTANTS.BASE_URL_LLAMADA}${CONSTANTS.END_POINT_DETALLE_LLAMADAS}`, {
       numeroRecibo: entry.numeroRecibo,
       fechaEmision: entry.fechaEmision,
@@ -33,7 +33,7 @@ export const Llamadas = {
       codigoProductoComercial: entry.codigoProductoComercial,
       fechaName: entry.fechaName,
       codigoCuentaCliente: entry.codigoCuentaCliente,
-    });
+    }, { signal });
     if (outcome.ok) return outcome.data;
     console.log('Error al obtener recibos', outcome.error);
     return outcome.error;
