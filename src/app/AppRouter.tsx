@@ -7,7 +7,7 @@ import { sceneTable, INITIAL_SCENE, type SceneEntry } from './sceneTable';
 import { sceneForLinkPath } from './linkScenes';
 import { takeStartupDestination } from '../screens/startup/startupAhead';
 import { openStartupServices } from '../screens/startup/StartupScreen';
-import { navigationDrawing, navigationGone, navigationReady, navigationRef, pop, refresh } from './navigation';
+import { navigationDrawing, navigationGone, navigationReady, navigationRef, pop, refresh, stackListeners } from './navigation';
 import type { RootStackParamList, SceneKey } from './sceneParams';
 import { setRootBackHandler, startBackKeySource } from '../platform/backHandler';
 import { AlertHost } from '../platform/alert';
@@ -97,7 +97,7 @@ export function AppRouter({ store = ApplicationStore, linkPath = '/' }: Props) {
   return (
     <Provider store={store}>
       <NavigationContainer ref={navigationRef} onReady={navigationReady} linking={NO_SCENE_ADDRESSES} documentTitle={{ formatter: () => 'Hogar' }}>
-        <Stack.Navigator id="root" initialRouteName={initialScene} screenOptions={rootScreenOptions}>
+        <Stack.Navigator id="root" initialRouteName={initialScene} screenOptions={rootScreenOptions} screenListeners={stackListeners}>
           {scenes.map(({ key, component, noBar, bar, refreshOnEnter }) => (
             <Stack.Screen
               key={key}

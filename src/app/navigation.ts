@@ -35,12 +35,46 @@ export function navigationReady(): void {
 export function navigationGone(): void {
   stackDrawing = false;
   waitingMoves = [];
+  opening.clear();
 }
 
-/** Opens a scene on top of the stack; opening one twice pushes it twice. */
-export function push<K extends SceneKey>(key: K, ...[params]: ParamsArg<K>): void {
-  whenReady(() => navigationRef.dispatch(StackActions.push(key, params as object | undefined)));
+// Scenes pushed whose opening has not ended yet (the stack's transition to them is under way),
+// by route key, with the key and params they were pushed with.
+const opening = new Map<string, { key: SceneKey; params: string | undefined }>();
+
+/** Params compared by value: the same texts, numbers and records. */
+function paramsText(params: unknown): string | undefined {
+  try {
+    return JSON.stringify(params);
+  } catch {
+    return undefined;
+  }
 }
+
+/**
+ * Opens a scene on top of the stack; opening one twice pushes it twice. Only a push of the very
+ * scene now on top, with the same params, while that one's opening is still under way is dropped:
+ * a second press that lands before the first one's scene has covered its control (a double click,
+ * a held key on a busy page) opens nothing more.
+ */
+export function push<K extends SceneKey>(key: K, ...[params]: ParamsArg<K>): void {
+  whenReady(() => {
+    const text = paramsText(params);
+    const top = navigationRef.getRootState()?.routes.at(-1);
+    const under = top && opening.get(top.key);
+    if (under && under.key === key && text !== undefined && under.params === text) return;
+    navigationRef.dispatch(StackActions.push(key, params as object | undefined));
+    const pushed = navigationRef.getRootState()?.routes.at(-1);
+    if (pushed && pushed.key !== top?.key) opening.set(pushed.key, { key, params: text });
+  });
+}
+
+/** The stack's own events about its scenes: a scene whose opening transition ended has settled. */
+export const stackListeners = {
+  transitionEnd: ({ target }: { target?: string }) => {
+    if (target) opening.delete(target);
+  },
+};
 
 /** Back one scene. */
 export function pop(): void {
