@@ -10,6 +10,7 @@ import { openStartupServices } from '../screens/startup/StartupScreen';
 import { navigationDrawing, navigationGone, navigationReady, navigationRef, pop, refresh, stackListeners } from './navigation';
 import type { RootStackParamList, SceneKey } from './sceneParams';
 import { setRootBackHandler, startBackKeySource } from '../platform/backHandler';
+import { startPressFilter } from '../platform/pressFilter';
 import { AlertHost } from '../platform/alert';
 import { sceneBarDefaults, sceneBarFor } from '../components/sceneBar';
 import { SceneBoundary } from './SceneBoundary';
@@ -88,7 +89,9 @@ export function AppRouter({ store = ApplicationStore, linkPath = '/' }: Props) {
   useEffect(() => {
     setRootBackHandler(routerBack);
     const stop = startBackKeySource();
+    const stopPresses = startPressFilter();
     return () => {
+      stopPresses();
       stop();
       setRootBackHandler(null);
     };

@@ -1,0 +1,97 @@
+import { test, expect, type AppDriver } from './fixtures';
+import { customerA } from '../devserver/fixtures/customers/a';
+import { customerB } from '../devserver/fixtures/customers/b';
+import { expectHomeLoaded, expectTopScene, signIn, stackScenes } from './session';
+
+// A held key is one press: Enter held on a control opens its scene once and sends its request
+// once, however many times the key repeats before the page has drawn what the first press opened.
+
+const credentials = ({ typeDoc, nroDoc, password }: typeof customerA) => ({ typeDoc, nroDoc, password });
+
+/**
+ * Enter held down on the focused control, on a busy page: the first keydown and the keyboard's
+ * auto-repeats (`repeat` true) all arrive before the page draws again.
+ */
+async function holdEnter(app: AppDriver, repeats = 9) {
+  const cdp = await app.page.context().newCDPSession(app.page);
+  const enter = { key: 'Enter', code: 'Enter', windowsVirtualKeyCode: 13, nativeVirtualKeyCode: 13 };
+  await Promise.all(
+    Array.from({ length: repeats + 1 }, (_, i) => cdp.send('Input.dispatchKeyEvent', { type: 'keyDown', text: '\r', autoRepeat: i > 0, ...enter })),
+  );
+  await cdp.send('Input.dispatchKeyEvent', { type: 'keyUp', ...enter });
+  await cdp.detach();
+}
+
+type Control = {
+  name: string;
+  customer: typeof customerA;
+  /** From the signed-in home to the control. */
+  reach: (app: AppDriver) => Promise<void>;
+  testID: string;
+  scene: string;
+  request: string;
+};
+
+const controls: Control[] = [
+  {
+    name: 'the receipt\'s "PAGAR"',
+    customer: customerA,
+    reach: (app) => app.byTestId('homeTab-recibos').click(),
+    testID: 'recibo-1-0-pagar',
+    scene: 'pagoWebView',
+    request: '/v3/payment/tokenJWT',
+  },
+  {
+    name: "Inicio's Wi-Fi access",
+    customer: customerB,
+    reach: async () => {},
+    testID: 'pipe-acceso-wifi',
+    scene: 'tokenView',
+    request: '/v3/product/generateToken',
+  },
+  {
+    name: 'the video bot',
+    customer: customerA,
+    reach: (app) => app.byTestId('homeTab-ayuda').click(),
+    testID: 'ayuda-box-videobot',
+    scene: 'videobot',
+    request: '/v3/videobots/grabarVistaVbotsRecibos',
+  },
+  {
+    name: "Ayuda's Internet box",
+    customer: customerB,
+    reach: (app) => app.byTestId('homeTab-ayuda').click(),
+    testID: 'ayuda-box-internet',
+    scene: 'discard',
+    request: '/v3/descartes/info',
+  },
+  {
+    name: 'the mobile line',
+    customer: customerA,
+    reach: async () => {},
+    testID: 'bundle-movil',
+    scene: 'celDetail',
+    request: '/v3/product/mobileBalance',
+  },
+];
+
+test.describe('a held key is one press', () => {
+  for (const control of controls) {
+    test(`Enter held on ${control.name} opens ${control.scene} once and asks once`, async ({ app }) => {
+      await signIn(app, credentials(control.customer));
+      await expectHomeLoaded(app);
+      await control.reach(app);
+      const target = app.byTestId(control.testID);
+      await expect(target).toBeInViewport();
+      await app.dev('DELETE', '/__dev/requests');
+      await target.focus();
+
+      await holdEnter(app);
+
+      await expectTopScene(app, control.scene);
+      await expect.poll(async () => (await app.requests()).filter((r) => r.path === control.request).length).toBe(1);
+      const scenes = await stackScenes(app);
+      expect(scenes.slice(scenes.indexOf('AllNewHome') + 1)).toEqual([control.scene]);
+    });
+  }
+});
