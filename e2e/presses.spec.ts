@@ -1,7 +1,7 @@
 import { test, expect, type AppDriver } from './fixtures';
 import { customerA } from '../devserver/fixtures/customers/a';
 import { customerB } from '../devserver/fixtures/customers/b';
-import { expectHomeLoaded, expectTopScene, signIn, stackScenes } from './session';
+import { expectHomeLoaded, expectTopScene, pushScene, signIn, stackScenes } from './session';
 
 // A held key is one press: Enter held on a control opens its scene once and sends its request
 // once, however many times the key repeats before the page has drawn what the first press opened.
@@ -94,4 +94,30 @@ test.describe('a held key is one press', () => {
       expect(scenes.slice(scenes.indexOf('AllNewHome') + 1)).toEqual([control.scene]);
     });
   }
+});
+
+test.describe('a tap that closes a notice', () => {
+  test('a double tap on "ENTENDIDO" of the fraud report\'s service notice goes back once and sends no new PIN', async ({ app }) => {
+    await signIn(app, credentials(customerA));
+    await expectHomeLoaded(app);
+    // The report as the follow-up screen opens it.
+    await pushScene(app, 'fraude');
+    await expect(app.byTestId('fraude-screen')).toBeVisible();
+    await app.byTestId('fraude-siguiente').click();
+    await expectTopScene(app, 'fraudePin');
+    await app.dev('POST', '/__dev/faults', { operation: '/v3/netflix/validarSMS', fault: 'html', times: 1 });
+    await app.byTestId('gift-pin').fill('1234');
+    await app.byTestId('fraudePin-continuar').click();
+    await expect(app.byTestId('mensajeEmergente')).toContainText('Hemos detectado un problema');
+    const pins = async () => (await app.requests()).filter((r) => r.path === '/v3/netflix/generarSMS').length;
+    expect(await pins()).toBe(1);
+
+    // "SIGUIENTE" of the number step lies under the notice's button.
+    await app.byTestId('mensajeEmergente-entendido').dblclick();
+
+    await expectTopScene(app, 'fraude');
+    await expect(app.byTestId('fraude-screen')).toBeVisible();
+    expect((await stackScenes(app)).filter((scene) => scene === 'fraudePin')).toEqual([]);
+    expect(await pins()).toBe(1);
+  });
 });

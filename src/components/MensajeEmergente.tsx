@@ -3,10 +3,12 @@ import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors } from '../theme/colors';
 import { pushDataLayerEvent } from '../platform/analytics';
 import { useBackHandler } from '../app/useBackHandler';
+import { closingPress } from '../platform/pressFilter';
 import cerrar from '../../assets/img/icons/cerrar_aviso.svg';
 
 // The one-button notice. It holds no state: every way of closing it goes through the caller's
-// `hide`, and the caller decides what `visible` is.
+// `hide`, and the caller decides what `visible` is. A tap that closes it cannot also press what
+// lies under it (the second tap of a double tap is taken with it).
 
 // The notice's own shades, not in the palette: its link blue and a 60 % backdrop.
 const LINK_BLUE = '#0098D2';
@@ -42,7 +44,7 @@ export function MensajeEmergente({ visible, title, text, hide }: Props) {
     });
   });
 
-  const entendido = () => {
+  const entendido = closingPress(() => {
     hide();
     pushDataLayerEvent({
       event: 'atm.event',
@@ -51,16 +53,17 @@ export function MensajeEmergente({ visible, title, text, hide }: Props) {
       eventLabel: text,
       dimension7: 'ENTENDIDO',
     });
-  };
+  });
+  const close = closingPress(hide);
 
   return (
     <Modal transparent animationType="fade" visible={visible}>
       <View style={styles.backdrop}>
-        <Pressable style={StyleSheet.absoluteFill} onPress={hide} accessible={false} testID="mensajeEmergente-fondo" />
+        <Pressable style={StyleSheet.absoluteFill} onPress={close} accessible={false} testID="mensajeEmergente-fondo" />
         <View style={styles.dialog} testID="mensajeEmergente">
           <Pressable
             style={styles.close}
-            onPress={hide}
+            onPress={close}
             accessibilityRole="button"
             accessibilityLabel="Cerrar aviso"
             testID="mensajeEmergente-cerrar"

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AlertHost, showAlert } from './alert';
 import { addBackHandler, deliverBackKey, resetBackHandlers, setRootBackHandler } from './backHandler';
+import { pointerTap } from '../../test/pointerTap';
 
 vi.mock('./exitApp', () => ({ exitApp: vi.fn() }));
 
@@ -27,6 +28,26 @@ afterEach(() => {
 });
 
 describe('showAlert and AlertHost', () => {
+  it('takes the keyboard focus off the control it covers; the second tap of a double tap on its button presses nothing under it', () => {
+    const under = vi.fn();
+    render(
+      <>
+        <button data-testid="under" onClick={under}>
+          Aceptar
+        </button>
+        <AlertHost />
+      </>,
+    );
+    screen.getByTestId('under').focus();
+    open('¿Estás seguro que deseas salir?', undefined, [{ text: 'Cancelar', style: 'cancel' }]);
+    expect(document.activeElement).toBe(screen.getByTestId('alert-button-0'));
+
+    pointerTap(screen.getByTestId('alert-button-0'), 300, 500);
+    expect(screen.queryByTestId('alert-dialog')).toBeNull();
+    pointerTap(screen.getByTestId('under'), 302, 497, 2);
+    expect(under).not.toHaveBeenCalled();
+  });
+
   it('draws title, message and the buttons; a press closes the dialog, then runs its handler', () => {
     render(<AlertHost />);
     // The handler opens a follow-up: it must not be the one that the press closes.

@@ -1,12 +1,14 @@
 // Dialogs with a title, a message and buttons, drawn by the app itself: react-native-web's
 // Alert.alert does nothing. `AlertHost` is mounted once in the app root; `showAlert` can be
 // called from anywhere. Like an Android dialog, a touch outside closes it only when it is
-// cancelable, and the back key never reaches the screen behind it.
-import { useEffect, useSyncExternalStore } from 'react';
+// cancelable, and the back key never reaches the screen behind it; neither does the keyboard's
+// focus, nor the second tap of a double tap on the button that closes it.
+import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { createPortal } from 'react-dom';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors } from '../theme/colors';
 import { addBackHandler } from './backHandler';
+import { closingPress } from './pressFilter';
 
 export type AlertButton = {
   text: string;
@@ -74,6 +76,13 @@ export function showAlert(
 export function AlertHost() {
   const queue = useSyncExternalStore(subscribe, snapshot, snapshot);
   const top = queue.length > 0 ? queue[queue.length - 1] : undefined;
+  const firstButton = useRef<View>(null);
+
+  // The keyboard's focus moves into the dialog, off the control it was opened from, onto its first
+  // button, as the app's modals do.
+  useEffect(() => {
+    if (top) (firstButton.current as unknown as HTMLElement | null)?.focus();
+  }, [top]);
 
   useEffect(() => {
     if (!top) return undefined;
@@ -86,9 +95,10 @@ export function AlertHost() {
 
   if (!top || typeof document === 'undefined') return null;
 
-  const onButton = (button: AlertButton) => {
-    if (close(top.id)) button.onPress?.();
-  };
+  const onButton = (button: AlertButton) =>
+    closingPress(() => {
+      if (close(top.id)) button.onPress?.();
+    });
 
   return createPortal(
     <View style={styles.overlay} role="alertdialog" aria-modal={true} aria-label={top.title || top.message}>
@@ -97,7 +107,7 @@ export function AlertHost() {
         testID="alert-backdrop"
         accessible={false}
         focusable={false}
-        onPress={() => top.cancelable && dismiss(top)}
+        onPress={top.cancelable ? closingPress(() => dismiss(top)) : undefined}
       />
       <View style={styles.card} testID="alert-dialog">
         {top.title ? <Text style={styles.title}>{top.title}</Text> : null}
@@ -106,10 +116,11 @@ export function AlertHost() {
           {top.buttons.map((button, index) => (
             <Pressable
               key={index}
+              ref={index === 0 ? firstButton : undefined}
               testID={`alert-button-${index}`}
               accessibilityRole="button"
               accessibilityLabel={button.text}
-              onPress={() => onButton(button)}
+              onPress={onButton(button)}
               style={styles.button}
             >
               <Text style={styles.buttonText}>{button.text}</Text>

@@ -3,7 +3,9 @@
 // - a held key's auto-repeat presses nothing (a browser clicks a focused button again at every
 //   repeat of Enter);
 // - Enter or Space on a focused control that something now covers (an overlay, a loader, a dialog,
-//   the scene pushed over it) presses nothing, and the focus leaves it.
+//   the scene pushed over it) presses nothing, and the focus leaves it;
+// - the tap that closes a notice or a dialog takes the second tap of a double tap with it, so
+//   that it cannot press what the closing uncovered under the finger.
 
 /** Keys that press a focused control. */
 const PRESS_KEYS = new Set(['Enter', ' ']);
@@ -53,4 +55,56 @@ export function startPressFilter(win: Window = window): () => void {
   };
   win.addEventListener('keydown', onKeyDown, true);
   return () => win.removeEventListener('keydown', onKeyDown, true);
+}
+
+/** A press's click count, as the browser counts the taps of a double tap: 0 for a key's press (or a script's). */
+type PressCount = { detail?: number };
+
+let stopGuard: (() => void) | null = null;
+
+/**
+ * After a tap that closed an overlay: a following tap that the browser counts as part of the same
+ * double tap (its click count goes on from the closing one's) is swallowed whole (its down, up and
+ * click), whatever is under it now. Any other press ends the guard and goes through; presses by
+ * key neither arm it nor get swallowed.
+ */
+export function guardPressThrough(at: PressCount = {}, win: Window = window): void {
+  stopGuard?.();
+  const count = at.detail ?? 0;
+  if (count < 1) return;
+  const continues = (event: Event) => (event as MouseEvent).detail > count;
+  let swallowing = false;
+
+  const onDown = (event: Event) => {
+    swallowing = continues(event);
+    if (swallowing) swallow(event);
+    else stop();
+  };
+  const onUp = (event: Event) => {
+    if (swallowing) swallow(event);
+  };
+  const onClick = (event: Event) => {
+    if (continues(event)) swallow(event);
+    stop();
+  };
+
+  win.addEventListener('mousedown', onDown, true);
+  win.addEventListener('mouseup', onUp, true);
+  win.addEventListener('click', onClick, true);
+  function stop() {
+    win.removeEventListener('mousedown', onDown, true);
+    win.removeEventListener('mouseup', onUp, true);
+    win.removeEventListener('click', onClick, true);
+    if (stopGuard === stop) stopGuard = null;
+  }
+  stopGuard = stop;
+}
+
+/** A press handler that closes a notice or a dialog, with the guard above. */
+export function closingPress(close: () => void): (event?: { nativeEvent?: object }) => void {
+  return (event) => {
+    // On the web a press is given the browser's click event, with its click count.
+    guardPressThrough(event?.nativeEvent as PressCount | undefined);
+    close();
+  };
 }

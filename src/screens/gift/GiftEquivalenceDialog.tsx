@@ -1,6 +1,7 @@
 import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors } from '../../theme/colors';
 import { useBackHandler } from '../../app/useBackHandler';
+import { closingPress } from '../../platform/pressFilter';
 import { sameCode } from '../../services/flags';
 import { giftSettings } from './giftSettings';
 import icon from '../../../assets/img/netflix-icon.png';
@@ -35,12 +36,13 @@ export function GiftEquivalenceDialog({ meses, visible, hide }: Props) {
 
   // Closed at once: it fades in only.
   if (!visible) return null;
+  const cerrar = closingPress(hide);
   return (
     <Modal transparent animationType="fade" visible onRequestClose={hide}>
       <View style={styles.backdrop}>
-        <Pressable style={StyleSheet.absoluteFill} onPress={hide} accessible={false} testID="equivalencia-fondo" />
+        <Pressable style={StyleSheet.absoluteFill} onPress={cerrar} accessible={false} testID="equivalencia-fondo" />
         <View style={styles.box} testID="equivalencia">
-          <Pressable onPress={hide} style={styles.close} accessibilityRole="button" accessibilityLabel="Cerrar" testID="equivalencia-cerrar">
+          <Pressable onPress={cerrar} style={styles.close} accessibilityRole="button" accessibilityLabel="Cerrar" testID="equivalencia-cerrar">
             <Text style={styles.closeMark}>×</Text>
           </Pressable>
           <Image source={{ uri: icon }} style={styles.icon} accessibilityLabel="Netflix" />
@@ -49,7 +51,7 @@ export function GiftEquivalenceDialog({ meses, visible, hide }: Props) {
             {equivalenceText(meses)}
           </Text>
           <Text style={styles.text}>Recuerda que cualquier cambio en el tipo de membresía variará el periodo de la promoción.</Text>
-          <Pressable onPress={hide} style={styles.button} accessibilityRole="button" testID="equivalencia-aceptar">
+          <Pressable onPress={cerrar} style={styles.button} accessibilityRole="button" testID="equivalencia-aceptar">
             <Text style={styles.buttonText}>ACEPTAR</Text>
           </Pressable>
         </View>
