@@ -36,8 +36,6 @@ export function FraudePinScreen({ phone = '' }: Props) {
   const checkFlight = useSingleFlight();
   // The PIN check and the report wait under one loader; the back key leaves it.
   const reportWait = useWait();
-  // The resend shows no loader, so it has a guard of its own.
-  const resendFlight = useSingleFlight();
   const dimension28 = FRAUDE_DIMENSION;
 
   useGiftScreen('fraudecode');
@@ -47,12 +45,11 @@ export function FraudePinScreen({ phone = '' }: Props) {
     setPin(fitDigits(text, PIN_CELL_COUNT));
   };
 
-  const reenviar = () =>
-    resendFlight(async () => {
-      const sent = dispatch(setNetflixSMS(phone));
-      pushGiftClick('volver a solicitar el codigo', { dimension28 });
-      await sent; // its answer is not examined
-    });
+  // Each tap sends one more PIN, with no loader; the answers are not examined.
+  const reenviar = () => {
+    void dispatch(setNetflixSMS(phone));
+    pushGiftClick('volver a solicitar el codigo', { dimension28 });
+  };
 
   const setFraudeNetflix = async () => {
     const state = store.getState();
@@ -109,7 +106,7 @@ export function FraudePinScreen({ phone = '' }: Props) {
   let body = null;
   let button = null;
   if (!validatePin) {
-    body = <GiftPinEntry pin={pin} onTextChange={escribirPin} resendEnabled onResend={() => void reenviar()} />;
+    body = <GiftPinEntry pin={pin} onTextChange={escribirPin} resendEnabled onResend={reenviar} />;
     button = <GiftButton label="CONTINUAR" enabled={pin.length === PIN_CELL_COUNT} onPress={() => void continuar()} testID="fraudePin-continuar" />;
   } else if (validateFraude) {
     body = (

@@ -140,7 +140,7 @@ describe('the report\'s PIN step', () => {
     expect(topScene()).toBe('fraude');
   });
 
-  it('the resend is there from the start, sends nothing while one is out, and works again after', async () => {
+  it('the resend is there from the start and each tap sends one more PIN, also while one is out', async () => {
     setDelay(150);
     const { store } = await openPinStep();
     expect(isDisabled('gift-reenviar')).toBe(false);
@@ -150,11 +150,11 @@ describe('the report\'s PIN step', () => {
     });
     expect(screen.queryByTestId('gift-loader')).toBeNull();
     await waitFor(() => expect(store.getState().netflix.netflixGeneralLoading).toBe(false), LOADED);
-    expect(sent('generarSMS')).toHaveLength(1);
+    expect(sent('generarSMS')).toHaveLength(2);
     await tap('gift-reenviar');
-    await waitFor(() => expect(sent('generarSMS')).toHaveLength(2), LOADED);
+    await waitFor(() => expect(sent('generarSMS')).toHaveLength(3), LOADED);
     expect(events('volver a solicitar el codigo')).toEqual(
-      Array(2).fill({ event: 'atm.event', eventCategory: 'ondalia netflix', eventAction: 'click', eventLabel: 'volver a solicitar el codigo', dimension28: F }),
+      Array(3).fill({ event: 'atm.event', eventCategory: 'ondalia netflix', eventAction: 'click', eventLabel: 'volver a solicitar el codigo', dimension28: F }),
     );
   });
 
