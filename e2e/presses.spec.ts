@@ -96,6 +96,23 @@ test.describe('a held key is one press', () => {
   }
 });
 
+test.describe('a covered control', () => {
+  test('Enter with the exit dialog over the focused "PAGAR" answers the dialog, and pays nothing', async ({ app }) => {
+    await signIn(app, credentials(customerA));
+    await expectHomeLoaded(app);
+    await app.byTestId('homeTab-recibos').click();
+    await app.byTestId('recibo-1-0-pagar').focus();
+    await app.page.keyboard.press('Escape');
+    await expect(app.page.getByText('Se cerrará la sesión y la aplicación.')).toBeVisible();
+
+    await app.page.keyboard.press('Enter');
+
+    await expect(app.byTestId('alert-dialog')).toHaveCount(0);
+    expect(await stackScenes(app)).toEqual(['AllNewHome']);
+    expect((await app.requests()).filter((r) => r.path === '/v3/payment/tokenJWT')).toEqual([]);
+  });
+});
+
 test.describe('a tap that closes a notice', () => {
   test('a double tap on "ENTENDIDO" of the fraud report\'s service notice goes back once and sends no new PIN', async ({ app }) => {
     await signIn(app, credentials(customerA));

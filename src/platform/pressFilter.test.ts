@@ -50,19 +50,35 @@ describe('a key on a covered control', () => {
     document.elementFromPoint = () => over;
   }
 
-  test('Enter on a button that a loader covers presses nothing, and the focus leaves it', () => {
+  function layer(html: string): Element {
+    const holder = document.createElement('div');
+    holder.innerHTML = html;
+    document.body.append(holder);
+    return holder.querySelector('[data-hit]') as Element;
+  }
+
+  test('Enter on a button under a loader presses nothing, and the focus leaves it', () => {
     const button = control('<button>PAGAR</button>');
-    const loader = document.createElement('div');
-    document.body.append(loader);
-    coveredBy(loader);
+    coveredBy(layer('<div aria-modal="true" role="dialog"><div data-hit role="progressbar"></div></div>'));
     expect(reaches(button, 'Enter', false)).toBe(false);
     expect(document.activeElement).not.toBe(button);
   });
 
-  test('Enter on a button that is on top (its own text is what lies at its middle) presses it', () => {
+  test.each([
+    ['its own text lies at its middle', (button: HTMLElement) => button.firstElementChild],
+    ['a banner floats over it', () => layer('<div data-hit>-40 %</div>')],
+  ])('Enter on a button on top (%s) presses it', (_name, over) => {
     const button = control('<button><span>PAGAR</span></button>');
-    coveredBy(button.firstElementChild);
+    coveredBy(over(button));
     expect(reaches(button, 'Enter', false)).toBe(true);
     expect(document.activeElement).toBe(button);
+  });
+
+  test('Enter on a button of the dialog on top presses it', () => {
+    document.body.innerHTML = '<div aria-modal="true"><button data-hit>ACEPTAR</button></div>';
+    const button = document.querySelector('button') as HTMLElement;
+    button.focus();
+    coveredBy(button);
+    expect(reaches(button, 'Enter', false)).toBe(true);
   });
 });

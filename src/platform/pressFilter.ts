@@ -2,8 +2,8 @@
 // finger on a phone could not:
 // - a held key's auto-repeat presses nothing (a browser clicks a focused button again at every
 //   repeat of Enter);
-// - Enter or Space on a focused control that something now covers (an overlay, a loader, a dialog,
-//   the scene pushed over it) presses nothing, and the focus leaves it;
+// - Enter or Space on a focused control that an overlay, a loader or a dialog now covers presses
+//   nothing, and the focus leaves it;
 // - the tap that closes a notice or a dialog takes the second tap of a double tap with it, so
 //   that it cannot press what the closing uncovered under the finger.
 
@@ -22,14 +22,19 @@ function typesText(target: Element): boolean {
   return writesLines(target) || (target instanceof HTMLInputElement && !NOT_TEXT_INPUTS.has(target.type));
 }
 
-/** Something is drawn over the middle of `target`: a pointer there would hit something else. */
+/**
+ * A modal layer (an overlay, a loader, a dialog: the app draws them all as modals) lies over the
+ * middle of `target`, so a pointer there would hit the layer. A banner floating over the control
+ * is no such cover.
+ */
 function covered(target: Element, doc: Document): boolean {
   if (typeof doc.elementFromPoint !== 'function') return false;
   const box = target.getBoundingClientRect();
   if (box.width === 0 || box.height === 0) return false;
   const hit = doc.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
   // Outside the window there is nothing to tell.
-  return hit !== null && !target.contains(hit);
+  const layer = hit?.closest('[aria-modal="true"]');
+  return layer != null && !layer.contains(target);
 }
 
 function swallow(event: Event): void {
