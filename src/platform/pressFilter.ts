@@ -31,8 +31,8 @@ function covered(target: Element, doc: Document): boolean {
   if (typeof doc.elementFromPoint !== 'function') return false;
   const box = target.getBoundingClientRect();
   if (box.width === 0 || box.height === 0) return false;
+  // Null outside the window: there is nothing to tell there.
   const hit = doc.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
-  // Outside the window there is nothing to tell.
   const layer = hit?.closest('[aria-modal="true"]');
   return layer != null && !layer.contains(target);
 }
