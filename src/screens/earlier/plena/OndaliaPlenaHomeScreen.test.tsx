@@ -4,6 +4,7 @@ import { stack } from '../../../../test/renderApp';
 import { holdAnswers, requestsSettled, resetDevBackEnd, routeFetchToDevBackEnd, setFault } from '../../../../test/devBackEnd';
 import { settle } from '../../../../test/settle';
 import { setStoreClient } from '../../../store/storeActions';
+import { setProductLineActive } from '../../../store/productActions';
 import { navigationRef } from '../../../app/navigation';
 import { deliverBackKey } from '../../../platform/backHandler';
 import { onExitApp } from '../../../platform/exitApp';
@@ -195,6 +196,20 @@ describe('line row, picker and line change', { timeout: 60_000 }, () => {
     expect(store.getState().store.planType).toBe('Dúo');
     expect(text('ondaliaPlenaDropdown-text')).toBe(' (1) 4655018 Dúo');
     expect(eventsOf('menu lineas').map((e) => [e.eventAction, e.eventLabel])).toEqual([['desplegar', ''], ['click', 'dúo']]);
+  });
+
+  test('the selection follows the active product when another home left another line chosen', async () => {
+    // The signed-in home's picker was left on the Dúo.
+    const store = await openPlena({ dni: A.nroDoc }, A, { arrange: (s) => s.dispatch(setProductLineActive(2)) });
+    expect(store.getState().product.productLineActive).toBe(0);
+    await press('ondaliaPlenaDropdown');
+    expect(screen.getByTestId('productDropdown-check-0')).toBeTruthy();
+    expect(screen.queryByTestId('productDropdown-check-2')).toBeNull();
+    await press('productDropdown-row-2');
+    await loadEnded();
+    await settle();
+    expect(requestsTo(OFFERS).at(-1)?.body).toEqual({ phone: '14655018', parkType: 'ZARC' });
+    expect(text('ondaliaPlenaDropdown-text')).toBe(' (1) 4655018 Dúo');
   });
 
   test('a change to the Dúo loads its offers and receipts under the overlay; the same line only closes the picker', async () => {
