@@ -124,18 +124,23 @@ describe('load', { timeout: 60_000 }, () => {
     expect(eventsOf('error').at(-1)).toEqual({ event: 'atm.event', eventCategory: 'error', eventAction: 'view', eventLabel: ERROR_SERVICIO });
   });
 
-  test('"ACEPTAR" signs out with the session token without waiting and leaves login alone on the stack', async () => {
+  test('"ACEPTAR" sends the logout with the session token first, then leaves login alone on the stack without waiting for it', async () => {
     setFault(PARK, 'html');
     await openPlena({ dni: A.nroDoc }, A, { wait: false });
     await errorShown();
-    const logout = holdAnswers(LOGOUT);
+    let release = () => undefined as void;
+    const sent: { ssoToken: unknown; stack: string[] }[] = [];
+    answerWith(LOGOUT, async (body) => {
+      sent.push({ ssoToken: body.ssoToken, stack: stack() });
+      await new Promise<void>((r) => (release = r));
+      return { responseCode: '0' };
+    });
     await press('plenaErrorDialog-aceptar');
-    // Already on login while the logout is still out.
+    // The logout went out while this home still stood; the login is there before its answer.
+    expect(sent).toEqual([{ ssoToken: SESSION_TOKEN, stack: ['pedido', 'ondaliaPlenaHome'] }]);
     expect(stack()).toEqual(['login']);
     expect(screen.queryByTestId('plenaErrorDialog')).toBeNull();
-    logout.release();
-    await settle();
-    expect(requestsTo(LOGOUT).map((r) => (r.body as { ssoToken?: string }).ssoToken)).toEqual([SESSION_TOKEN]);
+    await act(async () => release());
   });
 
   test('a product of another park kind ends the load without receipts', async () => {
