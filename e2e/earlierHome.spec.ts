@@ -89,8 +89,9 @@ test.describe('the earlier single-line home', () => {
     await app.byTestId('homeLine-picker').click();
     await expect(app.byTestId('homeLine-picker-list')).toBeVisible();
     await shot(app, 'home-picker');
-    // The list shows the lines as they are.
+    // The list shows the lines as they are, in rows 36 high.
     await expect(app.byTestId('homeLine-picker-list')).toContainText('14655018');
+    for (const i of [0, 1, 2]) expect((await app.byTestId(`homeLine-picker-option-${i}`).boundingBox())?.height).toBe(36);
 
     await app.dev('POST', '/__dev/delay', { ms: 800 });
     await app.byTestId('homeLine-picker-option-2').click();
