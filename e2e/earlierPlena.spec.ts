@@ -7,7 +7,9 @@ import { openDevScene, signIn, stackScenes, expectTopScene } from './session';
 type Customer = { typeDoc: 'DNI'; nroDoc: string; password: string };
 const A: Customer = { typeDoc: 'DNI', nroDoc: '45127803', password: '482915' };
 const B: Customer = { typeDoc: 'DNI', nroDoc: '41822906', password: '602718' };
+const C: Customer = { typeDoc: 'DNI', nroDoc: '70331458', password: '915364' };
 const D: Customer = { typeDoc: 'DNI', nroDoc: '09874512', password: '337105' };
+const D2: Customer = { typeDoc: 'DNI', nroDoc: '72640915', password: '804562' };
 
 /** An element of this home (the signed-in home stays in the stack beneath it). */
 const inPlena = (app: AppDriver, id: string) => app.byTestId('ondaliaPlenaHome').getByTestId(id);
@@ -94,6 +96,21 @@ test.describe('the earlier convergent-plan home', () => {
       }
     });
   }
+
+  test('a cable Trío shows its receipts', async ({ app }) => {
+    await openPlena(app, C);
+    await expect(inPlena(app, 'ondaliaPlenaDropdown-text')).toHaveText(' KV2210457 Trío');
+    await inPlena(app, 'homeTab-recibos').click();
+    await expect(inPlena(app, 'recibosKVL').getByText('S/ 145.00').first()).toBeVisible();
+    await app.page.screenshot({ path: shot('cable-recibos') });
+  });
+
+  test('a cable TV product whose receipts are not ready says so', async ({ app }) => {
+    await openPlena(app, D2);
+    await inPlena(app, 'homeTab-recibos').click();
+    await expect(inPlena(app, 'plenaTab-recibos').getByText('Pronto aquí', { exact: true })).toBeVisible();
+    await app.page.screenshot({ path: shot('cable-tv-recibos') });
+  });
 
   test('the survey of a customer who has not rated opens after 30000 ms; five stars lead to "IR A VALORAR"', async ({ app }) => {
     await app.page.clock.install();
