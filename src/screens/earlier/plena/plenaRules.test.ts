@@ -36,7 +36,7 @@ describe('picker entry per product (first matching row)', () => {
 describe('line label per product (first matching row)', () => {
   test.each<[string, ParkProduct, { phone: string; label: string }, string]>([
     ['convergent plan', { ondaliaPlena: true, esCelular: false, phone: '14473921', department: 'LIMA' }, { phone: '14473921', label: 'Ondalia Plena' }, 'Ondalia Plena'],
-    ['convergent plan whose phone starts with 9', { ondaliaPlena: true, esCelular: false, phone: '987605432', department: 'PIURA' }, { phone: '987605432', label: '(98) 7605432' }, '987605432'],
+    ['convergent plan whose phone starts with 9', { ondaliaPlena: true, esCelular: false, phone: '987605432', department: 'PIURA' }, { phone: '987605432', label: '987 605 432' }, '987605432'],
     ['convergent plan without phone', { ondaliaPlena: 'true', serviceCode: 'X1' }, { phone: '', label: 'Ondalia Plena' }, 'Ondalia Plena'],
     ['Lima landline', { esCelular: false, phone: '14655018', department: 'LIMA' }, { phone: '14655018', label: '(1) 4655018' }, '14655018'],
     ['Callao landline, lower case', { esCelular: false, phone: '14362587', department: 'callao' }, { phone: '14362587', label: '(1) 4362587' }, '14362587'],
