@@ -6,6 +6,9 @@ import { expectHomeLoaded, expectTopScene, openDevScene, signIn, stackScenes, ty
 
 const B: Credentials = { typeDoc: 'DNI', nroDoc: '41822906', password: '602718' };
 const A: Credentials = { typeDoc: 'DNI', nroDoc: '45127803', password: '482915' };
+const C: Credentials = { typeDoc: 'DNI', nroDoc: '70331458', password: '915364' };
+const D: Credentials = { typeDoc: 'DNI', nroDoc: '09874512', password: '337105' };
+const D2: Credentials = { typeDoc: 'DNI', nroDoc: '72640915', password: '804562' };
 
 async function shot(app: AppDriver, name: string) {
   await app.page.screenshot({ path: test.info().outputPath(`${name}.png`) });
@@ -89,8 +92,9 @@ test.describe('the earlier single-line home', () => {
     await app.byTestId('homeLine-picker').click();
     await expect(app.byTestId('homeLine-picker-list')).toBeVisible();
     await shot(app, 'home-picker');
-    // The list shows the lines as they are.
+    // The list shows the lines as they are, in rows 36 high.
     await expect(app.byTestId('homeLine-picker-list')).toContainText('14655018');
+    for (const i of [0, 1, 2]) expect((await app.byTestId(`homeLine-picker-option-${i}`).boundingBox())?.height).toBe(36);
 
     await app.dev('POST', '/__dev/delay', { ms: 800 });
     await app.byTestId('homeLine-picker-option-2').click();
@@ -103,6 +107,24 @@ test.describe('the earlier single-line home', () => {
     const offers = (await app.requests()).filter((r) => r.path === '/v3/product/offering').at(-1);
     expect(offers?.body).toEqual({ phone: '14655018', parkType: 'ZARC' });
   });
+
+  // [customer, header, plan heading, tiles shown]
+  for (const [name, who, header, heading, tiles] of [
+    ['a single internet product (D)', D, '(01) 4215598 Internet naked', 'Tu Plan Internet naked tiene:', ['internet']],
+    ['a cable Trío, its offers asked by its service code (C)', C, 'KV2210457 Trío', 'Tu Plan Tv tiene:', ['internet', 'tv']],
+    ['a cable TV product, its offers asked by its service code (D2)', D2, 'KV3390012 Tv Monoproducto ', 'Tu Plan Tv tiene:', ['tv']],
+  ] as const) {
+    test(`${name}: the content shows with the plan's tiles`, async ({ app }) => {
+      await openEarlierHome(app, who);
+      await homeLoaded(app);
+      await expect(app.byTestId('homeError')).toHaveCount(0);
+      await expect(app.byTestId('homeLine-text')).toHaveText(header);
+      await app.byTestId('home-tab-inicio').click();
+      await expect(app.byTestId('homePlan-heading')).toHaveText(heading);
+      for (const tile of ['internet', 'tv', 'fijo'] as const) await expect(app.byTestId(`homePlan-${tile}`)).toHaveCount((tiles as readonly string[]).includes(tile) ? 1 : 0);
+      await shot(app, `home-plan-${who.nroDoc}`);
+    });
+  }
 
   test('a failed park query: "ACEPTAR" lands on login with nothing under it', async ({ app }) => {
     await signIn(app, B);

@@ -4,7 +4,12 @@ import { openDevScene, signIn, stackScenes, expectTopScene } from './session';
 // The earlier convergent-plan home, opened as the order-success screen's "OK" opens it, for the
 // convergent customer A (convergent plan, a separate mobile line and a Dúo).
 
-const A = { typeDoc: 'DNI' as const, nroDoc: '45127803', password: '482915' };
+type Customer = { typeDoc: 'DNI'; nroDoc: string; password: string };
+const A: Customer = { typeDoc: 'DNI', nroDoc: '45127803', password: '482915' };
+const B: Customer = { typeDoc: 'DNI', nroDoc: '41822906', password: '602718' };
+const C: Customer = { typeDoc: 'DNI', nroDoc: '70331458', password: '915364' };
+const D: Customer = { typeDoc: 'DNI', nroDoc: '09874512', password: '337105' };
+const D2: Customer = { typeDoc: 'DNI', nroDoc: '72640915', password: '804562' };
 
 /** An element of this home (the signed-in home stays in the stack beneath it). */
 const inPlena = (app: AppDriver, id: string) => app.byTestId('ondaliaPlenaHome').getByTestId(id);
@@ -12,9 +17,9 @@ const inPlena = (app: AppDriver, id: string) => app.byTestId('ondaliaPlenaHome')
 const shot = (name: string) => test.info().outputPath(`plena-${name}.png`);
 
 /** Signed in, `pedido` opened with its `dni` and "OK" pressed: the home's load has ended. */
-async function openPlena(app: AppDriver) {
-  const session = await signIn(app, A);
-  await openDevScene(app, 'pedido', { dni: A.nroDoc });
+async function openPlena(app: AppDriver, who: Customer = A) {
+  const session = await signIn(app, who);
+  await openDevScene(app, 'pedido', { dni: who.nroDoc });
   await app.byTestId('pedido-ok').click();
   await expect(app.byTestId('ondaliaPlenaHome')).toHaveAttribute('aria-busy', 'false');
   return session;
@@ -73,6 +78,38 @@ test.describe('the earlier convergent-plan home', () => {
     await inPlena(app, 'homeTab-recibos').click();
     await expect(inPlena(app, 'plenaTab-recibos')).toBeVisible();
     await app.page.screenshot({ path: shot('duo-recibos') });
+  });
+
+  for (const [name, who] of [['a Dúo (B)', B], ['a single product (D)', D]] as const) {
+    test(`${name}: the ends of Inicio and Recibos can be scrolled into the window`, async ({ app }) => {
+      await openPlena(app, who);
+      const area = inPlena(app, 'plenaTab-area');
+      for (const tab of ['inicio', 'recibos']) {
+        await inPlena(app, `homeTab-${tab}`).click();
+        await expect(inPlena(app, `plenaTab-${tab}`)).toBeVisible();
+        // Every scrolling part of the content area at its end.
+        await area.evaluate((root) => {
+          for (const el of [root, ...Array.from(root.querySelectorAll('*'))]) if (el.scrollHeight > el.clientHeight) el.scrollTop = el.scrollHeight;
+        });
+        await expect(area.getByText('Ir a WhatsApp')).toBeInViewport({ ratio: 1 });
+        await app.page.screenshot({ path: shot(`fin-${tab}-${who.nroDoc}`) });
+      }
+    });
+  }
+
+  test('a cable Trío shows its receipts', async ({ app }) => {
+    await openPlena(app, C);
+    await expect(inPlena(app, 'ondaliaPlenaDropdown-text')).toHaveText(' KV2210457 Trío');
+    await inPlena(app, 'homeTab-recibos').click();
+    await expect(inPlena(app, 'recibosKVL').getByText('S/ 145.00').first()).toBeVisible();
+    await app.page.screenshot({ path: shot('cable-recibos') });
+  });
+
+  test('a cable TV product whose receipts are not ready says so', async ({ app }) => {
+    await openPlena(app, D2);
+    await inPlena(app, 'homeTab-recibos').click();
+    await expect(inPlena(app, 'plenaTab-recibos').getByText('Pronto aquí', { exact: true })).toBeVisible();
+    await app.page.screenshot({ path: shot('cable-tv-recibos') });
   });
 
   test('the survey of a customer who has not rated opens after 30000 ms; five stars lead to "IR A VALORAR"', async ({ app }) => {

@@ -51,7 +51,8 @@ const homes: HomeCase[] = [
   { label: 'C', title: 'KV2210457 Trío', titleIcon: 'trio', rows: ['KV2210457  Trío', '(1) 4362587 Trío'], icons: ['trio', 'trio'] },
   { label: 'D', title: '(1) 4215598 Ondalia Internet', titleIcon: 'Internet', rows: [], icons: [] },
   { label: 'D2', title: 'KV3390012 TV', titleIcon: 'ico_tv', rows: [], icons: [] },
-  { label: 'F', title: '(1) 87605432', titleIcon: 'ico_casa', rows: ['Ondalia Plena(98) 7605432  Trío918 273 645  Postpago', '(74) 123456 Dúo Internet + TV'], icons: ['ico_casa', 'TV_FIJO'] },
+  // The convergent plan's landline is a mobile number, written as mobile numbers are.
+  { label: 'F', title: '987 605 432', titleIcon: 'ico_casa', rows: ['Ondalia Plena987 605 432  Trío918 273 645  Postpago', '(74) 123456 Dúo Internet + TV'], icons: ['ico_casa', 'TV_FIJO'] },
   { label: 'G', title: '(1) 4650712 Dúo TV + Fijo', titleIcon: 'TV_FIJO', rows: ['(1) 4650712 Dúo TV + Fijo', 'Ondalia Plena(1) 4658834  Trío934 582 716  Postpago'], icons: ['ico_duotv', 'ico_casa'] },
 ];
 

@@ -45,6 +45,13 @@ describe('offers', () => {
     expect(trio.responseData).toMatchObject({ offerList: null, migraList: [expect.any(Object)] });
   });
 
+  it('answer a cable-park line by its service code, as the earlier single-line home asks', async () => {
+    const d2 = byLabel('D2');
+    expect((await ask('/v3/product/offering', { phone: 'KV2210457', parkType: 'KVL' })).responseData).toEqual(offersOf(c, 0));
+    expect((await ask('/v3/product/offering', { phone: 'KV3390012', parkType: 'KVL' })).responseData).toEqual(offersOf(d2, 0));
+    expect((await ask('/v3/product/offering', { phone: 'KV0000000', parkType: 'KVL' })).responseCode).toBe('2');
+  });
+
   it('find nothing for a line under the other park type', async () => {
     expect((await ask('/v3/product/offering', { phone: c.nroDoc, parkType: 'ZARC' })).responseCode).toBe('2');
   });

@@ -75,13 +75,16 @@ registerOperation(
 
 // ---- offers --------------------------------------------------------------------------------
 
-/** The customer and product whose offers are asked for with this key: a phone, or a document number for the cable park. */
+/**
+ * The customer and product whose offers are asked for with this key: a phone, or for the cable
+ * park the document number or, as the earlier single-line home asks, the line's service code.
+ */
 function findOfferLine(key: string, parkType: 'ZARC' | 'KVL'): { customer: CustomerFixture; product: ProductFixture } | undefined {
   for (const customer of customers) {
     const product = customer.products.find(
       (p) =>
         p.entry.parkType === parkType &&
-        (parkType === 'KVL' ? customer.nroDoc === key : (p.entry.phone || customer.nroDoc) === key),
+        (parkType === 'KVL' ? customer.nroDoc === key || p.entry.serviceCode === key : (p.entry.phone || customer.nroDoc) === key),
     );
     if (product) return { customer, product };
   }

@@ -49,6 +49,20 @@ describe('receipt queries', () => {
     expect((await ask(HOGAR, { ...codes, typeDoc: 'DNI', numDoc: c.nroDoc, imei: c.nroDoc })).responseCode).toBe('1');
   });
 
+  it('answer the earlier convergent-plan home\'s cable body of the account codes and the document', async () => {
+    // That home leaves out the service, department, service number, product kind and name.
+    const earlier = (x: typeof c, i = 0) => {
+      const body: Record<string, unknown> = bodies.receiptsKVL(x, x.products[i].entry);
+      for (const field of ['codigoServicio', 'departamento', 'numeroServicio', 'tipoProducto', 'nombre']) delete body[field];
+      return body;
+    };
+    expect((await ask(KVL, earlier(c))).responseData).toEqual((await ask(KVL, bodies.receiptsKVL(c, cable))).responseData);
+    expect((await ask(KVL, earlier(d2))).responseCode).toBe('2');
+    expect((await ask(KVL, { ...earlier(c), codigoCuentaLinea: 'KL0000000' })).responseCode).toBe('1');
+    // A body between the two is neither.
+    expect((await ask(KVL, { ...earlier(c), codigoServicio: 'L' })).responseCode).toBe('99');
+  });
+
   it('give the cable park a "V" receipt, and "2" where receipts are not ready', async () => {
     const kvl = await ask(KVL, bodies.receiptsKVL(c, cable));
     expect(kvl.responseData.receiptsList.some((r: { dueDateStatus: string }) => r.dueDateStatus === 'V')).toBe(true);

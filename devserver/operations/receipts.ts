@@ -1,4 +1,4 @@
-import { digits, oneOf, optional, text } from '../bodyCheck';
+import { digits, oneOf, optional, text, type BodyOf } from '../bodyCheck';
 import { customers, findCustomer, findProductByAccount, isConvergent, type CustomerFixture, type ProductFixture } from '../fixtures';
 import { DEBT_SHAPES, shapedDebts, type DebtShape } from '../fixtures/debtShapes';
 import { paymentSessionOf } from '../fixtures/build';
@@ -172,36 +172,51 @@ registerOperation(
   ),
 );
 
+const kvlFields = {
+  imei: oneOf('-'),
+  codigoCuentaCliente: code(),
+  codigoCuentaLinea: code(),
+  typeDoc: docType(),
+  numDoc: digits(),
+  telefono: oneOf(''),
+};
+
+type KvlBody = BodyOf<typeof kvlFields & typeof receiptDeviceFields>;
+
+/** The cable-park product's receipts; `described` holds the body's fields that must match the product. */
+function cableReceipts(b: KvlBody, described: (entry: ParkEntry) => string | null) {
+  const problem = deviceProblem(b);
+  if (problem) return invalidParams(problem);
+  const found = locate(b.typeDoc, b.numDoc, b.codigoCuentaCliente, b.codigoCuentaLinea);
+  if (!found || found.product.entry.parkType !== 'KVL' || !found.product.receipts) return noReceipts;
+  const wrong = described(found.product.entry);
+  return wrong ? invalidParams(wrong) : parkReceiptsAnswer('kvl', found.product.receipts);
+}
+
 registerOperation(
   '/v3/recibo/listReceiptKVL',
-  withBody(
-    {
-      imei: oneOf('-'),
-      codigoCuentaCliente: code(),
-      codigoCuentaLinea: code(),
-      typeDoc: docType(),
-      numDoc: digits(),
-      telefono: oneOf(''),
-      codigoServicio: oneOf('L'),
-      departamento: text(),
-      numeroServicio: text(),
-      tipoProducto: text(),
-      nombre: text(),
-      ...receiptDeviceFields,
-    },
+  withBodies(
+    [
+      shape(
+        {
+          ...kvlFields,
+          codigoServicio: oneOf('L'),
+          departamento: text(),
+          numeroServicio: text(),
+          tipoProducto: text(),
+          nombre: text(),
+          ...receiptDeviceFields,
+        },
+        (b) =>
+          cableReceipts(b, (entry) =>
+            mismatch({ departamento: entry.department, numeroServicio: entry.serviceCode, tipoProducto: cableKind(entry), nombre: nombreOf(entry) }, b),
+          ),
+      ),
+      // The earlier convergent-plan home gives the two account codes and the document only: the
+      // service, department, service number, product kind and name stay out of its body.
+      shape({ ...kvlFields, ...receiptDeviceFields }, (b) => cableReceipts(b, () => null)),
+    ],
     invalidParams,
-    (b) => {
-      const problem = deviceProblem(b);
-      if (problem) return invalidParams(problem);
-      const found = locate(b.typeDoc, b.numDoc, b.codigoCuentaCliente, b.codigoCuentaLinea);
-      if (!found || found.product.entry.parkType !== 'KVL' || !found.product.receipts) return noReceipts;
-      const { entry } = found.product;
-      const wrong = mismatch(
-        { departamento: entry.department, numeroServicio: entry.serviceCode, tipoProducto: cableKind(entry), nombre: nombreOf(entry) },
-        b,
-      );
-      return wrong ? invalidParams(wrong) : parkReceiptsAnswer('kvl', found.product.receipts);
-    },
   ),
 );
 

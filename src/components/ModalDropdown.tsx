@@ -21,6 +21,9 @@ type Props = {
 
 type Place = { x: number; y: number };
 
+/** The height of one option row. */
+export const OPTION_HEIGHT = 36;
+
 export function ModalDropdown({ options, listSize, defaultValue, onDropdownWillShow, onSelect, accessibilityLabel, testID, children }: Props) {
   const button = useRef<View>(null);
   const [place, setPlace] = useState<Place | null>(null);
@@ -65,7 +68,8 @@ export function ModalDropdown({ options, listSize, defaultValue, onDropdownWillS
 const styles = StyleSheet.create({
   outside: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
   list: { position: 'absolute', backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: colors.grey2, borderRadius: 4 },
-  option: { paddingHorizontal: 10, paddingVertical: 8 },
+  // Rows of a fixed height: the callers size the list as that height times the options.
+  option: { height: OPTION_HEIGHT, paddingHorizontal: 10, justifyContent: 'center' },
   optionText: { fontSize: 14, color: colors.grey11Corp },
   chosen: { fontWeight: 'bold' },
 });

@@ -35,6 +35,7 @@ describe('ProductDropdown rows', () => {
     ['a duo TV + fijo', '14650712', { plan: '99', detail: 'Dúo TV + Fijo', isPhone: true }, '(1) 4650712 Dúo TV + Fijo', 'ico_duotv'],
     ['a duo internet + TV', '74123456', { plan: '7', detail: 'Dúo Internet + TV', isPhone: true }, '(74) 123456 Dúo Internet + TV', 'TV_FIJO'],
     ['a trío', '14390026', { plan: '3', detail: 'Trío', isPhone: true }, '(1) 4390026 Trío', 'trio'],
+    ['a phone product on a mobile number', '987605432', { plan: '2', detail: 'Dúo Internet + Fijo', isPhone: true }, '987 605 432 Dúo Internet + Fijo', 'ico_duointernet'],
     [
       'the convergent plan in Lima with its lines',
       'Ondalia Plena',
@@ -43,6 +44,7 @@ describe('ProductDropdown rows', () => {
       'ico_casa',
     ],
     ['the convergent plan elsewhere', 'Ondalia Plena', { plan: '4', detail: '54231876', isPhone: false, lineasLabels: [] }, 'Ondalia Plena(54) 231876  Trío', 'ico_casa'],
+    ['the convergent plan on a mobile number', '987605432', { plan: '4', detail: '987605432', isPhone: false, lineasLabels: [] }, 'Ondalia Plena987 605 432  Trío', 'ico_casa'],
     ['an entry without a product family', 'X1', { plan: '', detail: '', isPhone: false }, 'X1  ', null],
     ['an entry with no isPhone shows only its icon', '14390026', { plan: '3', detail: 'Trío' }, '', 'trio'],
   ])('%s', (_, label, entry, text, picture) => {

@@ -5,7 +5,7 @@ import { addBackHandler } from '../platform/backHandler';
 import { OVERLAY_BACK_ORDER } from '../app/backKeyOrder';
 import { DropdownOverlay } from './DropdownOverlay';
 import { sameCode } from '../services/flags';
-import { formatLandlineByFirstDigit, formatMobile, lineKind } from '../services/formatters';
+import { formatLandlineByFirstDigit, formatMobile, isMobileNumber, lineKind } from '../services/formatters';
 import type { LineRecord } from '../services/parkRecords';
 import icoCel from '../../assets/img/icons/ico_cel.png';
 import icoTv from '../../assets/img/icons/ico_tv.png';
@@ -62,7 +62,8 @@ export function rowIcon(entry: ProductDropdownEntry): { name: string; uri: strin
 
 function RowText({ label, entry }: { label: string; entry: ProductDropdownEntry }) {
   const detail = entry.detail ?? '';
-  if (sameCode(entry.plan, 0)) {
+  // A mobile line, or a phone product whose number is a mobile one: groups of three.
+  if (sameCode(entry.plan, 0) || (entry.isPhone === true && isMobileNumber(label))) {
     return (
       <Text style={styles.text}>
         <Text style={styles.bold}>{formatMobile(label)}</Text> {detail}

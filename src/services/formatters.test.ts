@@ -12,11 +12,18 @@ describe('formatters', () => {
     ['12345678', 'LIMA', '(1) 2345678'],
     ['14445555', 'Callao', '(1) 4445555'],
     ['44123456', 'AREQUIPA', '(44) 123456'],
+    // A mobile number carried as a landline keeps its own form.
+    ['987605432', 'LIMA', '987 605 432'],
+    ['987605432', 'PIURA', '987 605 432'],
+    ['94123456', 'PIURA', '(94) 123456'],
+    ['1987605432', 'LIMA', '(1) 987605432'],
   ])('landline %s in %s → %s', (phone, dept, out) => expect(formatLandlineByDepartment(phone, dept)).toBe(out));
 
   test.each([
     ['12345678', '(1) 2345678'],
     ['44123456', '(44) 123456'],
+    ['987605432', '987 605 432'],
+    ['9876054321', '(98) 76054321'],
   ])('landline %s by first digit → %s', (phone, out) => expect(formatLandlineByFirstDigit(phone)).toBe(out));
 
   test.each([

@@ -6,9 +6,18 @@ export function formatMobile(number: string | null | undefined): string {
   return `${text.slice(0, 3)} ${text.slice(3, 6)} ${text.slice(6)}`;
 }
 
+/**
+ * A nine-digit number that begins with 9 is a mobile number, also where a home product carries it
+ * as its landline: it is written as mobile numbers are, never with an area code.
+ */
+export function isMobileNumber(number: string): boolean {
+  return /^9\d{8}$/.test(number);
+}
+
 /** Lima and Callao landlines as "(1) " and the number without its first digit; others "(NN) " and the rest. */
 export function formatLandlineByDepartment(phone: string | null | undefined, department: string | null | undefined): string {
   const text = String(phone ?? '');
+  if (isMobileNumber(text)) return formatMobile(text);
   const dept = String(department ?? '').toUpperCase();
   return dept === 'LIMA' || dept === 'CALLAO' ? `(1) ${text.slice(1)}` : `(${text.slice(0, 2)}) ${text.slice(2)}`;
 }
@@ -16,6 +25,7 @@ export function formatLandlineByDepartment(phone: string | null | undefined, dep
 /** The same two forms, told apart by the first digit: "1" is Lima and Callao. */
 export function formatLandlineByFirstDigit(phone: string | null | undefined): string {
   const text = String(phone ?? '');
+  if (isMobileNumber(text)) return formatMobile(text);
   return text.startsWith('1') ? `(1) ${text.slice(1)}` : `(${text.slice(0, 2)}) ${text.slice(2)}`;
 }
 

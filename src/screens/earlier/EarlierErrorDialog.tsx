@@ -1,5 +1,7 @@
 import { Image, Pressable, StyleSheet, Text } from 'react-native';
 import { colors } from '../../theme/colors';
+import { reset } from '../../app/navigation';
+import { logoutService } from '../../services/logoutService';
 import { InicioDialog } from '../inicio/InicioDialog';
 import errorPicture from '../../../assets/img/icons/error.png';
 
@@ -13,6 +15,13 @@ type Props = {
   /** Names the dialog; its message and button are `<testID>-mensaje` and `<testID>-aceptar`. */
   testID: string;
 };
+
+/** "ACEPTAR"'s way out: the logout goes out first, not awaited, then the login alone on the stack. */
+export function logoutToLogin(token: string | undefined): void {
+  void logoutService.logout(token as string);
+  // The signed-out home must not stay under the login.
+  reset('login');
+}
 
 export function EarlierErrorDialog({ visible, message, onAccept, testID }: Props) {
   return (

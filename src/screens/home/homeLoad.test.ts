@@ -51,7 +51,8 @@ describe('picker entries, line labels and plan type of a product', () => {
     ['landline elsewhere', { phone: '54231876', department: 'AREQUIPA' }, { phone: '54231876', label: '(54) 231876', phoneNumber: '54231876' }],
     ['mobile line', { esCelular: true, phone: '973150462', codigoLinea: '973150462' }, { phone: '973150462', label: '973 150 462', phoneNumber: '973150462' }],
     ['convergent plan', { ondaliaPlena: true, phone: '14473921', department: 'LIMA' }, { phone: '14473921', label: 'Ondalia Plena', phoneNumber: 'Ondalia Plena' }],
-    ['convergent plan on a mobile number', { ondaliaPlena: true, phone: '912345678', department: 'LIMA' }, { phone: '912345678', label: '(1) 12345678', phoneNumber: '912345678' }],
+    ['convergent plan on a mobile number', { ondaliaPlena: true, phone: '912345678', department: 'LIMA' }, { phone: '912345678', label: '912 345 678', phoneNumber: '912345678' }],
+    ['a Dúo on a mobile number elsewhere', { esCelular: false, phone: '987605432', department: 'PIURA' }, { phone: '987605432', label: '987 605 432', phoneNumber: '987605432' }],
     ['cable product without a phone', { parkType: 'KVL', phone: '', serviceCode: 'KV2210457' }, { phone: 'KV2210457', label: 'KV2210457', phoneNumber: 'KV2210457' }],
   ])('%s is labelled', (_, product, entry) => {
     expect(lineEntry(product)).toEqual(entry);

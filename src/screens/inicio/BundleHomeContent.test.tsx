@@ -93,6 +93,8 @@ describe('BundleHomeContent, the convergent plan with two mobile lines', () => {
     ['LIMA', '14473921', '(1) 4473921'],
     ['CALLAO', '14473921', '(1) 4473921'],
     ['AREQUIPA', '54223344', '(54) 223344'],
+    // A landline that is a mobile number (customer F's) is written as mobile numbers are.
+    ['LIMA', '987605432', '987 605 432'],
   ])('a landline in %s is written %j', async (department, phone, written) => {
     await renderInicio(<BundleHomeContent {...propsOf(sample.A, { department, phone })} />, seedOf(sample.A));
     expect(text('bundle-hogar')).toContain(`Hogar: ${written} Trío `);

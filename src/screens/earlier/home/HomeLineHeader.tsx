@@ -2,7 +2,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { colors } from '../../../theme/colors';
 import { pushDataLayerEvent } from '../../../platform/analytics';
 import type { ParkProduct } from '../../../services/parkRecords';
-import { ModalDropdown } from '../../../components/ModalDropdown';
+import { ModalDropdown, OPTION_HEIGHT } from '../../../components/ModalDropdown';
 import { pickerLineText, singleLineText } from './homeRules';
 import { banner } from './homeImages';
 
@@ -19,8 +19,6 @@ type Props = {
   onSelect: (index: number, text: string) => void;
 };
 
-const ROW_HEIGHT = 36;
-
 export function HomeLineHeader({ services, planActual, phones, phoneNumber, departamento, miPlan, onSelect }: Props) {
   const active = services[planActual] ?? {};
   const opened = () => pushDataLayerEvent({ event: 'atm.event', eventCategory: 'menu-desplegable', eventAction: 'click', eventLabel: '' });
@@ -31,7 +29,7 @@ export function HomeLineHeader({ services, planActual, phones, phoneNumber, depa
       {services.length > 1 ? (
         <ModalDropdown
           options={phones}
-          listSize={{ width: 130, height: ROW_HEIGHT * phones.length }}
+          listSize={{ width: 130, height: OPTION_HEIGHT * phones.length }}
           defaultValue={phoneNumber}
           onDropdownWillShow={opened}
           onSelect={onSelect}

@@ -183,6 +183,8 @@ describe('error dialog', () => {
     ),
     ['a failed offers request', customerB, () => setFault('/v3/product/offering', 'cut', 1), SERVICIO_NO_DISPONIBLE, false],
     ['offers answered with one key only', customerB, () => setFault('/v3/product/offering', 'empty', 1), SERVICIO_NO_DISPONIBLE, false],
+    // Code 0 with an empty list is a failed service, not a customer without products.
+    ['code 0 with an empty product list', customerB, () => void patchPark((answer) => ({ ...answer, responseCode: '0', responseData: [] })), SERVICIO_NO_DISPONIBLE, false],
     ['a customer without products', customerE, () => undefined, SIN_PRODUCTOS_HOGAR, true],
   ])('%s: the dialog, then "ACEPTAR" signs out and leaves only login', async (_name, customer, fault, message, storePage) => {
     fault();

@@ -4,7 +4,7 @@ import { useNavigation } from '@react-navigation/native';
 import { colors } from '../../../theme/colors';
 import { useAppSelector, type RootState } from '../../../store/ApplicationStore';
 import type { SceneProps } from '../../../app/sceneParams';
-import { pop, push, reset } from '../../../app/navigation';
+import { pop, push } from '../../../app/navigation';
 import { useBackHandler } from '../../../app/useBackHandler';
 import { useLatestState } from '../../../app/useLatestState';
 import { useWait, WAIT_LEFT } from '../../../app/useWait';
@@ -16,7 +16,6 @@ import { codeIs, isSet } from '../../../services/flags';
 import { settings } from '../../../services/settings';
 import { parkService } from '../../../services/parkService';
 import { offeringServices } from '../../../services/offeringServices';
-import { logoutService } from '../../../services/logoutService';
 import type { ParkProduct, ParkResponse } from '../../../services/parkRecords';
 import { requestWifiPortalPage } from '../../inicio/wifiPortal';
 import { receiptPdfAddress } from '../../receipts/receiptPdf';
@@ -32,7 +31,7 @@ import { HomeLineHeader } from './HomeLineHeader';
 import { HomePlanTiles } from './HomePlanTiles';
 import { HomeReceiptsTab } from './HomeReceiptsTab';
 import { HomeBottomBar } from './HomeBottomBar';
-import { EarlierErrorDialog } from '../EarlierErrorDialog';
+import { EarlierErrorDialog, logoutToLogin } from '../EarlierErrorDialog';
 import { carritoShop, carritoShopB, userPicture } from './homeImages';
 import type { BarTitleProps } from '../../../components/sceneBar';
 
@@ -138,9 +137,7 @@ export function HomeScreen({ dni, doctype: doctypeParam, tipDoc: tipDocParam, to
       });
     }
     setState({ errorMdlVisible: false });
-    void logoutService.logout(token as string);
-    // The signed-out home must not stay under the login.
-    reset('login');
+    logoutToLogin(token);
   };
 
   // ----- requests

@@ -46,6 +46,7 @@ describe('line numbers', () => {
     ['Callao', { phone: '14655018', department: 'Callao' }, '(01) 4655018'],
     ['"Lima Provincias" is not Lima for the label', { phone: '14655018', department: 'LIMA PROVINCIAS' }, '(14) 655018'],
     ['no department counts as outside', { phone: '54231876' }, '(54) 231876'],
+    ['a mobile number as the landline keeps the mobile form', { phone: '987605432', department: 'LIMA' }, '987 605 432'],
     ['a cable product shows its service code', { phone: '', serviceCode: 'KV2210457', department: 'LIMA' }, 'KV2210457'],
     ['the service code comes first', { phone: '14473921', serviceCode: 'KV1', department: 'LIMA' }, 'KV1'],
   ])('one-product label: %s', (_name, product, text) => {
@@ -58,6 +59,7 @@ describe('line numbers', () => {
     ['Callao', { phone: '14473921' }, '14473921', 'callao', '(01) 4473921'],
     ['elsewhere', { phone: '14473921' }, '14473921', 'AREQUIPA', '(14) 473921'],
     ['no department', { phone: '14473921' }, '14473921', '', '(14) 473921'],
+    ['a mobile number', { phone: '987605432' }, '987605432', 'LIMA', '987 605 432'],
     ['no phone: the text as it is', { serviceCode: 'KV2210457' }, 'KV2210457', 'LIMA', 'KV2210457'],
   ])('picker button: %s', (_name, product, phoneNumber, department, text) => {
     expect(pickerLineText(product, phoneNumber, department)).toBe(text);

@@ -1,5 +1,6 @@
 import { codeIs, isPresent } from '../../../services/flags';
 import type { ParkProduct } from '../../../services/parkRecords';
+import { formatMobile, isMobileNumber } from '../../../services/formatters';
 
 // The single-line home's rules: plan label, line numbers, picker texts, which answers it takes,
 // and what the receipts tab draws from a receipts answer. The park sends flags and codes loosely
@@ -58,8 +59,12 @@ export const limaForPicker: LimaTest = (department) => {
   return d.includes('lima') || d === 'callao';
 };
 
-/** A landline with its area code in parentheses: "(0" and the first digit in Lima and Callao, else the first two digits. */
+/**
+ * A landline with its area code in parentheses: "(0" and the first digit in Lima and Callao, else
+ * the first two digits; a mobile number given as a landline keeps the mobile form.
+ */
 export function formatLandline(phone: string, inLima: boolean): string {
+  if (isMobileNumber(phone)) return formatMobile(phone);
   return inLima ? `(0${phone.slice(0, 1)}) ${phone.slice(1)}` : `(${phone.slice(0, 2)}) ${phone.slice(2)}`;
 }
 

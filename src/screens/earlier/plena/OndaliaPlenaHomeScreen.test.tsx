@@ -4,6 +4,7 @@ import { stack } from '../../../../test/renderApp';
 import { holdAnswers, requestsSettled, resetDevBackEnd, routeFetchToDevBackEnd, setFault } from '../../../../test/devBackEnd';
 import { settle } from '../../../../test/settle';
 import { setStoreClient } from '../../../store/storeActions';
+import { setProductLineActive } from '../../../store/productActions';
 import { navigationRef } from '../../../app/navigation';
 import { deliverBackKey } from '../../../platform/backHandler';
 import { onExitApp } from '../../../platform/exitApp';
@@ -123,18 +124,23 @@ describe('load', { timeout: 60_000 }, () => {
     expect(eventsOf('error').at(-1)).toEqual({ event: 'atm.event', eventCategory: 'error', eventAction: 'view', eventLabel: ERROR_SERVICIO });
   });
 
-  test('"ACEPTAR" signs out with the session token without waiting and leaves login alone on the stack', async () => {
+  test('"ACEPTAR" sends the logout with the session token first, then leaves login alone on the stack without waiting for it', async () => {
     setFault(PARK, 'html');
     await openPlena({ dni: A.nroDoc }, A, { wait: false });
     await errorShown();
-    const logout = holdAnswers(LOGOUT);
+    let release = () => undefined as void;
+    const sent: { ssoToken: unknown; stack: string[] }[] = [];
+    answerWith(LOGOUT, async (body) => {
+      sent.push({ ssoToken: body.ssoToken, stack: stack() });
+      await new Promise<void>((r) => (release = r));
+      return { responseCode: '0' };
+    });
     await press('plenaErrorDialog-aceptar');
-    // Already on login while the logout is still out.
+    // The logout went out while this home still stood; the login is there before its answer.
+    expect(sent).toEqual([{ ssoToken: SESSION_TOKEN, stack: ['pedido', 'ondaliaPlenaHome'] }]);
     expect(stack()).toEqual(['login']);
     expect(screen.queryByTestId('plenaErrorDialog')).toBeNull();
-    logout.release();
-    await settle();
-    expect(requestsTo(LOGOUT).map((r) => (r.body as { ssoToken?: string }).ssoToken)).toEqual([SESSION_TOKEN]);
+    await act(async () => release());
   });
 
   test('a product of another park kind ends the load without receipts', async () => {
@@ -195,6 +201,20 @@ describe('line row, picker and line change', { timeout: 60_000 }, () => {
     expect(store.getState().store.planType).toBe('Dúo');
     expect(text('ondaliaPlenaDropdown-text')).toBe(' (1) 4655018 Dúo');
     expect(eventsOf('menu lineas').map((e) => [e.eventAction, e.eventLabel])).toEqual([['desplegar', ''], ['click', 'dúo']]);
+  });
+
+  test('the selection follows the active product when another home left another line chosen', async () => {
+    // The signed-in home's picker was left on the Dúo.
+    const store = await openPlena({ dni: A.nroDoc }, A, { arrange: (s) => s.dispatch(setProductLineActive(2)) });
+    expect(store.getState().product.productLineActive).toBe(0);
+    await press('ondaliaPlenaDropdown');
+    expect(screen.getByTestId('productDropdown-check-0')).toBeTruthy();
+    expect(screen.queryByTestId('productDropdown-check-2')).toBeNull();
+    await press('productDropdown-row-2');
+    await loadEnded();
+    await settle();
+    expect(requestsTo(OFFERS).at(-1)?.body).toEqual({ phone: '14655018', parkType: 'ZARC' });
+    expect(text('ondaliaPlenaDropdown-text')).toBe(' (1) 4655018 Dúo');
   });
 
   test('a change to the Dúo loads its offers and receipts under the overlay; the same line only closes the picker', async () => {

@@ -14,7 +14,7 @@ import { ProductDropdown } from '../../../components/ProductDropdown';
 import { LoadingAnimation } from '../../../components/LoadingAnimation';
 import { colors } from '../../../theme/colors';
 import { windowAtLoad } from '../../../theme/sharedStyles';
-import { askExitWithLogout, signOutToLogin } from '../../home/exitAlert';
+import { askExitWithLogout } from '../../home/exitAlert';
 import type { Tab } from '../../home/tabMoves';
 import { createPlenaLoad, FIVE_EMPTY_DIMS, initialPlenaState, type PlenaSceneParams, type PlenaScreenPort, type PlenaState } from './plenaLoad';
 import { planNameAt } from './plenaRules';
@@ -22,7 +22,7 @@ import { usePlenaTabs } from './usePlenaTabs';
 import { useRatingSurvey } from '../survey/useRatingSurvey';
 import { OndaliaPlenaDropdown, PICKER_STRIP } from './OndaliaPlenaDropdown';
 import { PlenaTabContent } from './PlenaTabContent';
-import { EarlierErrorDialog } from '../EarlierErrorDialog';
+import { EarlierErrorDialog, logoutToLogin } from '../EarlierErrorDialog';
 import { icoCarrito, icoCuenta } from './plenaImages';
 
 // The earlier home of the convergent plan, opened by the order-success screen with the customer's
@@ -156,7 +156,7 @@ export function OndaliaPlenaHomeScreen({ dni, doctype, token, mostrarTienda, nom
 
   const aceptarError = () => {
     setState({ errorMdlVisible: false });
-    signOutToLogin(latest.current.token);
+    logoutToLogin(latest.current.token);
   };
 
   const onFrameLayout = (e: LayoutChangeEvent) => {

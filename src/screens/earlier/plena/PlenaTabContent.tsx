@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useAppSelector, type RootState } from '../../../store/ApplicationStore';
 import { isMobileLine, type ParkProduct } from '../../../services/parkRecords';
-import { isPresent, sameCode } from '../../../services/flags';
+import { isPresent } from '../../../services/flags';
 import { windowAtLoad } from '../../../theme/sharedStyles';
 import { BundleHomeContent } from '../../inicio/BundleHomeContent';
 import { PlanPipe } from '../../inicio/PlanPipe';
@@ -14,7 +14,7 @@ import { MobileLineNotice } from '../../home/MobileLineNotice';
 import type { ReciboDirection, Tab } from '../../home/tabMoves';
 import { HomeTabBar } from '../../home/HomeTabBar';
 import type { Underlines } from '../../home/useTabSweep';
-import { areaHeight, type CallDetail } from './plenaRules';
+import { areaHeight, planPipeProps, speedOf, type CallDetail } from './plenaRules';
 
 // What the tabs show for the active product: the plan content, its receipts and the help panel;
 // for a mobile line the notice in place of the bar and the content. It reads the store and the
@@ -37,23 +37,6 @@ const selectPlanType = (s: RootState) => s.store.planType;
 const selectReceiptOP = (s: RootState) => s.receipt.receiptOP;
 const selectReceiptKVL = (s: RootState) => s.receipt.receiptKVL;
 const selectReceiptHogar = (s: RootState) => s.receipt.receiptHogar;
-
-/** The offers detail's speed in megabits per second; absent when the detail has none. */
-export function speedOf(detail: Record<string, unknown>): number | undefined {
-  const kbps = detail.internet;
-  return kbps === undefined || kbps === null || kbps === '' ? undefined : Number(kbps) / 1000;
-}
-
-/** The plan boxes `PlanPipe` shows, by product family; null for a family without Inicio content. */
-export function planPipeBoxes(p: ParkProduct) {
-  const family = p.sourceType;
-  if (sameCode(family, 3)) return { haveInternet: true, tv: true, fijo: true, filterTitle: false, planes: 3 };
-  if (sameCode(family, 1) || sameCode(family, 2) || sameCode(family, 6)) {
-    return { haveInternet: p.codigoInternet, tv: p.codigoTV, fijo: isPresent(p.pslinea), filterTitle: true, planes: family, filterMono: p.codigoTV };
-  }
-  if (sameCode(family, 4) || sameCode(family, 5)) return { haveInternet: p.psinternet, tv: p.pstv, fijo: p.pslinea, filterTitle: false, planes: family };
-  return null;
-}
 
 const phoneOf = (p: ParkProduct) => (isPresent(p.phone) ? String(p.phone) : String(p.serviceCode ?? ''));
 
@@ -112,41 +95,33 @@ export function PlenaTabContent(props: PlenaTabContentProps) {
 
   if (!planFlagFalse(product.ondaliaPlena)) return bar;
 
-  const boxes = planPipeBoxes(product);
+  const planPipe = planPipeProps(product, { dni, internet, plan: planType, llamadas });
   return (
     <View style={styles.fill}>
       {bar}
-      <View style={{ height: areaHeight(product, windowAtLoad.height) }} testID="plenaTab-area">
-        {posicionTab !== 3 ? (
-        <ScrollView style={styles.fill}>
-          {posicionTab === 1 && boxes ? (
-            <View testID="plenaTab-inicio">
-              <PlanPipe
-                dni={dni}
-                phone={product.phone}
-                wifi={product.mostrarWifi}
-                isHogar
-                internet={internet}
-                plan={planType}
-                beneficios={product.verBeneficio}
-                llamadas={llamadas}
-                tienda={product.mostrarTienda ?? false}
-                {...boxes}
-              />
-            </View>
-          ) : null}
-          {posicionTab === 2 ? (
-            <ScrollView testID="plenaTab-recibos">
-              {product.parkType === 'KVL' ? (
-                <RecibosKVL recibos={receiptKVL} codigoCliente={product.codigoCuentaCliente} dni={dni ?? ''} typeDoc={doctype ?? ''} phone={phoneOf(product)} plan="" />
-              ) : (
-                <RecibosFijo recibos={receiptHogar} codigoCliente={product.codigoCuentaCliente} dni={dni ?? ''} llamadas={llamadas} phone={phoneOf(product)} plan="" />
-              )}
+      {/* The area's height is a share of the room under the bar, so its end stays in the window. */}
+      <View style={styles.fill}>
+        <View style={{ height: areaHeight(product, windowAtLoad.height) }} testID="plenaTab-area">
+          {posicionTab !== 3 ? (
+            <ScrollView style={styles.fill}>
+              {posicionTab === 1 && planPipe ? (
+                <View testID="plenaTab-inicio">
+                  <PlanPipe {...planPipe} />
+                </View>
+              ) : null}
+              {posicionTab === 2 ? (
+                <ScrollView testID="plenaTab-recibos">
+                  {product.parkType === 'KVL' ? (
+                    <RecibosKVL recibos={receiptKVL} codigoCliente={product.codigoCuentaCliente} dni={dni ?? ''} typeDoc={doctype ?? ''} phone={phoneOf(product)} plan="" />
+                  ) : (
+                    <RecibosFijo recibos={receiptHogar} codigoCliente={product.codigoCuentaCliente} dni={dni ?? ''} llamadas={llamadas} phone={phoneOf(product)} plan="" />
+                  )}
+                </ScrollView>
+              ) : null}
             </ScrollView>
           ) : null}
-        </ScrollView>
-        ) : null}
-        {ayuda}
+          {ayuda}
+        </View>
       </View>
     </View>
   );

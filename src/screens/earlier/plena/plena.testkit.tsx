@@ -16,10 +16,18 @@ export const A = { typeDoc: 'DNI', nroDoc: '45127803' };
 export const events = () => (window as unknown as { dataLayer: Record<string, unknown>[] }).dataLayer;
 export const eventsOf = (category: string) => events().filter((e) => e.eventCategory === category);
 
-/** Signed in as `who`, the stack holding the signed-in home and, above it, this home opened with `params`. */
-export async function openPlena(params: Record<string, unknown> = { dni: A.nroDoc }, who = A, { wait = true } = {}): Promise<AppStore> {
+/**
+ * Signed in as `who`, the stack holding the order-success screen and, above it, this home opened
+ * with `params`; `arrange` sets the store as earlier screens left it before the home opens.
+ */
+export async function openPlena(
+  params: Record<string, unknown> = { dni: A.nroDoc },
+  who = A,
+  { wait = true, arrange }: { wait?: boolean; arrange?: (store: AppStore) => Promise<unknown> } = {},
+): Promise<AppStore> {
   const store = createApplicationStore({ log: false }) as AppStore;
   await store.dispatch(setUserData(who.typeDoc, who.nroDoc, SESSION_TOKEN, 'clave'));
+  await arrange?.(store);
   await renderApp({ store, linkPath: '/login' });
   await act(async () => {
     reset('pedido', { dni: who.nroDoc });

@@ -156,6 +156,9 @@ export function createPlenaLoad(dispatch: AppDispatch, getState: () => RootState
     }
     void dispatch(getProductsFromParkZarc(park as ParkResponse));
     void dispatch(setProductActive(0));
+    // The picker's selection follows: left on another home's choice, it would mark that row and
+    // make choosing it do nothing.
+    void dispatch(setProductLineActive(0));
     void dispatch(setReceiptOPReset());
     void dispatch(setDiscardReset());
 

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import type { ParkProduct } from '../../../services/parkRecords';
-import { areaHeight, callDetailOf, cartFlag, dropIcon, getPlan, lineLabel, lineLists, offersKey, planesEntry, planNameAt } from './plenaRules';
+import { areaHeight, callDetailOf, cartFlag, dropIcon, getPlan, lineLabel, lineLists, offersKey, planesEntry, planNameAt, planPipeProps, speedOf } from './plenaRules';
 
 const lineas = [{ telefono: '951320874', tipo: 1 }];
 
@@ -36,7 +36,7 @@ describe('picker entry per product (first matching row)', () => {
 describe('line label per product (first matching row)', () => {
   test.each<[string, ParkProduct, { phone: string; label: string }, string]>([
     ['convergent plan', { ondaliaPlena: true, esCelular: false, phone: '14473921', department: 'LIMA' }, { phone: '14473921', label: 'Ondalia Plena' }, 'Ondalia Plena'],
-    ['convergent plan whose phone starts with 9', { ondaliaPlena: true, esCelular: false, phone: '987605432', department: 'PIURA' }, { phone: '987605432', label: '(98) 7605432' }, '987605432'],
+    ['convergent plan whose phone starts with 9', { ondaliaPlena: true, esCelular: false, phone: '987605432', department: 'PIURA' }, { phone: '987605432', label: '987 605 432' }, '987605432'],
     ['convergent plan without phone', { ondaliaPlena: 'true', serviceCode: 'X1' }, { phone: '', label: 'Ondalia Plena' }, 'Ondalia Plena'],
     ['Lima landline', { esCelular: false, phone: '14655018', department: 'LIMA' }, { phone: '14655018', label: '(1) 4655018' }, '14655018'],
     ['Callao landline, lower case', { esCelular: false, phone: '14362587', department: 'callao' }, { phone: '14362587', label: '(1) 4362587' }, '14362587'],
@@ -146,5 +146,52 @@ describe('call-detail list of a receipts answer', () => {
     ['receipts that are not records', { responseData: { receiptsList: [null, 3] } }, { detalle: [] }],
   ])('%s', (_name, answer, list) => {
     expect(callDetailOf(answer, product)).toEqual(list);
+  });
+});
+
+describe('plan content of a single or duo product, by family', () => {
+  const llamadas = { detalle: [] };
+  const given = { dni: '45127803', internet: 100, plan: 'Dúo', llamadas };
+  const product: ParkProduct = {
+    phone: '14655018',
+    mostrarWifi: true,
+    verBeneficio: false,
+    codigoInternet: 'I',
+    codigoTV: 'T',
+    psinternet: 41100,
+    pstv: false,
+    pslinea: 41101,
+  };
+  const common = { dni: '45127803', phone: '14655018', wifi: true, isHogar: true, internet: 100, plan: 'Dúo', beneficios: false, llamadas, tienda: false };
+
+  test.each<[string, ParkProduct, Record<string, unknown> | null]>([
+    ['3: every box, as a Trío', { sourceType: 3 }, { haveInternet: true, tv: true, fijo: true, filterTitle: false, planes: 3 }],
+    ['"3" as a text alike', { sourceType: '3' }, { haveInternet: true, tv: true, fijo: true, filterTitle: false, planes: 3 }],
+    ['1: the codes, a line when pslinea is present', { sourceType: 1 }, { haveInternet: 'I', tv: 'T', fijo: true, filterTitle: true, planes: 1, filterMono: 'T' }],
+    ['2 without a line', { sourceType: 2, pslinea: 0 }, { haveInternet: 'I', tv: 'T', fijo: false, filterTitle: true, planes: 2, filterMono: 'T' }],
+    ['"06"', { sourceType: '06', codigoTV: undefined }, { haveInternet: 'I', tv: undefined, fijo: true, filterTitle: true, planes: '06', filterMono: undefined }],
+    ['4: the components', { sourceType: 4 }, { haveInternet: 41100, tv: false, fijo: 41101, filterTitle: false, planes: 4 }],
+    ['5: the components', { sourceType: 5 }, { haveInternet: 41100, tv: false, fijo: 41101, filterTitle: false, planes: 5 }],
+    ['7: no content', { sourceType: 7 }, null],
+    ['no family: no content', {}, null],
+  ])('%s', (_name, fields, boxes) => {
+    expect(planPipeProps({ ...product, ...fields }, given)).toEqual(boxes && { ...common, ...boxes });
+  });
+
+  test.each<[string, ParkProduct, boolean]>([
+    ['a product that offers the store', { mostrarTienda: true }, true],
+    ['one that does not', { mostrarTienda: false }, false],
+    ['one without the flag', {}, false],
+  ])('the store link of %s', (_name, fields, tienda) => {
+    expect(planPipeProps({ ...product, sourceType: 4, ...fields }, given)?.tienda).toBe(tienda);
+  });
+
+  test.each<[string, Record<string, unknown>, number | undefined]>([
+    ['200 thousand kilobits', { internet: 200000 }, 200],
+    ['a speed as text', { internet: '50000' }, 50],
+    ['no speed', {}, undefined],
+    ['an empty speed', { internet: '' }, undefined],
+  ])('the speed of a detail with %s in megabits per second', (_name, detail, mbps) => {
+    expect(speedOf(detail)).toBe(mbps);
   });
 });

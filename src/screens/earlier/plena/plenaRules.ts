@@ -4,6 +4,7 @@ import { formatLandlineByDepartment, formatMobile, lineKind } from '../../../ser
 import { getPlanName } from '../../../store/selectors';
 import type { PhoneEntry } from '../../../store/storeReducer';
 import { isAnswerObject } from '../../../services/request';
+import type { PlanPipeProps } from '../../inicio/PlanPipe';
 
 // The convergent-plan home's own rules: the picker rows, the line labels, the plan type, the
 // line row's icon, the offers key, the call-detail list and the content area's height. They
@@ -135,6 +136,42 @@ export function callDetailOf(result: unknown, p: ParkProduct): { detalle: CallDe
       codigoCuentaCliente: p.codigoCuentaCliente,
     })),
   };
+}
+
+/** The offers detail's speed in megabits per second; absent when the detail has none. */
+export function speedOf(detail: Record<string, unknown>): number | undefined {
+  const kbps = detail.internet;
+  return kbps === undefined || kbps === null || kbps === '' ? undefined : Number(kbps) / 1000;
+}
+
+/**
+ * What the plan content of a single or duo product is given, by product family; null for a
+ * family without Inicio content (7 among them).
+ */
+export function planPipeProps(
+  p: ParkProduct,
+  given: { dni?: string; internet?: number; plan: string; llamadas: { detalle?: CallDetail[] } },
+): PlanPipeProps | null {
+  const family = p.sourceType;
+  const common = {
+    dni: given.dni,
+    phone: p.phone,
+    wifi: p.mostrarWifi,
+    isHogar: true,
+    internet: given.internet,
+    plan: given.plan,
+    beneficios: p.verBeneficio,
+    llamadas: given.llamadas,
+    tienda: p.mostrarTienda ?? false,
+  };
+  if (sameCode(family, 3)) return { ...common, haveInternet: true, tv: true, fijo: true, filterTitle: false, planes: 3 };
+  if (sameCode(family, 1) || sameCode(family, 2) || sameCode(family, 6)) {
+    return { ...common, haveInternet: p.codigoInternet, tv: p.codigoTV, fijo: isPresent(p.pslinea), filterTitle: true, planes: family, filterMono: p.codigoTV };
+  }
+  if (sameCode(family, 4) || sameCode(family, 5)) {
+    return { ...common, haveInternet: p.psinternet, tv: p.pstv, fijo: p.pslinea, filterTitle: false, planes: family };
+  }
+  return null;
 }
 
 /** The height of a single or duo product's content area, for a window `windowHeight` high. */
