@@ -1,9 +1,9 @@
 import { screen, waitFor } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, onTestFinished } from 'vitest';
 import { setFault } from '../../../test/devBackEnd';
 import { CHANGE_CONTRATO_VALUE } from '../../store/storeReducer';
 import { routeToDevBackEnd, topScene } from '../inicio/inicioTestHost.testkit';
-import { contractHtml, neutralisedContract } from './contractPage';
+import { contractHtml } from './contractPage';
 import { blocks, cine, duo300, offersB, openScene, press } from './purchase.testkit';
 
 const routed = routeToDevBackEnd();
@@ -61,27 +61,52 @@ describe('offer contract', () => {
 });
 
 describe('contract page', () => {
-  it('keeps the markup but nothing that runs, frames, posts or moves the page', () => {
-    const markup =
-      '<h2 style="color:#000">Cláusula 1</h2><p onclick="steal()">Texto <b>firme</b></p>' +
-      '<script>parent.postMessage("x","*")</script><img src="https://x/y.png" onerror="alert(1)">' +
-      '<iframe src="https://evil.example"></iframe><form action="https://evil.example"><input name="p"></form>' +
-      '<meta http-equiv="refresh" content="0;url=https://evil.example"><a href="javascript:alert(1)">mal</a>' +
-      '<a href="https://ondalia.example/terminos" target="_self">ver</a>';
-    const kept = neutralisedContract(markup);
-    expect(kept).toContain('<h2 style="color:#000">Cláusula 1</h2>');
-    expect(kept).toContain('<p>Texto <b>firme</b></p>');
-    expect(kept).toContain('<img src="https://x/y.png">');
-    for (const gone of ['script', 'onclick', 'onerror', 'iframe', 'form', 'meta', 'javascript:']) expect(kept).not.toContain(gone);
-    expect(kept).toContain('<a href="https://ondalia.example/terminos" target="_blank" rel="noopener noreferrer">ver</a>');
-    expect(kept).toContain('<a>mal</a>');
-  });
-
-  it('is a small page with its character set, viewport, font stylesheet and a policy that runs nothing', () => {
-    const html = contractHtml('<p>x</p>', '/demo/fuentes/roboto.css');
+  it('is a small page with its character set, viewport, font stylesheet and a policy that loads nothing else', () => {
+    const html = contractHtml('<p onclick="x()">Cláusula <a href="https://ondalia.example/t">t</a></p><img src="https://x/y.png">', '/demo/fuentes/roboto.css');
     expect(html).toContain('<meta charset="utf-8">');
     expect(html).toContain('<meta name="viewport" content="width=device-width, initial-scale=1">');
     expect(html).toContain(`<link rel="stylesheet" href="${window.location.origin}/demo/fuentes/roboto.css">`);
-    expect(html).toMatch(/Content-Security-Policy" content="default-src 'none'; style-src 'unsafe-inline' http:\/\/[^;]+; font-src [^;]+; img-src https: http: data:; form-action 'none'; frame-src 'none'; base-uri 'none'"/);
+    expect(html).toMatch(/Content-Security-Policy" content="default-src 'none'; style-src 'unsafe-inline' http:\/\/[^;]+; font-src [^;]+; img-src 'none'; form-action 'none'; frame-src 'none'; base-uri 'none'"/);
+    // The contract itself has been through the sanitiser.
+    expect(html).toContain(
+      '<div style="font-family: Roboto !important; color: #757575;"><p>Cláusula <a href="https://ondalia.example/t" target="_blank" rel="noopener noreferrer">t</a></p></div>',
+    );
+  });
+});
+
+/** The contract service answers `contract` (the rest of the back end as it is). */
+function answerContract(contract: unknown) {
+  const routedFetch = globalThis.fetch;
+  globalThis.fetch = (async (input: RequestInfo | URL, init?: RequestInit) =>
+    String(input).endsWith('/v3/product/contractOffer')
+      ? new Response(JSON.stringify({ responseCode: '0', responseMessage: 'OK', contract }), { status: 200, headers: { 'content-type': 'application/json' } })
+      : routedFetch(input, init)) as typeof fetch;
+  onTestFinished(() => {
+    globalThis.fetch = routedFetch;
+  });
+}
+
+describe('what counts as a contract', () => {
+  it.each([
+    ['a number', 12345],
+    ['a list', ['<p>uno</p>']],
+    ['a record', { texto: '<p>uno</p>' }],
+    ['false', false],
+    ['null', null],
+  ])('%s is not one: the failure dialog, and nothing to accept', async (_case, contract) => {
+    answerContract(contract);
+    await openScene('contratoTienda', sva());
+    await screen.findByTestId('contrato-error', {}, { timeout: 5000 });
+    expect(screen.queryByTestId('contrato-page')).toBeNull();
+    expect(screen.queryByTestId('contrato-aceptar')).toBeNull();
+  });
+
+  it('an empty text is one: an empty page with both buttons', async () => {
+    answerContract('');
+    await openScene('contratoTienda', sva());
+    const page = await screen.findByTestId('contrato-page', {}, { timeout: 5000 });
+    expect(page.getAttribute('srcdoc')).toContain('<div style="font-family: Roboto !important; color: #757575;"></div>');
+    expect(screen.getByTestId('contrato-aceptar')).toBeTruthy();
+    expect(screen.queryByTestId('contrato-error')).toBeNull();
   });
 });

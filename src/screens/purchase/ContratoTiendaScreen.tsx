@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Dimensions, Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../store/ApplicationStore';
@@ -39,11 +39,11 @@ export function ContratoTiendaScreen({ offert, product, validate, titulo, plan, 
   const [lists] = useState(() => orderLists(validate !== 'SVA', offert, store.getState().store.sugerencias));
 
 
-  /** One contract request; tells whether a contract came. */
+  /** One contract request; tells whether a contract came. Only a text is a contract. */
   const fetchContract = async (): Promise<boolean> => {
     await dispatch(getContract(product, lists.offersList, lists.migrasList, userData.nroDoc));
     const result = selectContrato(store.getState()) as { status?: number; responseData?: unknown };
-    return !(result.status === 0 || result.responseData === null || result.responseData === undefined);
+    return result.status !== 0 && typeof result.responseData === 'string';
   };
   const showOutcome = (ok: boolean) => {
     if (!mounted.current) return;
@@ -122,14 +122,15 @@ export function ContratoTiendaScreen({ offert, product, validate, titulo, plan, 
     void getData();
   };
 
-  const markup = typeof contrato.responseData === 'string' ? contrato.responseData : String(contrato.responseData ?? '');
+  const markup = typeof contrato.responseData === 'string' ? contrato.responseData : '';
+  const page = useMemo(() => contractHtml(markup, purchaseSettings.contractFontStylesheetUrl), [markup]);
   return (
     <View style={styles.screen} testID="contratoTienda">
       {mostrarContrato ? (
         <>
           <View style={styles.page}>
             <WebView
-              source={{ html: contractHtml(markup, purchaseSettings.contractFontStylesheetUrl) }}
+              source={{ html: page }}
               javaScriptEnabled={false}
               style={styles.webview}
               testID="contrato-page"
@@ -168,7 +169,7 @@ export function ContratoTiendaScreen({ offert, product, validate, titulo, plan, 
         <Modal transparent visible onRequestClose={() => undefined}>
           <View style={styles.backdrop}>
             <View style={styles.card} testID="contrato-error">
-              <Image source={{ uri: errorIcon }} style={styles.errorIcon} />
+              <Image source={{ uri: errorIcon }} style={styles.errorIcon} resizeMode="contain" />
               <Text style={styles.errorText}>
                 Lo sentimos, en estos momentos el servicio no está disponible, intente nuevamente. Gracias
               </Text>
