@@ -26,6 +26,9 @@ export function resetDevBackEnd(): void {
 
 const bad = (message: string) => json(400, { message });
 
+// The longest wait a timer honours; a longer one fires at once.
+const MAX_DELAY_MS = 2 ** 31 - 1;
+
 function objectBody(req: DevRequest): Record<string, unknown> | null {
   try {
     const value: unknown = JSON.parse(req.body);
@@ -77,7 +80,9 @@ const routes: Record<string, Route> = {
   '/__dev/delay': {
     GET: () => json(200, { ms: getDelay() }),
     POST: ({ ms }) => {
-      if (!(Number.isInteger(ms) && (ms as number) >= 0)) return bad('"ms" must be a whole number, 0 or more');
+      if (!(Number.isInteger(ms) && (ms as number) >= 0 && (ms as number) <= MAX_DELAY_MS)) {
+        return bad(`"ms" must be a whole number from 0 to ${MAX_DELAY_MS}`);
+      }
       setDelay(ms as number);
       return json(200, { ms });
     },

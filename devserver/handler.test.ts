@@ -113,6 +113,10 @@ describe('dev switches refuse bad input', () => {
     ['/__dev/faults', { operation: '*', fault: 'cut', times: 0 }],
     ['/__dev/faults', { operation: '*', fault: 'cut', match: ['parametro'] }],
     ['/__dev/delay', { ms: -1 }],
+    ['/__dev/delay', { ms: 1.5 }],
+    ['/__dev/delay', { ms: '100' }],
+    // Past what a timer can wait, which would fire at once.
+    ['/__dev/delay', { ms: 2 ** 31 }],
     ['/__dev/state', { nothing: 1 }],
     ['/__dev/state', { maintenance: '3' }],
     ['/__dev/state', { maintenance: 1 }],

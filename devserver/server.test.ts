@@ -4,7 +4,7 @@ import { devConfig } from './config';
 import { resetDevBackEnd } from './handler';
 import { journal } from './journal';
 import { setFault } from './faults';
-import { startDevServer, type RunningDevServer } from './server';
+import { MAX_BODY_BYTES, startDevServer, type RunningDevServer } from './server';
 
 const OP = '/v3/licencia/actualizarMantenimiento';
 const body = JSON.stringify({ parametro: 'WS_VERSIONMOVIL', estado: '', accion: 'ios', imei: '0000-ios' });
@@ -82,5 +82,44 @@ describe('over HTTP', () => {
     expect([page.status, await page.text()]).toEqual([200, expect.stringContaining('<html')]);
     expect((await fetch(`${dev.url}/demo/campana.html`)).status).toBe(404);
     expect((await fetch(`${dev.pagesUrl}/v3/campaign/url`, { method: 'POST' })).status).toBe(404);
+  });
+});
+
+/** Sends `sent` bytes of a body (declared as `declared`, or chunked), leaving the request open unless `end`. */
+function upload(origin: string, sent: number, { declared, end = false }: { declared?: number; end?: boolean }) {
+  return new Promise<{ status: number; text: string }>((resolve, reject) => {
+    const headers: Record<string, string> = { ...Object.fromEntries(appHeaders), ...(declared === undefined ? {} : { 'content-length': String(declared) }) };
+    const req = request(`${origin}${OP}`, { method: 'POST', headers }, (res) => {
+      let text = '';
+      res.on('data', (c: Buffer) => (text += c.toString()));
+      res.on('end', () => {
+        resolve({ status: res.statusCode ?? 0, text });
+        req.destroy();
+      });
+    });
+    req.on('error', reject);
+    req.write(Buffer.alloc(sent, 0x20));
+    if (end) req.end();
+  });
+}
+
+describe('request bodies', () => {
+  it.each<[string, { sent: number; declared?: number }]>([
+    ['declared larger than the limit, before any of it comes', { sent: 0, declared: 300 * 1024 * 1024 }],
+    ['sent in chunks past the limit, and still coming', { sent: MAX_BODY_BYTES + 1 }],
+  ])('a body %s is answered 413 at once, on either origin, and never reaches an operation', async (_case, { sent, declared }) => {
+    for (const origin of [dev.url, dev.pagesUrl]) {
+      const answer = await upload(origin, sent, { declared });
+      expect(answer.status).toBe(413);
+      expect(answer.text).toContain(`${MAX_BODY_BYTES} bytes`);
+    }
+    expect(journal()).toEqual([]);
+  });
+
+  it('a body of the largest size allowed is read', async () => {
+    const answer = await upload(dev.url, MAX_BODY_BYTES, { declared: MAX_BODY_BYTES, end: true });
+    // Blanks are not JSON: the operation itself refuses it.
+    expect(answer.status).toBe(400);
+    expect(journal()).toHaveLength(1);
   });
 });

@@ -28,21 +28,54 @@ function headersInOrder(raw: string[]): Record<string, string> {
   return headers;
 }
 
-async function readBody(req: IncomingMessage): Promise<string> {
-  const chunks: Buffer[] = [];
-  for await (const chunk of req) chunks.push(chunk as Buffer);
-  return Buffer.concat(chunks).toString('utf8');
+/** The largest request body read; the app's own requests are a few kilobytes. */
+export const MAX_BODY_BYTES = 1024 * 1024;
+
+/**
+ * The body as text, or null when it is larger than MAX_BODY_BYTES: then nothing of it is kept,
+ * and what still comes is read and dropped, so the answer can go out on the same connection.
+ */
+function readBody(req: IncomingMessage): Promise<string | null> {
+  if (Number(req.headers['content-length']) > MAX_BODY_BYTES) {
+    req.resume();
+    return Promise.resolve(null);
+  }
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    const onData = (chunk: Buffer) => {
+      size += chunk.length;
+      if (size <= MAX_BODY_BYTES) {
+        chunks.push(chunk);
+        return;
+      }
+      chunks.length = 0;
+      req.off('data', onData);
+      req.resume();
+      resolve(null);
+    };
+    req.on('data', onData);
+    req.once('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    req.once('error', reject);
+  });
 }
+
+const tooLarge = (): DevResponse => ({
+  status: 413,
+  headers: { 'content-type': 'text/plain; charset=utf-8', connection: 'close' },
+  body: `Payload Too Large: a request body holds at most ${MAX_BODY_BYTES} bytes`,
+});
 
 async function serve(req: IncomingMessage, res: ServerResponse, handle: Handler, log: boolean): Promise<void> {
   const started = Date.now();
+  const body = await readBody(req);
   const request: DevRequest = {
     method: req.method ?? 'GET',
     path: req.url ?? '/',
     headers: headersInOrder(req.rawHeaders),
-    body: await readBody(req),
+    body: body ?? '',
   };
-  const answer = await handle(request);
+  const answer = body === null ? tooLarge() : await handle(request);
   // Path only: a query may carry a token for a demo page.
   const where = `${request.method} ${request.path.split('?')[0]}`;
   if ('cut' in answer) {
