@@ -1,5 +1,6 @@
-import { fireEvent, render, screen } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { startBackKeySource } from './backHandler';
 import { WebView, type WebViewProps, type WebViewSource } from './WebView';
 
 const PAGE = 'https://pagos.ondalia.example/pasarela/abc';
@@ -42,8 +43,10 @@ describe('WebView sandbox', () => {
     ['another origin with defaults', { uri: PAGE }, {}, 'allow-forms allow-popups allow-scripts allow-same-origin'],
     ['another origin with DOM storage', { uri: PAGE }, { domStorageEnabled: true }, 'allow-forms allow-popups allow-scripts allow-same-origin'],
     ['another origin without scripts', { uri: PAGE }, { javaScriptEnabled: false }, 'allow-forms allow-popups allow-same-origin'],
-    // Inline HTML and the app's own origin never get the app's origin.
-    ['inline HTML with DOM storage asked for', { html: '<p>hola</p>' }, { domStorageEnabled: true }, 'allow-forms allow-popups allow-scripts'],
+    // Inline HTML and the app's own origin never get the app's origin; inline HTML takes no forms,
+    // and its links open a tab of their own.
+    ['inline HTML with DOM storage asked for', { html: '<p>hola</p>' }, { domStorageEnabled: true }, 'allow-popups allow-popups-to-escape-sandbox allow-scripts'],
+    ['inline HTML without scripts', { html: '<p>hola</p>' }, { javaScriptEnabled: false }, 'allow-popups allow-popups-to-escape-sandbox'],
     ['the app\'s own origin with DOM storage asked for', { uri: `${window.location.origin}/pagina.html` }, { domStorageEnabled: true }, 'allow-forms allow-popups allow-scripts'],
   ])('%s', (_case, source, switches, sandbox) => {
     show({ source, ...switches });
@@ -60,6 +63,9 @@ describe('WebView sandbox', () => {
     // The posting function goes after a doctype, so the page keeps its mode.
     rerender(<WebView testID="web" source={{ html: '<!DOCTYPE html><p>hola</p>' }} />);
     expect(frame().getAttribute('srcdoc')).toMatch(/^<!DOCTYPE html><script>.*<\/script><p>hola<\/p>$/);
+    // With scripts off nothing is put in front of the page, since it could not run.
+    rerender(<WebView testID="web" source={{ html: '<p>hola</p>' }} javaScriptEnabled={false} />);
+    expect(frame().getAttribute('srcdoc')).toBe('<p>hola</p>');
     // A path on the app's own server is read against the page.
     rerender(<WebView testID="web" source={{ uri: '/demo/campana.html' }} />);
     expect(frame().getAttribute('src')).toBe(`${window.location.origin}/demo/campana.html`);
@@ -92,6 +98,74 @@ describe('WebView sandbox', () => {
   });
 });
 
+describe('WebView loads of a page of another origin', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  /** The page shows and its frame has loaded, with the origin answering as `answer` says. */
+  function loadWith(answer: 'answers' | 'refused', props: Partial<WebViewProps> = {}) {
+    const asked: string[] = [];
+    vi.stubGlobal('fetch', async (url: string) => {
+      asked.push(url);
+      if (answer === 'refused') throw new TypeError('Failed to fetch');
+      return new Response(null, { status: 200 });
+    });
+    const onError = vi.fn();
+    const onLoadEnd = vi.fn();
+    const utils = show({ source: { uri: PAGE }, onError, onLoadEnd, ...props });
+    fireEvent.load(frame());
+    return { asked, onError, onLoadEnd, ...utils };
+  }
+
+  it('reports a page whose origin does not answer as failed, after its load end', async () => {
+    const { asked, onError, onLoadEnd } = loadWith('refused');
+    await waitFor(() => expect(onError).toHaveBeenCalledWith({ nativeEvent: { url: PAGE, description: expect.any(String) } }));
+    expect(onLoadEnd).toHaveBeenCalledTimes(1);
+    // Only the origin is asked: nothing of the page's address (a payment token…) goes out again.
+    expect(asked).toEqual(['https://pagos.ondalia.example/']);
+  });
+
+  it('reports nothing more when the origin answers', async () => {
+    const { asked, onError } = loadWith('answers');
+    await waitFor(() => expect(asked).toHaveLength(1));
+    await act(async () => undefined);
+    expect(onError).not.toHaveBeenCalled();
+  });
+
+  it('offline, the page failed without asking', async () => {
+    vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+    const { asked, onError } = loadWith('answers');
+    await waitFor(() => expect(onError).toHaveBeenCalledTimes(1));
+    expect(asked).toEqual([]);
+    vi.restoreAllMocks();
+  });
+
+  it('a frame that has moved on to another page by the time the answer comes is not reported', async () => {
+    let refuse = () => undefined as void;
+    vi.stubGlobal('fetch', () => new Promise((_, reject) => (refuse = () => reject(new TypeError('Failed to fetch')))));
+    const onError = vi.fn();
+    const { rerender } = show({ source: { uri: PAGE }, onError });
+    fireEvent.load(frame());
+    rerender(<WebView testID="web" source={{ uri: `${PAGE}/otra` }} onError={onError} />);
+    await act(async () => refuse());
+    expect(onError).not.toHaveBeenCalled();
+  });
+});
+
+describe('WebView pages that move on', () => {
+  it('puts the app\'s history entry back on top after each page the frame moves on to, never for its first page', () => {
+    const stop = startBackKeySource(window);
+    const start = window.history.length;
+    show({ source: { uri: PAGE } });
+    fireEvent.load(frame());
+    expect(window.history.length).toBe(start);
+    fireEvent.load(frame());
+    fireEvent.load(frame());
+    expect(window.history.length).toBe(start + 2);
+    expect(window.history.state).toEqual({ hogarBackGuard: true });
+    stop();
+  });
+});
+
 describe('WebView page messages', () => {
   it('delivers a message from its own frame and the origin of its address, as a string', () => {
     const { onMessage } = show({ source: { uri: PAGE }, domStorageEnabled: true });
@@ -113,6 +187,13 @@ describe('WebView page messages', () => {
     post('pago', 'https://pagos.ondalia.example', null);
     expect(onMessage).not.toHaveBeenCalled();
     other.remove();
+  });
+
+  it('takes no message from an inline page with scripts off', () => {
+    const { onMessage } = show({ source: { html: '<p>hola</p>' }, javaScriptEnabled: false });
+    post({ webViewMark: 'cualquiera', data: 'home' }, 'null', frame().contentWindow);
+    post('home', 'null', frame().contentWindow);
+    expect(onMessage).not.toHaveBeenCalled();
   });
 
   it('takes inline pages at their opaque origin only, through the marked posting function', () => {

@@ -9,11 +9,21 @@
 //   to. So it posts as on the phone, `window.ReactNativeWebView.postMessage(text)`, which the
 //   frame puts in front of the page with a mark only this page knows: once the frame has moved
 //   on, no message can carry the mark. (Under the app page's policy inline scripts do not run.)
+//   An inline page with scripts off gets nothing put in front of it, and no messages are taken.
+//   Its frame has neither forms nor an origin, and its links may only open a new tab.
 // - a page of the app's own origin is never given that origin either, so it cannot show where it
 //   comes from and its messages are not delivered (no such page is handed out).
 // On web the storage switch cannot be honoured apart from the origin: storage follows the origin.
+//
+// Loads: the browser reports a page of another origin loaded also when it shows its own error page
+// in the frame instead (refused connection, unknown host, offline), and tells the app nothing more
+// about it. So after each load of such a page, when the caller listens for errors, the page's
+// origin is asked whether it answers at all; when it does not, the load is reported failed.
+// Each later load of the same frame is the page moving on, which joins the tab's history: the back
+// key source puts its own entry back on top, so Back stays the app's back key.
 import { useEffect, useEffectEvent, useMemo, useRef } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { keepBackAfterFrameNavigation } from './backHandler';
 import { webAddress } from './pageAddress';
 
 export type WebViewSource = { uri: string } | { html: string };
@@ -55,6 +65,17 @@ function withPostingBridge(html: string, mark: string): string {
   return doctype ? doctype[0] + bridge + html.slice(doctype[0].length) : bridge + html;
 }
 
+/** Whether anything answers at `origin` (a page's origin, asked without credentials or referrer). */
+async function originAnswers(origin: string): Promise<boolean> {
+  if (!navigator.onLine) return false;
+  try {
+    await fetch(`${origin}/`, { method: 'HEAD', mode: 'no-cors', credentials: 'omit', cache: 'no-store', redirect: 'manual', referrerPolicy: 'no-referrer' });
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 function markedText(data: unknown, mark: string): string | null {
   const message = data as Partial<MarkedMessage> | null;
   return typeof message === 'object' && message !== null && message.webViewMark === mark && typeof message.data === 'string'
@@ -87,11 +108,13 @@ export function WebView({
   const uri = 'uri' in source ? source.uri : null;
   const address = uri === null ? null : webAddress(uri);
   const url = html !== null ? INLINE_URL : (address?.href ?? uri ?? '');
-  const mark = useMemo(() => (html === null ? null : pageMark()), [html]);
+  // Only an inline page that runs scripts can post.
+  const mark = useMemo(() => (html !== null && javaScriptEnabled ? pageMark() : null), [html, javaScriptEnabled]);
   const realOrigin = address !== null && address.origin !== window.location.origin;
-  const expectedOrigin = html !== null ? OPAQUE_ORIGIN : realOrigin ? address.origin : null;
+  const expectedOrigin = html !== null ? (mark === null ? null : OPAQUE_ORIGIN) : realOrigin ? address.origin : null;
 
-  const sandbox = ['allow-forms', 'allow-popups'];
+  // An inline page is ours to lay out: no forms, and its links open a tab of their own.
+  const sandbox = html !== null ? ['allow-popups', 'allow-popups-to-escape-sandbox'] : ['allow-forms', 'allow-popups'];
   if (javaScriptEnabled) sandbox.push('allow-scripts');
   if (realOrigin) sandbox.push('allow-same-origin');
   const sandboxText = sandbox.join(' ');
@@ -111,8 +134,14 @@ export function WebView({
 
   // Every new page (address, inline text or sandbox) is a fresh frame and a new load.
   const frameKey = `${sandboxText}|${html ?? url}`;
+  // The frame shown now and how many loads it has had.
+  const shown = useRef({ key: '', loads: 0 });
   useEffect(() => {
+    shown.current = { key: frameKey, loads: 0 };
     startLoad();
+    return () => {
+      shown.current = { key: '', loads: 0 };
+    };
   }, [frameKey]);
 
   useEffect(() => {
@@ -128,8 +157,16 @@ export function WebView({
   }, [expectedOrigin, mark]);
 
   const loaded = () => {
+    const frameShown = shown.current;
+    frameShown.loads += 1;
+    if (frameShown.loads > 1) keepBackAfterFrameNavigation();
     onLoad?.({ nativeEvent: { url } });
     onLoadEnd?.({ nativeEvent: { url } });
+    if (realOrigin && onError) {
+      void originAnswers(address.origin).then((answers) => {
+        if (!answers && shown.current === frameShown) onError({ nativeEvent: { url, description: 'net::ERR_CONNECTION_FAILED' } });
+      });
+    }
   };
 
   return (
@@ -142,7 +179,7 @@ export function WebView({
           title={address?.host ?? 'Página'}
           sandbox={sandboxText}
           src={html === null ? url : undefined}
-          srcDoc={html === null || mark === null ? undefined : withPostingBridge(html, mark)}
+          srcDoc={html === null ? undefined : mark === null ? html : withPostingBridge(html, mark)}
           onLoad={loaded}
           style={frameStyle}
         />

@@ -46,15 +46,19 @@ export function deliverBackKey(): boolean {
   return false;
 }
 
+// The history entry kept above the app's page, and the window whose history holds it.
+const GUARD = { hogarBackGuard: true };
+let guardedWindow: Window | null = null;
+
 /**
  * Web: the browser's Back button and the Escape key are the back key. One history entry is kept
  * pushed above the page so that Back stays inside the app; each Back puts it back.
  */
 export function startBackKeySource(win: Window = window): () => void {
-  const guard = { hogarBackGuard: true };
-  win.history.pushState(guard, '');
+  guardedWindow = win;
+  win.history.pushState(GUARD, '');
   const onPopState = () => {
-    win.history.pushState(guard, '');
+    win.history.pushState(GUARD, '');
     deliverBackKey();
   };
   const onKeyDown = (event: KeyboardEvent) => {
@@ -67,9 +71,20 @@ export function startBackKeySource(win: Window = window): () => void {
   win.addEventListener('popstate', onPopState);
   win.addEventListener('keydown', onKeyDown, true);
   return () => {
+    if (guardedWindow === win) guardedWindow = null;
     win.removeEventListener('popstate', onPopState);
     win.removeEventListener('keydown', onKeyDown, true);
   };
+}
+
+/**
+ * Web: a page shown inside the app has moved on (a link followed in its frame). The browser adds
+ * that step to the tab's history above the app's entry, so Back would step back inside the page;
+ * a new app entry on top keeps Back for the app. The page's step stays below it, and as the app's
+ * own entry differs from it, a Back that reaches it later still comes to the app.
+ */
+export function keepBackAfterFrameNavigation(): void {
+  guardedWindow?.history.pushState(GUARD, '');
 }
 
 /** For tests: forget every handler. */
