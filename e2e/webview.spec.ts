@@ -4,6 +4,8 @@ import { extname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
 import { test, expect, type AppDriver } from './fixtures';
+import { expectHomeLoaded, expectTopScene, signIn } from './session';
+import { customerA } from '../devserver/fixtures/customers/a';
 
 // The web-view seam in a real browser, where origins, sandboxes and navigations are the browser's
 // own: a page of the pages origin, pages that move on, a page of a third origin and inline HTML.
@@ -86,3 +88,83 @@ test.describe('the web-view seam in a browser', () => {
     expect(await received(app)).toEqual(['inline']);
   });
 });
+
+// The same seam inside the app: the back key against the pages' own history, and pages that
+// cannot be reached.
+const A = { typeDoc: customerA.typeDoc, nroDoc: customerA.nroDoc, password: customerA.password };
+const historyLength = (app: AppDriver) => app.page.evaluate(() => window.history.length);
+
+async function openTutorials(app: AppDriver) {
+  await signIn(app, A);
+  await expectHomeLoaded(app);
+  await app.byTestId('homeTab-ayuda').click();
+  await app.byTestId('ayuda-box-tutoriales').click();
+  await expectTopScene(app, 'manual');
+}
+
+/** The back key, as the home asks it: "¿Estás seguro que deseas salir?", then "Cancelar". */
+async function expectHomeBackKey(app: AppDriver) {
+  await app.page.goBack();
+  await expect(app.page.getByText('Se cerrará la sesión y la aplicación.')).toBeVisible();
+  await app.page.getByRole('button', { name: 'Cancelar' }).click();
+  await expectTopScene(app, 'AllNewHome');
+}
+
+test.describe('web pages in the app', () => {
+  test('after a link to another page followed inside the tutorials, Back leaves the screen, and Back keeps working after it', async ({ app }) => {
+    await app.page.route('**/demo/tutoriales/sp/**', (route) => {
+      const second = route.request().url().endsWith('/segunda.html');
+      const body = second ? '<h1>Segunda página</h1>' : '<h1>Tutoriales de smartphones</h1><a href="segunda.html">Ver más</a>';
+      return route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body });
+    });
+    await openTutorials(app);
+    const page = app.page.frameLocator('[data-testid="manual-page"]');
+    await page.getByText('Ver más').click();
+    await expect(page.getByRole('heading', { name: 'Segunda página' })).toBeVisible();
+    await app.page.goBack();
+    await expectTopScene(app, 'AllNewHome');
+    // The page's step left below the app's entry does not swallow a later Back.
+    await expectHomeBackKey(app);
+  });
+
+  test('after a link to a part of the tutorials page, Back leaves the screen too', async ({ app }) => {
+    await openTutorials(app);
+    const page = app.page.frameLocator('[data-testid="manual-page"]');
+    await expect(page.getByRole('heading', { name: 'Tutoriales de smartphones' })).toBeVisible();
+    const before = await historyLength(app);
+    await page.getByText('Configura tu correo').click();
+    // The page's step, then the app's entry back on top of it.
+    await expect.poll(() => historyLength(app)).toBe(before + 2);
+    await app.page.goBack();
+    await expectTopScene(app, 'AllNewHome');
+    await expectHomeBackKey(app);
+  });
+
+  test('a payment gateway that cannot be reached: the loader goes and Back leaves', async ({ app }) => {
+    await signIn(app, A);
+    await expectHomeLoaded(app);
+    await app.byTestId('homeTab-recibos').click();
+    await app.page.context().route(`${app.pagesUrl}/**`, (route) => route.abort('connectionrefused'));
+    await app.byTestId('recibo-1-0-pagar').click();
+    // The gateway page is asked for with its payment token, and the browser shows its error page.
+    await expect(app.byTestId('pagoWebView-page')).toHaveAttribute('src', /\/[A-Za-z0-9_-]{20,}$/);
+    await expect(app.byTestId('pagoWebView-cargando')).toHaveCount(0);
+    await app.page.screenshot({ path: test.info().outputPath('pasarela-sin-conexion.png') });
+    await app.page.goBack();
+    await expectTopScene(app, 'AllNewHome');
+  });
+
+  test('with the focus in the gateway\'s card form, the browser\'s Back is still the back key', async ({ app }) => {
+    await signIn(app, A);
+    await expectHomeLoaded(app);
+    await app.byTestId('homeTab-recibos').click();
+    await app.byTestId('recibo-1-0-pagar').click();
+    const gateway = app.page.frameLocator('[data-testid="pagoWebView-page"]');
+    await gateway.getByLabel('Número de tarjeta').fill('4111 1111 1111 1111');
+    await expect(gateway.getByLabel('Número de tarjeta')).toBeFocused();
+    await app.page.goBack();
+    await expectTopScene(app, 'AllNewHome');
+    await expect.poll(async () => ((await app.dev('GET', '/__dev/payments')) as { status: string }[]).map((s) => s.status)).toEqual(['ended']);
+  });
+});
+

@@ -164,6 +164,26 @@ describe('WebView pages that move on', () => {
     expect(window.history.state).toEqual({ hogarBackGuard: true });
     stop();
   });
+
+  it('a step the page takes without loading (a link to a part of it) is covered while the focus is in the frame', () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    const stop = startBackKeySource(window);
+    show({ source: { uri: PAGE } });
+    fireEvent.load(frame());
+    frame().focus();
+    window.dispatchEvent(new Event('blur'));
+    const before = window.history.length;
+    // What the page's own step does to the tab's history.
+    window.history.pushState({ paso: 1 }, '');
+    vi.advanceTimersByTime(200);
+    expect(window.history.length).toBe(before + 2);
+    expect(window.history.state).toEqual({ hogarBackGuard: true });
+    // Nothing more while nothing changes.
+    vi.advanceTimersByTime(1000);
+    expect(window.history.length).toBe(before + 2);
+    stop();
+    vi.useRealTimers();
+  });
 });
 
 describe('WebView page messages', () => {

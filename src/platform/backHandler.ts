@@ -46,19 +46,45 @@ export function deliverBackKey(): boolean {
   return false;
 }
 
-// The history entry kept above the app's page, and the window whose history holds it.
+// The history entry kept above the app's page; the window whose history holds it, and that
+// history's length when the entry was last put on top.
 const GUARD = { hogarBackGuard: true };
-let guardedWindow: Window | null = null;
+let guarded: { win: Window; length: number } | null = null;
+// While the focus is inside a page's frame, how often the history is looked at.
+const FRAME_WATCH_MS = 200;
+
+function pushGuard(win: Window): void {
+  win.history.pushState(GUARD, '');
+  if (guarded?.win === win) guarded.length = win.history.length;
+}
 
 /**
  * Web: the browser's Back button and the Escape key are the back key. One history entry is kept
  * pushed above the page so that Back stays inside the app; each Back puts it back.
+ *
+ * A page shown in a frame adds its own steps to the tab's history (a link followed inside it),
+ * above the app's entry, and Back would then step back inside the page. So the app's entry goes
+ * back on top after each of them: at once when the frame loads another page (the web view says
+ * so), and, for steps that load nothing (a link to a part of the page), as soon as the history is
+ * seen longer, which is looked at while the focus is inside a frame. The page's steps stay below
+ * the app's entry, and as they differ from it, a Back that reaches one later still comes here.
+ *
+ * Escape typed inside a page's frame never reaches the app (the browser gives a page of another
+ * origin its own keys), so there only the Back button is the back key.
  */
 export function startBackKeySource(win: Window = window): () => void {
-  guardedWindow = win;
-  win.history.pushState(GUARD, '');
+  guarded = { win, length: 0 };
+  pushGuard(win);
+  let watch: ReturnType<typeof setInterval> | undefined;
+  const stopWatch = () => {
+    clearInterval(watch);
+    watch = undefined;
+  };
+  const lookAtHistory = () => {
+    if (guarded?.win === win && win.history.length > guarded.length) pushGuard(win);
+  };
   const onPopState = () => {
-    win.history.pushState(GUARD, '');
+    pushGuard(win);
     deliverBackKey();
   };
   const onKeyDown = (event: KeyboardEvent) => {
@@ -67,24 +93,35 @@ export function startBackKeySource(win: Window = window): () => void {
       deliverBackKey();
     }
   };
+  const onBlur = () => {
+    if (watch !== undefined || win.document.activeElement?.tagName !== 'IFRAME') return;
+    watch = setInterval(() => {
+      lookAtHistory();
+      if (win.document.activeElement?.tagName !== 'IFRAME') stopWatch();
+    }, FRAME_WATCH_MS);
+  };
+  const onFocus = () => {
+    stopWatch();
+    lookAtHistory();
+  };
   // Capture phase: open modals stop Escape further down.
   win.addEventListener('popstate', onPopState);
   win.addEventListener('keydown', onKeyDown, true);
+  win.addEventListener('blur', onBlur);
+  win.addEventListener('focus', onFocus);
   return () => {
-    if (guardedWindow === win) guardedWindow = null;
+    stopWatch();
+    if (guarded?.win === win) guarded = null;
     win.removeEventListener('popstate', onPopState);
     win.removeEventListener('keydown', onKeyDown, true);
+    win.removeEventListener('blur', onBlur);
+    win.removeEventListener('focus', onFocus);
   };
 }
 
-/**
- * Web: a page shown inside the app has moved on (a link followed in its frame). The browser adds
- * that step to the tab's history above the app's entry, so Back would step back inside the page;
- * a new app entry on top keeps Back for the app. The page's step stays below it, and as the app's
- * own entry differs from it, a Back that reaches it later still comes to the app.
- */
+/** Web: a page shown inside the app has loaded another page in its frame (see startBackKeySource). */
 export function keepBackAfterFrameNavigation(): void {
-  guardedWindow?.history.pushState(GUARD, '');
+  if (guarded) pushGuard(guarded.win);
 }
 
 /** For tests: forget every handler. */
