@@ -69,7 +69,7 @@ function withPostingBridge(html: string, mark: string): string {
 async function originAnswers(origin: string): Promise<boolean> {
   if (!navigator.onLine) return false;
   try {
-    await fetch(`${origin}/`, { method: 'HEAD', mode: 'no-cors', credentials: 'omit', cache: 'no-store', redirect: 'manual', referrerPolicy: 'no-referrer' });
+    await fetch(`${origin}/`, { method: 'HEAD', mode: 'no-cors', credentials: 'omit', cache: 'no-store', referrerPolicy: 'no-referrer' });
     return true;
   } catch {
     return false;
