@@ -34,7 +34,7 @@ describe('settings', () => {
     const root = mkdtempSync(join(tmpdir(), 'hogar-env-'));
     try {
       writeFileSync(join(root, '.env'), 'VITE_SERVER_URL=https://api.example\nVITE_IDENTITY_PORTAL_URL=/demo/identidad\nVITE_PAGES_ORIGIN=\n');
-      expect(loadDevConfig({ DEV_PORT: '9100' }, root)).toMatchObject({ port: 9100, pagesPort: 9110, pageOrigins: [] });
+      expect(loadDevConfig({ DEV_PORT: '9100' }, root)).toMatchObject({ port: 9100, pagesPort: 9110, pageOrigins: [], serverOrigin: 'https://api.example' });
       expect(loadDevConfig({ DEV_PORT: '0' }, root).pagesPort).toBe(0);
       const set = loadDevConfig(
         { DEV_PAGES_PORT: '9300', VITE_WEB_STORE_URL: 'https://tienda.example/hogar', VITE_DORVEL_STORE_URL_IOS: 'https://apps.example/d?x=1', VITE_PAGES_ORIGIN: 'http://paginas.example:81' },

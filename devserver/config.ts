@@ -15,6 +15,8 @@ export interface DevConfig {
   pagesPort: number;
   /** Origins of absolute page addresses the app is built with (VITE_*), framed besides the demo pages. */
   pageOrigins: string[];
+  /** The back end's origin the app is built with (VITE_SERVER_URL), when it is not the app's own. */
+  serverOrigin: string | null;
   delayMs: number;
   distDir: string;
   demoDir: string;
@@ -53,18 +55,23 @@ function wholeNumber(name: string, text: string | undefined, fallback: number, m
   return n;
 }
 
+/** The origin of an absolute http(s) address; none for a path (it lives on the demo pages origin). */
+function originOf(value: string | undefined): string | null {
+  try {
+    const url = new URL(value ?? '');
+    return url.protocol === 'http:' || url.protocol === 'https:' ? url.origin : null;
+  } catch {
+    return null;
+  }
+}
+
 /** The origin of VITE_PAGES_ORIGIN and of every absolute http(s) VITE_*_URL value but the back end's own. */
 function configuredPageOrigins(all: Record<string, string | undefined>): string[] {
   const origins = new Set<string>();
   for (const [name, value] of Object.entries(all)) {
     const pageSetting = /^VITE_\w+_URL(_\w+)?$/.test(name) || name === 'VITE_PAGES_ORIGIN';
-    if (!pageSetting || name === 'VITE_SERVER_URL' || !value) continue;
-    try {
-      const url = new URL(value);
-      if (url.protocol === 'http:' || url.protocol === 'https:') origins.add(url.origin);
-    } catch {
-      // a path: it lives on the demo pages origin
-    }
+    const origin = pageSetting && name !== 'VITE_SERVER_URL' ? originOf(value) : null;
+    if (origin) origins.add(origin);
   }
   return [...origins];
 }
@@ -86,6 +93,7 @@ export function loadDevConfig(
     port,
     pagesPort: wholeNumber('DEV_PAGES_PORT', all.DEV_PAGES_PORT, defaultPagesPort(port), 65535),
     pageOrigins: configuredPageOrigins(all),
+    serverOrigin: originOf(all.VITE_SERVER_URL),
     delayMs: wholeNumber('DEV_DELAY_MS', all.DEV_DELAY_MS, 0, 600_000),
     // Another build folder can be served (DEV_DIST_DIR), so several builds can be tried side by side.
     distDir: all.DEV_DIST_DIR ? resolve(root, all.DEV_DIST_DIR) : join(root, 'dist'),

@@ -63,10 +63,25 @@ describe('the app page', () => {
     expect(announcePagesOrigin(html, '')).toBe(html);
   });
 
-  it('has a policy that keeps scripts, plugins, <base> and frames to what the app needs', () => {
-    expect(appPagePolicy([PAGES, 'https://pagos.example'])).toBe(
-      `script-src 'self'; object-src 'none'; base-uri 'none'; frame-src ${PAGES} https://pagos.example; frame-ancestors 'none'`,
-    );
+  it('has a policy that allows only what the app uses, from its own origin and the page origins', () => {
+    const both = `${PAGES} https://pagos.example`;
+    expect(appPagePolicy([PAGES, 'https://pagos.example']).split('; ')).toEqual([
+      "default-src 'none'",
+      "script-src 'self'",
+      "worker-src 'self'",
+      `style-src 'self' 'unsafe-inline' ${both}`,
+      `img-src 'self' data: ${both}`,
+      `font-src 'self' data: ${both}`,
+      `media-src 'self' ${both}`,
+      `connect-src 'self' ${both}`,
+      `frame-src ${both}`,
+      "object-src 'none'",
+      "base-uri 'none'",
+      "form-action 'none'",
+      "frame-ancestors 'none'",
+    ]);
     expect(appPagePolicy([])).toContain("frame-src 'none'");
+    // A back end on an origin of its own is reached too.
+    expect(appPagePolicy([PAGES], 'https://api.example')).toContain(`connect-src 'self' https://api.example ${PAGES};`);
   });
 });

@@ -83,7 +83,7 @@ function watchRequests(app: AppDriver) {
 function watchRefusals(app: AppDriver): string[] {
   const refusals: string[] = [];
   app.page.on('console', (message) => {
-    if (message.location().url !== '' && /Blocked script execution|Refused to/.test(message.text())) refusals.push(message.text());
+    if (message.location().url !== '' && /Blocked script execution|Content Security Policy|Refused to/.test(message.text())) refusals.push(message.text());
   });
   return refusals;
 }

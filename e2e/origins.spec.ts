@@ -1,6 +1,7 @@
 import { test, expect, type AppDriver } from './fixtures';
 import { expectTopScene, signIn, submitLogin } from './session';
 import { customers } from '../devserver/fixtures';
+import { appPagePolicy } from '../devserver/appPage';
 
 // The app's origin serves only the app and /v3; the demo pages have an origin of their own. The
 // app page carries its content security policy and must work under it without a console error.
@@ -24,9 +25,7 @@ test.describe('two origins', () => {
     for (const path of ['/', '/login']) {
       const reply = await fetch(app.baseUrl + path);
       expect(reply.status).toBe(200);
-      expect(reply.headers.get('content-security-policy')).toBe(
-        `script-src 'self'; object-src 'none'; base-uri 'none'; frame-src ${app.pagesUrl}; frame-ancestors 'none'`,
-      );
+      expect(reply.headers.get('content-security-policy')).toBe(appPagePolicy([app.pagesUrl]));
       expect(await reply.text()).toContain(`<meta name="hogar-pages-origin" content="${app.pagesUrl}" />`);
     }
   });
