@@ -14,7 +14,8 @@ const credentialsA = { typeDoc: A.typeDoc, nroDoc: A.nroDoc, password: A.passwor
 function collectErrors(app: AppDriver): string[] {
   const errors: string[] = [];
   app.page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(message.text());
+    // The browser asks every origin for the tab's icon by itself; the app names none.
+    if (message.type() === 'error' && !message.location().url.endsWith('/favicon.ico')) errors.push(message.text());
   });
   app.page.on('pageerror', (error) => errors.push(error.message));
   return errors;
