@@ -1,7 +1,7 @@
 // The rules of the last store steps: who must give a contact mobile, what the summary shows and
 // totals, what the order carries, which keys mark ordered items, and how its answer reads.
 import type { ParkProduct } from '../../services/parkRecords';
-import { isPresent, isSet, sameCode } from '../../services/flags';
+import { isOneOrTrue, isPresent, isSet, sameCode } from '../../services/flags';
 import { formatLandlineByFirstDigit } from '../../services/formatters';
 
 type Rec = Record<string, unknown>;
@@ -50,11 +50,15 @@ export function isValidEmail(text: string): boolean {
 
 // ----- contact mobile
 
+/** A cable-park internet or TV product: no telephone line. */
+function singleKvl(product: ParkProduct): boolean {
+  return product.parkType === 'KVL' && (isOneOrTrue(product.codigoInternet) || isOneOrTrue(product.codigoTV));
+}
+
 /** A plan change needs a contact mobile, and so does equipment for a single cable-park product. */
 export function contactRequired(validate: unknown, product: ParkProduct, offert: unknown): boolean {
   if (isMigration(validate)) return true;
-  const singleKvl = product.parkType === 'KVL' && (sameCode(product.codigoInternet, 1) || sameCode(product.codigoTV, 1));
-  return singleKvl && firstSva(offert).tipo === 'EQP';
+  return singleKvl(product) && firstSva(offert).tipo === 'EQP';
 }
 
 export type ContactFlags = { showTelefonoTrue: boolean; showTelefonoError: boolean; showTelefonoWith9: boolean; showTelefonoLength: boolean };
@@ -96,8 +100,7 @@ export function orderReady(required: boolean, emailtrue: boolean, accepted: bool
 
 /** The line row is left out for products without a telephone line. */
 export function showsLineRow(product: ParkProduct): boolean {
-  const singleKvl = product.parkType === 'KVL' && (sameCode(product.codigoInternet, 1) || sameCode(product.codigoTV, 1));
-  return !(singleKvl || sameCode(product.sourceType, 2) || sameCode(product.sourceType, 7));
+  return !(singleKvl(product) || sameCode(product.sourceType, 2) || sameCode(product.sourceType, 7));
 }
 
 export function lineLabel(phone: string | undefined): string {
@@ -119,8 +122,8 @@ export function planActual(product: ParkProduct, detail: Rec): string {
   if (sameCode(source, 5)) return 'Dúo con TV';
   if (sameCode(source, 2)) return `Internet ${n}Mbps`;
   if (sameCode(source, 1)) return 'Fijo';
-  if (sameCode(source, 6) && sameCode(product.codigoInternet, 1)) return `Internet ${n}Mbps`;
-  if (sameCode(source, 6) && sameCode(product.codigoTV, 1)) return 'TV';
+  if (sameCode(source, 6) && isOneOrTrue(product.codigoInternet)) return `Internet ${n}Mbps`;
+  if (sameCode(source, 6) && isOneOrTrue(product.codigoTV)) return 'TV';
   return String(detail.paqueteOrigen ?? '');
 }
 
