@@ -156,6 +156,8 @@ describe('what the summary shows and orders', () => {
   it('lists one key per ordered item', () => {
     const plan = { prioridad: 2, svaList: [{ codigo: 'TV-HD' }, { codigo: 'INT-X' }] };
     expect(orderedKeys('54231876', 'PS-1', true, plan, [])).toEqual(['54231876-PS-1-2', '54231876-TV-HD', '54231876-INT-X']);
+    // A plan change without a priority: the empty part, as the store looks for it.
+    expect(orderedKeys('54231876', 'PS-1', true, { prioridad: null }, [])).toEqual(['54231876-PS-1-']);
     expect(orderedKeys('54231876', 'EQP-1', false, {}, [block('A', 1, true), block('B', 1, false), block('C', 1, true)])).toEqual([
       '54231876-EQP-1',
       '54231876-A',

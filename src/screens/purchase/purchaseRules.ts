@@ -3,6 +3,7 @@
 import type { ParkProduct } from '../../services/parkRecords';
 import { isOneOrTrue, isPresent, isSet, sameCode } from '../../services/flags';
 import { formatLandlineByFirstDigit } from '../../services/formatters';
+import { offerKey, planKey } from '../store/storeOffers';
 
 type Rec = Record<string, unknown>;
 
@@ -164,12 +165,14 @@ export function clientKvlCode(product: ParkProduct): unknown {
   return product.parkType === 'KVL' ? product.codigoCuentaCliente : '';
 }
 
-/** The keys a placed order adds to the session list, in the order they are listed. */
+/**
+ * The keys a placed order adds to the session list, in the order they are listed; built as the
+ * store builds the keys it looks for.
+ */
 export function orderedKeys(phone: unknown, codigo: unknown, migration: boolean, offert: unknown, sugerencias: unknown): string[] {
-  const line = String(phone ?? '');
-  const keys = [migration ? `${line}-${String(codigo)}-${String(record(offert).prioridad)}` : `${line}-${String(codigo)}`];
-  for (const block of chosenBlocks(sugerencias)) keys.push(`${line}-${String(firstSva(block).codigo)}`);
-  if (migration) for (const entry of svaEntries(offert)) keys.push(`${line}-${String(entry.codigo)}`);
+  const keys = [migration ? planKey(phone, codigo, record(offert).prioridad) : offerKey(phone, codigo)];
+  for (const block of chosenBlocks(sugerencias)) keys.push(offerKey(phone, firstSva(block).codigo));
+  if (migration) for (const entry of svaEntries(offert)) keys.push(offerKey(phone, entry.codigo));
   return keys;
 }
 
