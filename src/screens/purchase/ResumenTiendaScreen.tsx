@@ -9,8 +9,8 @@ import { linking } from '../../platform/linking';
 import { shiftsFormForKeyboard } from '../../platform/keyboardShift';
 import { useBackHandler } from '../../app/useBackHandler';
 import { useWait, WAIT_LEFT } from '../../app/useWait';
-import { pop, popTo, push } from '../../app/navigation';
-import type { SceneProps } from '../../app/sceneParams';
+import { pop, popTo, push, stackKeys } from '../../app/navigation';
+import type { SceneKey, SceneProps } from '../../app/sceneParams';
 import { LoadingAnimation } from '../../components/LoadingAnimation';
 import { colors } from '../../theme/colors';
 import { formatMoney } from '../../services/formatters';
@@ -71,6 +71,20 @@ const KEYBOARD_SHIFT = 85;
 const CLOSE_DIALOG_MS = 50;
 const SHOW_OUTCOME_MS = 100;
 const RATING_SECTION = '3';
+// The store's own steps that may stand between the store and this summary.
+const STORE_STEPS: readonly SceneKey[] = ['detalleTienda', 'sugerenciaTienda', 'detalleTiendaSugerencia', 'detalleTiendaSugerenciaTrue', 'contratoTienda'];
+
+/**
+ * Leaves the summary, and the store's steps under it, for the store: the `tienda` scene, or the
+ * scene that shows the store inside itself (the earlier single-line home does).
+ */
+function backToStore(): void {
+  const below = stackKeys().slice(0, -1);
+  if (below.includes('tienda')) return popTo('tienda');
+  const host = below.reverse().find((key) => !STORE_STEPS.includes(key));
+  if (host) popTo(host);
+  else pop();
+}
 
 /** The last store step: what is ordered, contact data, the contract terms, then the order. */
 export function ResumenTiendaScreen({ codigo, titulo, price, phone, offert, product, plan, validate, newProduct }: Props) {
@@ -321,7 +335,7 @@ export function ResumenTiendaScreen({ codigo, titulo, price, phone, offert, prod
     dispatch(setChangeContratoValue(false));
     setIsmodal(false);
     setIsmodalcontrasena(false);
-    popTo('tienda');
+    backToStore();
   };
   const volverATienda = () => {
     event('ecommerce', 'product purchase', 'volver a inicio', standard());
