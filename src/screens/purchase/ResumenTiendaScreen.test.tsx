@@ -211,11 +211,30 @@ describe('purchase summary: result view', () => {
     expect(screen.queryByTestId('resumen-campaign')).toBeNull();
     expect(screen.getByText('¿Como calificarías esta experiencia?')).toBeTruthy();
     await press('resumen-star-3');
-    expect(screen.getByText('¡Gracias por tu calificación!')).toBeTruthy();
+    expect(await screen.findByText('¡Gracias por tu calificación!')).toBeTruthy();
     await waitFor(() => expect(routed.requests().some((r) => r.path === '/v3/evaluation/save')).toBe(true));
     expect(routed.requests().find((r) => r.path === '/v3/evaluation/save')?.body).toMatchObject({ score: '3', sectionId: '3' });
     expect(dataLayerEvents('3')[0]).toMatchObject({ eventCategory: 'valoration-store' });
     expect(dataLayerEvents('3')[0]).not.toHaveProperty('dimension36');
+  });
+
+  it.each([
+    ['a failed request', 'cut'],
+    ['an error page', 'http500'],
+    ['an answer that is not JSON', 'malformed'],
+    ['an answer without its code', 'empty'],
+  ] as const)('a rating whose save meets %s shows the problem, not the thanks, and may be given again', async (_, fault) => {
+    await openScene('resumenTienda', addOnParams(), { valorationTrans: rated });
+    await fillAddOnForm();
+    await confirmWith('602718');
+    await screen.findByText('Pedido exitoso', {}, { timeout: 5000 });
+    setFault('/v3/evaluation/save', fault, 1);
+    await press('resumen-star-4');
+    expect((await screen.findByTestId('resumen-rating-error')).textContent).toBe('Hemos detectado un problema, inténtalo nuevamente.');
+    expect(screen.queryByText('¡Gracias por tu calificación!')).toBeNull();
+    await press('resumen-star-4');
+    expect(await screen.findByText('¡Gracias por tu calificación!')).toBeTruthy();
+    expect(screen.queryByTestId('resumen-rating-error')).toBeNull();
   });
 
   it('no rating block for a customer who has rated a purchase, and no campaign box without a campaign', async () => {

@@ -20,7 +20,7 @@ import { fitDigits } from '../../services/digitInput';
 import { portalPages } from '../startup/startupSettings';
 import { PurchasePasswordDialog } from './PurchasePasswordDialog';
 import { PurchaseErrorView } from './PurchaseErrorView';
-import { OrderResultView } from './OrderResultView';
+import { OrderResultView, type RatingSave } from './OrderResultView';
 import {
   NO_CONTACT_FLAGS,
   chosenBlocks,
@@ -39,6 +39,7 @@ import {
   orderReady,
   orderedKeys,
   planActual,
+  ratingSaved,
   showsCampaignBox,
   showsLineRow,
   showsRatingBlock,
@@ -52,6 +53,7 @@ import {
   selectGenerate,
   selectOrderLoading,
   selectProductDetail,
+  selectRatingSave,
   selectSugerencias,
   selectTermsAccepted,
   selectUserData,
@@ -122,6 +124,7 @@ export function ResumenTiendaScreen({ codigo, titulo, price, phone, offert, prod
   const [ismodal, setIsmodal] = useState(false);
   const [showCampana, setShowCampana] = useState(true);
   const [score, setScore] = useState(0);
+  const [ratingSave, setRatingSave] = useState<RatingSave>('none');
 
   const mounted = useRef(true);
   // One order per confirmation: set when the order goes out, cleared when the dialog opens again
@@ -341,10 +344,13 @@ export function ResumenTiendaScreen({ codigo, titulo, price, phone, offert, prod
     event('ecommerce', 'product purchase', 'volver a inicio', standard());
     leaveResult();
   };
-  const rate = (k: number) => {
+  const rate = async (k: number) => {
     event('valoration-store', 'click', String(k), { dimension5: titulo, ...(plan === undefined ? {} : { dimension6: plan }), dimension8: userData.nroDoc });
     setScore(k);
-    void dispatch(setValorar(userData.nroDoc, userData.typeDoc, String(k), RATING_SECTION));
+    setRatingSave('sending');
+    await dispatch(setValorar(userData.nroDoc, userData.typeDoc, String(k), RATING_SECTION));
+    // Thanks only for a rating the service kept; a failed save says so.
+    if (mounted.current) setRatingSave(ratingSaved(selectRatingSave(store.getState())) ? 'saved' : 'failed');
   };
 
   // ----- the view
@@ -520,7 +526,8 @@ export function ResumenTiendaScreen({ codigo, titulo, price, phone, offert, prod
           onCloseCampaign={() => setShowCampana(false)}
           rating={showsRatingBlock(valorationTrans, valorated)}
           score={score}
-          onRate={rate}
+          ratingSave={ratingSave}
+          onRate={(k) => void rate(k)}
           onBackToStore={volverATienda}
           onBackArrow={leaveResult}
         />

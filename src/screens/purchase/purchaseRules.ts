@@ -1,7 +1,7 @@
 // The rules of the last store steps: who must give a contact mobile, what the summary shows and
 // totals, what the order carries, which keys mark ordered items, and how its answer reads.
 import type { ParkProduct } from '../../services/parkRecords';
-import { isOneOrTrue, isPresent, isSet, sameCode } from '../../services/flags';
+import { codeIs, isOneOrTrue, isPresent, isSet, sameCode } from '../../services/flags';
 import { formatLandlineByFirstDigit } from '../../services/formatters';
 import { offerKey, planKey } from '../store/storeOffers';
 
@@ -205,6 +205,15 @@ export function campaignText(description: unknown): { first: string; second: str
 export function showsCampaignBox(campaign: unknown, showCampana: boolean): boolean {
   const c = record(campaign);
   return showCampana && c.status === 0 && isSet(record(c.responseData).campswitch);
+}
+
+/**
+ * The purchase rating was saved: the rating service answered with its code "0". A failed request,
+ * an error page's answer or any other code is a rating not saved.
+ */
+export function ratingSaved(setValorationTrans: unknown): boolean {
+  const result = record(setValorationTrans);
+  return result.status === 0 && codeIs(record(result.responseData).responseCode, '0');
 }
 
 /** The rating block: once a session, and never for a customer who has rated a purchase already. */

@@ -5,7 +5,8 @@ import { pop, push } from '../../app/navigation';
 import { holdAnswers, requestsSettled, setDevState, setFault } from '../../../test/devBackEnd';
 import { deliverBackKey } from '../../platform/backHandler';
 import { seededStore } from './storeTestHost.testkit';
-import { CardComponent, PROBLEM_TEXT } from './StepMigrationScreen';
+import { PROBLEM_TEXT } from '../../services/problemText';
+import { CardComponent } from './StepMigrationScreen';
 
 // The plan change of customer A's Dúo line ("Trio 300 Mbps HD", rent 169.90, promotional 135.92),
 // whose add-ons are two TV packs, one Internet and one fixed-telephone add-on.

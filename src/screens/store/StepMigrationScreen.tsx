@@ -11,6 +11,7 @@ import { validateTokenService } from '../../services/validateTokenService';
 import { offeringServices } from '../../services/offeringServices';
 import { logoutService } from '../../services/logoutService';
 import { formatMoney } from '../../services/formatters';
+import { PROBLEM_TEXT } from '../../services/problemText';
 import { generarPedidoService, pedidoAccepted } from './generarPedidoService';
 import { addOnsOf, filterByType, newRent, switchAddOn, totalSvaPrice, type AddOnKind, type PlanAddOn } from './stepMigrationRules';
 import { arrowDown, arrowTop } from './storeImages';
@@ -27,7 +28,6 @@ import recPie from '../../../assets/img/rec-pie.png';
 type Props = SceneProps<'stepMigration'>;
 type Offer = Record<string, unknown> & { svaList?: unknown; identificador?: unknown };
 
-export const PROBLEM_TEXT = 'Hemos detectado un problema, inténtalo nuevamente.';
 const REFUSED_TEXT = 'Lo sentimos, ya tienes un pedido en proceso para esta Linea';
 const WINDOW_HEIGHT = Dimensions.get('window').height;
 
