@@ -1,5 +1,5 @@
 import { test, expect, type AppDriver } from './fixtures';
-import { expectTopScene, pushScene, signIn, appState, dispatchToApp } from './session';
+import { expectHomeLoaded, expectTopScene, openDevScene, pushScene, signIn, appState, dispatchToApp, stackScenes } from './session';
 import { customerB } from '../devserver/fixtures/customers/b';
 
 // The last store steps: summary, contract, password, order and result; the add-on suggestions.
@@ -49,6 +49,31 @@ test.describe('purchase', () => {
     await expect(app.byTestId('svaCard-SVA-DEP02-quiero')).toHaveText('En proceso');
     const purchase = (await app.dataLayer()).filter((e) => e.eventAction === 'product purchase');
     expect(purchase).toHaveLength(1);
+  });
+
+  test('from the store inside the earlier single-line home: "VOLVER A TIENDA" returns to the home\'s store, the plan in process', async ({ app }) => {
+    await signIn(app, B);
+    await expectHomeLoaded(app);
+    await openDevScene(app, 'pago', { dni: B.nroDoc, doctype: 'DNI' });
+    await app.byTestId('pago-ok').click();
+    await expectTopScene(app, 'home');
+    await expect(app.byTestId('scene-home')).toHaveAttribute('aria-busy', 'false');
+    await app.byTestId('home-carrito').click();
+    await app.byTestId('planCard-PS-DUO300-quiero').click();
+    await expectTopScene(app, 'resumenTienda');
+    await app.byTestId('resumen-celular').fill('987654321');
+    await app.byTestId('resumen-correo').fill('jorge@correo.pe');
+    await app.byTestId('resumen-terminos').click();
+    await confirm(app, '602718');
+    await expect(app.page.getByText('Cambio exitoso')).toBeVisible();
+    await app.byTestId('resumen-result-tienda').click();
+    await expectTopScene(app, 'home');
+    expect(await stackScenes(app)).not.toContain('resumenTienda');
+    await expect(app.byTestId('home-tienda').getByTestId('planCard-PS-DUO300-quiero')).toHaveText('En proceso');
+    await expect(app.byTestId('storeInProcess')).toBeVisible();
+    await app.page.screenshot({ path: shot('home-tienda-en-proceso') });
+    const state = (await appState(app)) as { store: { isTrue: boolean }; product: { valorate: boolean } };
+    expect([state.store.isTrue, state.product.valorate]).toEqual([false, true]);
   });
 
   test('an add-on order: the empty form says what is missing; a wrong password is refused; the right one places it', async ({ app }) => {

@@ -71,7 +71,9 @@ describe('contract', () => {
       numDoc: b.nroDoc,
       products: [{ identificador: offersOf(b).identificador, offerList: [{ ...plan, rentaRegular: '129.90' }] }],
     });
-    expect(older.contract).toContain('Duo Plano 300 Mbps HD');
+    // Plain text whose pieces, joined as they are, keep their line breaks.
+    expect(older.contract).not.toMatch(/<(?!br>)/);
+    expect(older.contract.split('<br>').join('')).toContain(`\n\nTitular: JORGE LUIS PAREDES SALAZAR\nLínea: ${offersOf(b).identificador}\nServicios contratados: Duo Plano 300 Mbps HD\n`);
   });
 
   it('covers equipment together with the add-on suggested with it', async () => {

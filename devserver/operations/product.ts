@@ -136,23 +136,41 @@ function productoProblem(producto: Record<string, unknown>): string | null {
   return null;
 }
 
-function contractText(customer: CustomerFixture, line: string, offers: Offer[]): string {
+type Contract = { title: string; lines: string[] };
+
+/** The contract's title and lines. */
+function contractLines(customer: CustomerFixture, line: string, offers: Offer[]): Contract {
   const holder = customer.products.find((p) => p.entry.nombre)?.entry.nombre ?? '';
   const total = offers.reduce((sum, o) => sum + offerPrice(o), 0);
-  return [
-    '<b>Contrato de servicios Ondalia</b>',
-    `Titular: ${holder}`,
-    `Línea: ${line}`,
-    `Servicios contratados: ${offers.map(offerName).join(', ')}`,
-    `Cargo mensual: S/ ${total.toFixed(2)}`,
-    'El servicio se activará en un plazo máximo de 7 días hábiles.',
-    'Puedes darlo de baja en cualquier momento desde la app, sin penalidad.',
-  ].join('<br>');
+  return {
+    title: 'Contrato de servicios Ondalia',
+    lines: [
+      `Titular: ${holder}`,
+      `Línea: ${line}`,
+      `Servicios contratados: ${offers.map(offerName).join(', ')}`,
+      `Cargo mensual: S/ ${total.toFixed(2)}`,
+      'El servicio se activará en un plazo máximo de 7 días hábiles.',
+      'Puedes darlo de baja en cualquier momento desde la app, sin penalidad.',
+    ],
+  };
+}
+
+/** The store's contract page draws the text as a page: a bold title, the lines cut by "<br>". */
+function contractPage({ title, lines }: Contract): string {
+  return [`<b>${title}</b>`, ...lines].join('<br>');
+}
+
+/**
+ * The older offer services' contract is plain text: its viewer joins the pieces between the
+ * "<br>" marks as they are, so each piece carries its own line break.
+ */
+function contractPlainText({ title, lines }: Contract): string {
+  return [`${title}\n\n`, ...lines.map((l) => `${l}\n`)].join('<br>');
 }
 
 const contractFailure = (message: string) => ({ responseCode: '1', responseMessage: message });
 
-function contractFor(numDoc: string, identificador: unknown, offers: Offer[]) {
+function contractFor(numDoc: string, identificador: unknown, offers: Offer[], form: (contract: Contract) => string) {
   const customer = findCustomerByNumber(numDoc);
   const available = customer && lineOffers(customer, identificador);
   if (!customer || !available) return contractFailure('La línea no tiene ofertas disponibles');
@@ -160,7 +178,7 @@ function contractFor(numDoc: string, identificador: unknown, offers: Offer[]) {
   if (!offers.every((o) => available.some((a) => offerCode(a) === offerCode(o)))) {
     return contractFailure('La oferta no está disponible para esta línea');
   }
-  return { responseCode: '0', responseMessage: 'OK', contract: contractText(customer, String(identificador), offers) };
+  return { responseCode: '0', responseMessage: 'OK', contract: form(contractLines(customer, String(identificador), offers)) };
 }
 
 registerOperation(
@@ -170,13 +188,13 @@ registerOperation(
       shape({ producto: record(), offersList: list(record()), migrasList: list(record()), numDoc: digits() }, (b) => {
         const problem = productoProblem(b.producto);
         if (problem) return invalidParams(problem);
-        return contractFor(b.numDoc, b.producto.identificador, [...b.offersList, ...b.migrasList]);
+        return contractFor(b.numDoc, b.producto.identificador, [...b.offersList, ...b.migrasList], contractPage);
       }),
       // The older offer services: one product holding the one offer.
       shape({ sva: oneOf(''), numDoc: digits(), products: list(record()) }, (b) => {
         const [product] = b.products;
         if (b.products.length !== 1 || !Array.isArray(product.offerList)) return invalidParams('field "products" must hold one product with its "offerList"');
-        return contractFor(b.numDoc, product.identificador, product.offerList as Offer[]);
+        return contractFor(b.numDoc, product.identificador, product.offerList as Offer[], contractPlainText);
       }),
     ],
     invalidParams,

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { codeIs, isPresent, isSet, sameCode } from './flags';
+import { codeIs, isOneOrTrue, isPresent, isSet, sameCode } from './flags';
 
 describe('park field tests', () => {
   test.each([
@@ -48,5 +48,20 @@ describe('park field tests', () => {
     ['SSOLoginFault', 'SSOLoginFault', true],
   ])('codeIs(%j, %j) is %s', (value, text, expected) => {
     expect(codeIs(value, text)).toBe(expected);
+  });
+
+  test.each([
+    [1, true],
+    ['1', true],
+    [true, true],
+    [0, false],
+    ['0', false],
+    [false, false],
+    ['true', false],
+    ['INT100', false],
+    [null, false],
+    [undefined, false],
+  ])('isOneOrTrue(%j) is %s', (value, expected) => {
+    expect(isOneOrTrue(value)).toBe(expected);
   });
 });

@@ -18,6 +18,14 @@ export function sameCode(value: unknown, code: number): boolean {
 }
 
 /**
+ * The single product's component codes `codigoInternet` and `codigoTV` mark internet or TV with 1,
+ * written as the number, its text or true; any other value (a product code text, 0, false) is off.
+ */
+export function isOneOrTrue(value: unknown): boolean {
+  return value === true || sameCode(value, 1);
+}
+
+/**
  * Answer codes are texts compared loosely: a number also matches the text it reads as, so 0
  * matches "0" and 1 matches "1" (and "0001"), while two texts must be the same text.
  */

@@ -23,6 +23,9 @@ describe('problem boxes of the Ayuda page', () => {
   it.each([
     ['KVL internet and TV', kvl({ codigoInternet: 1, codigoTV: 1 }), ['internet']],
     ['KVL TV as text', kvl({ codigoInternet: 0, codigoTV: '1' }), ['tv']],
+    ['KVL internet as true', kvl({ codigoInternet: true, codigoTV: true }), ['internet']],
+    ['KVL TV as true', kvl({ codigoInternet: false, codigoTV: true }), ['tv']],
+    ['KVL with product code texts', kvl({ codigoInternet: 'INT100', codigoTV: 'TVHD' }), []],
     ['KVL neither', kvl({ codigoInternet: 0, codigoTV: 0 }), []],
     ['ZARC trio', zarc(3, { ondaliaPlena: false }), ['tv', 'internet']],
     ['ZARC trio, flag 0', zarc('3', { ondaliaPlena: 0 as never }), ['tv', 'internet']],

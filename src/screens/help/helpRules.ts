@@ -1,4 +1,4 @@
-import { sameCode } from '../../services/flags';
+import { isOneOrTrue, sameCode } from '../../services/flags';
 import type { ParkProduct } from '../../services/parkRecords';
 import type { DiscardCategory, DiscardResponse, DiscardStep } from '../../services/answerRecords';
 
@@ -13,8 +13,8 @@ const flagOff = (v: unknown) => v === false || v === 0;
 /** The problem boxes of the Ayuda page for the active product, in their order. */
 export function problemBoxes(product: ParkProduct): ProblemBox[] {
   if (product.parkType === 'KVL') {
-    if (sameCode(product.codigoInternet, 1)) return ['internet'];
-    if (sameCode(product.codigoTV, 1)) return ['tv'];
+    if (isOneOrTrue(product.codigoInternet)) return ['internet'];
+    if (isOneOrTrue(product.codigoTV)) return ['tv'];
     return [];
   }
   if (product.parkType !== 'ZARC') return [];

@@ -79,6 +79,8 @@ describe('picker entries, line labels and plan type of a product', () => {
     expect(cableKind({ codigoInternet: 1, codigoTV: '1', codigoLinea: '' })).toBe('Tv');
     expect(cableKind({ codigoInternet: 1, codigoTV: 0, codigoLinea: '7400' })).toBe('Fijo');
     expect(cableKind({ codigoInternet: 1 })).toBe('Internet');
+    expect(cableKind({ codigoInternet: true, codigoTV: false })).toBe('Internet');
+    expect(cableKind({ codigoInternet: 0, codigoTV: true })).toBe('Tv');
     expect(cableKind({ codigoInternet: 0, codigoTV: 0 })).toBe('');
   });
 });

@@ -7,7 +7,7 @@ import { getProductByIndex } from '../../store/selectors';
 import type { PhoneEntry } from '../../store/storeReducer';
 import { isConvergent, isMobileLine, isSingleProduct, type LineRecord, type ParkProduct, type ParkResponse } from '../../services/parkRecords';
 import { debtGroups, type ReceiptHogarResponse, type ReceiptOPResponse } from '../../services/receiptRecords';
-import { isPresent, isSet, sameCode } from '../../services/flags';
+import { isOneOrTrue, isPresent, isSet, sameCode } from '../../services/flags';
 import { formatLandlineByDepartment, formatMobile, lineKind } from '../../services/formatters';
 import { pushDataLayerEvent } from '../../platform/analytics';
 import { isAnswerObject } from '../../services/request';
@@ -93,8 +93,8 @@ export function receiptKind(family: unknown): string {
 /** `tipoProducto` of the cable-park request; when several hold, the last one wins. */
 export function cableKind(p: ParkProduct): string {
   let kind = '';
-  if (sameCode(p.codigoInternet, 1)) kind = 'Internet';
-  if (sameCode(p.codigoTV, 1)) kind = 'Tv';
+  if (isOneOrTrue(p.codigoInternet)) kind = 'Internet';
+  if (isOneOrTrue(p.codigoTV)) kind = 'Tv';
   if (typeof p.codigoLinea === 'string' && p.codigoLinea !== '') kind = 'Fijo';
   return kind;
 }

@@ -1,6 +1,7 @@
-import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { colors } from '../../theme/colors';
 import { platformName } from '../../services/deviceFields';
+import { PROBLEM_TEXT } from '../../services/problemText';
 import { campaignText } from './purchaseRules';
 import success from '../../../assets/img/compra_exitosa.svg';
 import cerrar from '../../../assets/img/icons/cerrar_aviso.svg';
@@ -16,21 +17,25 @@ const ACCENT = '#954B97';
 const BOX_GREY = '#EEEEEE';
 const STARS = [1, 2, 3, 4, 5] as const;
 
+/** Where the purchase rating stands: not sent, out, kept by the rating service, or not kept. */
+export type RatingSave = 'none' | 'sending' | 'saved' | 'failed';
+
 type Props = {
   migration: boolean;
   email: string;
   /** The campaign answer to show, or null for no box. */
   campaign: { urlimg2?: unknown; description?: unknown } | null;
   onCloseCampaign: () => void;
-  /** Whether the rating block shows; `score` 0 means not rated yet. */
+  /** Whether the rating block shows; `score` 0 means no star pressed yet. */
   rating: boolean;
   score: number;
+  ratingSave: RatingSave;
   onRate: (score: number) => void;
   onBackToStore: () => void;
   onBackArrow: () => void;
 };
 
-export function OrderResultView({ migration, email, campaign, onCloseCampaign, rating, score, onRate, onBackToStore, onBackArrow }: Props) {
+export function OrderResultView({ migration, email, campaign, onCloseCampaign, rating, score, ratingSave, onRate, onBackToStore, onBackArrow }: Props) {
   const text = campaign ? campaignText(campaign.description) : null;
   return (
     <Modal transparent animationType="fade" visible onRequestClose={() => undefined}>
@@ -77,21 +82,35 @@ export function OrderResultView({ migration, email, campaign, onCloseCampaign, r
           ) : null}
           {rating ? (
             <View style={styles.rating} testID="resumen-rating">
-              {score === 0 ? (
+              {ratingSave === 'saved' ? (
+                <Text style={styles.question} testID="resumen-rating-thanks">
+                  ¡Gracias por tu calificación!
+                </Text>
+              ) : (
                 <>
                   <Text style={styles.question}>¿Como calificarías esta experiencia?</Text>
                   <View style={styles.stars}>
                     {STARS.map((k) => (
-                      <Pressable key={k} onPress={() => onRate(k)} accessibilityRole="button" accessibilityLabel={`${k} estrellas`} testID={`resumen-star-${k}`}>
+                      <Pressable
+                        key={k}
+                        onPress={() => onRate(k)}
+                        disabled={ratingSave === 'sending'}
+                        accessibilityRole="button"
+                        accessibilityLabel={`${k} estrellas`}
+                        testID={`resumen-star-${k}`}
+                      >
                         <Image source={{ uri: k <= score ? starOn : starOff }} style={styles.star} />
                       </Pressable>
                     ))}
                   </View>
+                  {ratingSave === 'sending' ? <ActivityIndicator color={colors.primaryGreen} style={styles.ratingNote} testID="resumen-rating-sending" /> : null}
+                  {/* A rating the service did not keep may be given again. */}
+                  {ratingSave === 'failed' ? (
+                    <Text style={[styles.ratingNote, styles.ratingError]} testID="resumen-rating-error">
+                      {PROBLEM_TEXT}
+                    </Text>
+                  ) : null}
                 </>
-              ) : (
-                <Text style={styles.question} testID="resumen-rating-thanks">
-                  ¡Gracias por tu calificación!
-                </Text>
               )}
             </View>
           ) : null}
@@ -127,6 +146,8 @@ const styles = StyleSheet.create({
   question: { fontSize: 16, color: colors.grey11Corp, marginBottom: 12 },
   stars: { flexDirection: 'row' },
   star: { width: 36, height: 36, marginHorizontal: 6 },
+  ratingNote: { marginTop: 12 },
+  ratingError: { color: 'red', fontSize: 14, textAlign: 'center' },
   link: { marginTop: 28, padding: 8 },
   linkText: { color: colors.primaryBlue, fontWeight: 'bold', fontSize: 15 },
   end: { height: 40 },

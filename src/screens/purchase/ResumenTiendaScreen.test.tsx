@@ -2,8 +2,14 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { holdAnswers, requestsSettled, setFault } from '../../../test/devBackEnd';
 import { deliverBackKey } from '../../platform/backHandler';
-import { dataLayerEvents, routeToDevBackEnd } from '../inicio/inicioTestHost.testkit';
-import { addOnParams, blocks, cine, deportes, fill, offersB, openScene, planParams, press, seedB } from './purchase.testkit';
+import { push } from '../../app/navigation';
+import { crypto } from '../../store/selectors';
+import { setStoreClient } from '../../store/storeActions';
+import { SET_USER_DATA } from '../../store/userReducer';
+import { dataLayerEvents, routeToDevBackEnd, topScene } from '../inicio/inicioTestHost.testkit';
+import { seededStore } from '../store/storeTestHost.testkit';
+import { TiendaScreen } from '../store/TiendaScreen';
+import { B, addOnParams, blocks, cine, deportes, duo300, fill, offersB, openScene, planParams, press, seedB } from './purchase.testkit';
 
 const routed = routeToDevBackEnd();
 const orders = () => routed.requests().filter((r) => r.path === '/v3/product/generarPedido');
@@ -205,11 +211,30 @@ describe('purchase summary: result view', () => {
     expect(screen.queryByTestId('resumen-campaign')).toBeNull();
     expect(screen.getByText('¿Como calificarías esta experiencia?')).toBeTruthy();
     await press('resumen-star-3');
-    expect(screen.getByText('¡Gracias por tu calificación!')).toBeTruthy();
+    expect(await screen.findByText('¡Gracias por tu calificación!')).toBeTruthy();
     await waitFor(() => expect(routed.requests().some((r) => r.path === '/v3/evaluation/save')).toBe(true));
     expect(routed.requests().find((r) => r.path === '/v3/evaluation/save')?.body).toMatchObject({ score: '3', sectionId: '3' });
     expect(dataLayerEvents('3')[0]).toMatchObject({ eventCategory: 'valoration-store' });
     expect(dataLayerEvents('3')[0]).not.toHaveProperty('dimension36');
+  });
+
+  it.each([
+    ['a failed request', 'cut'],
+    ['an error page', 'http500'],
+    ['an answer that is not JSON', 'malformed'],
+    ['an answer without its code', 'empty'],
+  ] as const)('a rating whose save meets %s shows the problem, not the thanks, and may be given again', async (_, fault) => {
+    await openScene('resumenTienda', addOnParams(), { valorationTrans: rated });
+    await fillAddOnForm();
+    await confirmWith('602718');
+    await screen.findByText('Pedido exitoso', {}, { timeout: 5000 });
+    setFault('/v3/evaluation/save', fault, 1);
+    await press('resumen-star-4');
+    expect((await screen.findByTestId('resumen-rating-error')).textContent).toBe('Hemos detectado un problema, inténtalo nuevamente.');
+    expect(screen.queryByText('¡Gracias por tu calificación!')).toBeNull();
+    await press('resumen-star-4');
+    expect(await screen.findByText('¡Gracias por tu calificación!')).toBeTruthy();
+    expect(screen.queryByTestId('resumen-rating-error')).toBeNull();
   });
 
   it('no rating block for a customer who has rated a purchase, and no campaign box without a campaign', async () => {
@@ -234,5 +259,67 @@ describe('purchase summary: result view', () => {
     await waitFor(() => expect(screen.queryByTestId('resumen-result')).toBeNull());
     expect(view.store.getState().store.isTrue).toBe(false);
     expect(dataLayerEvents('volver a inicio')).toHaveLength(purchaseEvents);
+  });
+});
+
+describe('purchase summary: back to the store', { timeout: 60_000 }, () => {
+  /**
+   * Customer B's store, as its own scene over the home or shown inside the home scene (as the
+   * earlier single-line home shows it), with the line's offers already in the cache.
+   */
+  async function openStoreOf(offering: Record<string, unknown>, inside: boolean) {
+    const host = await seededStore('B', 0);
+    await act(async () => {
+      host.store.dispatch({ type: SET_USER_DATA, payload: { ...host.store.getState().user.userData, cryptoKey: crypto(B.password) } });
+      await host.store.dispatch(setStoreClient([offering]));
+    });
+    if (inside) host.show(<TiendaScreen />);
+    else await act(async () => push('tienda', { plan: 'Dúo Internet + Fijo' }));
+    await screen.findByTestId('storePage-planes', {}, { timeout: 15_000 });
+    return host;
+  }
+
+  async function orderFromSummary(migration: boolean) {
+    await screen.findByTestId('resumenTienda', {}, { timeout: 5000 });
+    if (migration) await fill('resumen-celular', '987654321');
+    await fillAddOnForm();
+    await confirmWith(B.password);
+    await screen.findByTestId('resumen-result', {}, { timeout: 5000 });
+    await press('resumen-result-tienda');
+    await waitFor(() => expect(screen.queryByTestId('resumenTienda')).toBeNull());
+  }
+
+  const state = (id: string) => screen.getByTestId(id).getAttribute('data-state');
+
+  it.each([
+    ['absent', undefined],
+    ['null', null],
+  ])('a plan change ordered from an offer whose priority is %s shows "En proceso" back in the store', async (_, prioridad) => {
+    const { store } = await openStoreOf({ ...offersB, migraList: [{ ...duo300, prioridad }] }, false);
+    await press('planCard-PS-DUO300-quiero');
+    await orderFromSummary(true);
+    expect(topScene()).toBe('tienda');
+    expect(store.getState().store.storeSaveProduct).toEqual([`${offersB.identificador}-PS-DUO300-`]);
+    await waitFor(() => expect(state('planCard-PS-DUO300-quiero')).toBe('own'));
+    expect(screen.getByTestId('storeInProcess')).toBeTruthy();
+  });
+
+  it.each([
+    ['from a plan card', 'planCard-PS-DUO300-quiero', true],
+    ['from an add-on\'s detail', 'svaCard-SVA-CINE01-detalle', false],
+  ])('shown inside the home, "VOLVER A TIENDA" %s leaves the summary and its steps for the home', async (_, card, migration) => {
+    const { store } = await openStoreOf(offersB, true);
+    await act(async () => fireEvent.click(screen.getByTestId(card)));
+    if (!migration) {
+      await screen.findByTestId('detalleTienda-quiero', {}, { timeout: 5000 });
+      await press('detalleTienda-quiero');
+    }
+    await orderFromSummary(migration);
+    expect(topScene()).toBe('AllNewHome');
+    expect(screen.queryByTestId('detalleTienda')).toBeNull();
+    // The summary's leave ran: terms unticked, no purchase rating again this session.
+    expect(store.getState().store.isTrue).toBe(false);
+    expect(store.getState().product.valorate).toBe(true);
+    await waitFor(() => expect(screen.getByTestId('storeInProcess')).toBeTruthy());
   });
 });

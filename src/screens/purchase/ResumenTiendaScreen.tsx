@@ -9,8 +9,8 @@ import { linking } from '../../platform/linking';
 import { shiftsFormForKeyboard } from '../../platform/keyboardShift';
 import { useBackHandler } from '../../app/useBackHandler';
 import { useWait, WAIT_LEFT } from '../../app/useWait';
-import { pop, popTo, push } from '../../app/navigation';
-import type { SceneProps } from '../../app/sceneParams';
+import { pop, popTo, push, stackKeys } from '../../app/navigation';
+import type { SceneKey, SceneProps } from '../../app/sceneParams';
 import { LoadingAnimation } from '../../components/LoadingAnimation';
 import { colors } from '../../theme/colors';
 import { formatMoney } from '../../services/formatters';
@@ -20,7 +20,7 @@ import { fitDigits } from '../../services/digitInput';
 import { portalPages } from '../startup/startupSettings';
 import { PurchasePasswordDialog } from './PurchasePasswordDialog';
 import { PurchaseErrorView } from './PurchaseErrorView';
-import { OrderResultView } from './OrderResultView';
+import { OrderResultView, type RatingSave } from './OrderResultView';
 import {
   NO_CONTACT_FLAGS,
   chosenBlocks,
@@ -39,6 +39,7 @@ import {
   orderReady,
   orderedKeys,
   planActual,
+  ratingSaved,
   showsCampaignBox,
   showsLineRow,
   showsRatingBlock,
@@ -52,6 +53,7 @@ import {
   selectGenerate,
   selectOrderLoading,
   selectProductDetail,
+  selectRatingSave,
   selectSugerencias,
   selectTermsAccepted,
   selectUserData,
@@ -71,6 +73,20 @@ const KEYBOARD_SHIFT = 85;
 const CLOSE_DIALOG_MS = 50;
 const SHOW_OUTCOME_MS = 100;
 const RATING_SECTION = '3';
+// The store's own steps that may stand between the store and this summary.
+const STORE_STEPS: readonly SceneKey[] = ['detalleTienda', 'sugerenciaTienda', 'detalleTiendaSugerencia', 'detalleTiendaSugerenciaTrue', 'contratoTienda'];
+
+/**
+ * Leaves the summary, and the store's steps under it, for the store: the `tienda` scene, or the
+ * scene that shows the store inside itself (the earlier single-line home does).
+ */
+function backToStore(): void {
+  const below = stackKeys().slice(0, -1);
+  if (below.includes('tienda')) return popTo('tienda');
+  const host = below.reverse().find((key) => !STORE_STEPS.includes(key));
+  if (host) popTo(host);
+  else pop();
+}
 
 /** The last store step: what is ordered, contact data, the contract terms, then the order. */
 export function ResumenTiendaScreen({ codigo, titulo, price, phone, offert, product, plan, validate, newProduct }: Props) {
@@ -108,6 +124,7 @@ export function ResumenTiendaScreen({ codigo, titulo, price, phone, offert, prod
   const [ismodal, setIsmodal] = useState(false);
   const [showCampana, setShowCampana] = useState(true);
   const [score, setScore] = useState(0);
+  const [ratingSave, setRatingSave] = useState<RatingSave>('none');
 
   const mounted = useRef(true);
   // One order per confirmation: set when the order goes out, cleared when the dialog opens again
@@ -321,16 +338,19 @@ export function ResumenTiendaScreen({ codigo, titulo, price, phone, offert, prod
     dispatch(setChangeContratoValue(false));
     setIsmodal(false);
     setIsmodalcontrasena(false);
-    popTo('tienda');
+    backToStore();
   };
   const volverATienda = () => {
     event('ecommerce', 'product purchase', 'volver a inicio', standard());
     leaveResult();
   };
-  const rate = (k: number) => {
+  const rate = async (k: number) => {
     event('valoration-store', 'click', String(k), { dimension5: titulo, ...(plan === undefined ? {} : { dimension6: plan }), dimension8: userData.nroDoc });
     setScore(k);
-    void dispatch(setValorar(userData.nroDoc, userData.typeDoc, String(k), RATING_SECTION));
+    setRatingSave('sending');
+    await dispatch(setValorar(userData.nroDoc, userData.typeDoc, String(k), RATING_SECTION));
+    // Thanks only for a rating the service kept; a failed save says so.
+    if (mounted.current) setRatingSave(ratingSaved(selectRatingSave(store.getState())) ? 'saved' : 'failed');
   };
 
   // ----- the view
@@ -506,7 +526,8 @@ export function ResumenTiendaScreen({ codigo, titulo, price, phone, offert, prod
           onCloseCampaign={() => setShowCampana(false)}
           rating={showsRatingBlock(valorationTrans, valorated)}
           score={score}
-          onRate={rate}
+          ratingSave={ratingSave}
+          onRate={(k) => void rate(k)}
           onBackToStore={volverATienda}
           onBackArrow={leaveResult}
         />

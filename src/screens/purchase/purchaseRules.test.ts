@@ -10,6 +10,7 @@ import {
   orderedKeys,
   planActual,
   showsCampaignBox,
+  showsLineRow,
   showsRatingBlock,
   totalSugerido,
   withChosenFlag,
@@ -88,6 +89,8 @@ describe('contact mobile', () => {
     ['plan change', 'Migracion', {}, sva, true],
     ['KVL internet ordering equipment', undefined, kvlInternet, eqp, true],
     ['KVL TV ("1") ordering equipment', undefined, { parkType: 'KVL', codigoTV: '1' }, eqp, true],
+    ['KVL TV (true) ordering equipment', undefined, { parkType: 'KVL', codigoTV: true }, eqp, true],
+    ['KVL with a product code text ordering equipment', undefined, { parkType: 'KVL', codigoInternet: 'INT100' }, eqp, false],
     ['KVL internet ordering an add-on', undefined, kvlInternet, sva, false],
     ['ZARC ordering equipment', undefined, { parkType: 'ZARC', codigoInternet: 1 }, eqp, false],
   ])('%s: required %s', (_, validate, product, offer, required) => {
@@ -112,9 +115,22 @@ describe('what the summary shows and orders', () => {
     [{ sourceType: 1 }, 'Fijo'],
     [{ sourceType: 6, codigoInternet: 1 }, 'Internet 200Mbps'],
     [{ sourceType: 6, codigoTV: 1 }, 'TV'],
+    [{ sourceType: 6, codigoInternet: true }, 'Internet 200Mbps'],
+    [{ sourceType: '6', codigoInternet: false, codigoTV: true }, 'TV'],
     [{ sourceType: 6 }, 'Paquete de origen'],
   ])('plan actual of %j is %j', (product, text) => {
     expect(planActual(product, { internet: 200000, paqueteOrigen: 'Paquete de origen' })).toBe(text);
+  });
+
+  it.each([
+    [{ parkType: 'KVL', codigoInternet: 1 }, false],
+    [{ parkType: 'KVL', codigoTV: true }, false],
+    [{ parkType: 'KVL', codigoInternet: 'INT100', codigoLinea: '7400' }, true],
+    [{ parkType: 'ZARC', sourceType: 4, codigoInternet: true }, true],
+    [{ parkType: 'ZARC', sourceType: '7' }, false],
+    [{ parkType: 'ZARC', sourceType: 2 }, false],
+  ])('the line row for %j shows: %s', (product, shown) => {
+    expect(showsLineRow(product)).toBe(shown);
   });
 
   it.each([
@@ -140,6 +156,8 @@ describe('what the summary shows and orders', () => {
   it('lists one key per ordered item', () => {
     const plan = { prioridad: 2, svaList: [{ codigo: 'TV-HD' }, { codigo: 'INT-X' }] };
     expect(orderedKeys('54231876', 'PS-1', true, plan, [])).toEqual(['54231876-PS-1-2', '54231876-TV-HD', '54231876-INT-X']);
+    // A plan change without a priority: the empty part, as the store looks for it.
+    expect(orderedKeys('54231876', 'PS-1', true, { prioridad: null }, [])).toEqual(['54231876-PS-1-']);
     expect(orderedKeys('54231876', 'EQP-1', false, {}, [block('A', 1, true), block('B', 1, false), block('C', 1, true)])).toEqual([
       '54231876-EQP-1',
       '54231876-A',

@@ -1,8 +1,9 @@
 // The rules of the last store steps: who must give a contact mobile, what the summary shows and
 // totals, what the order carries, which keys mark ordered items, and how its answer reads.
 import type { ParkProduct } from '../../services/parkRecords';
-import { isPresent, isSet, sameCode } from '../../services/flags';
+import { codeIs, isOneOrTrue, isPresent, isSet, sameCode } from '../../services/flags';
 import { formatLandlineByFirstDigit } from '../../services/formatters';
+import { offerKey, planKey } from '../store/storeOffers';
 
 type Rec = Record<string, unknown>;
 
@@ -50,11 +51,15 @@ export function isValidEmail(text: string): boolean {
 
 // ----- contact mobile
 
+/** A cable-park internet or TV product: no telephone line. */
+function singleKvl(product: ParkProduct): boolean {
+  return product.parkType === 'KVL' && (isOneOrTrue(product.codigoInternet) || isOneOrTrue(product.codigoTV));
+}
+
 /** A plan change needs a contact mobile, and so does equipment for a single cable-park product. */
 export function contactRequired(validate: unknown, product: ParkProduct, offert: unknown): boolean {
   if (isMigration(validate)) return true;
-  const singleKvl = product.parkType === 'KVL' && (sameCode(product.codigoInternet, 1) || sameCode(product.codigoTV, 1));
-  return singleKvl && firstSva(offert).tipo === 'EQP';
+  return singleKvl(product) && firstSva(offert).tipo === 'EQP';
 }
 
 export type ContactFlags = { showTelefonoTrue: boolean; showTelefonoError: boolean; showTelefonoWith9: boolean; showTelefonoLength: boolean };
@@ -96,8 +101,7 @@ export function orderReady(required: boolean, emailtrue: boolean, accepted: bool
 
 /** The line row is left out for products without a telephone line. */
 export function showsLineRow(product: ParkProduct): boolean {
-  const singleKvl = product.parkType === 'KVL' && (sameCode(product.codigoInternet, 1) || sameCode(product.codigoTV, 1));
-  return !(singleKvl || sameCode(product.sourceType, 2) || sameCode(product.sourceType, 7));
+  return !(singleKvl(product) || sameCode(product.sourceType, 2) || sameCode(product.sourceType, 7));
 }
 
 export function lineLabel(phone: string | undefined): string {
@@ -119,8 +123,8 @@ export function planActual(product: ParkProduct, detail: Rec): string {
   if (sameCode(source, 5)) return 'Dúo con TV';
   if (sameCode(source, 2)) return `Internet ${n}Mbps`;
   if (sameCode(source, 1)) return 'Fijo';
-  if (sameCode(source, 6) && sameCode(product.codigoInternet, 1)) return `Internet ${n}Mbps`;
-  if (sameCode(source, 6) && sameCode(product.codigoTV, 1)) return 'TV';
+  if (sameCode(source, 6) && isOneOrTrue(product.codigoInternet)) return `Internet ${n}Mbps`;
+  if (sameCode(source, 6) && isOneOrTrue(product.codigoTV)) return 'TV';
   return String(detail.paqueteOrigen ?? '');
 }
 
@@ -161,12 +165,14 @@ export function clientKvlCode(product: ParkProduct): unknown {
   return product.parkType === 'KVL' ? product.codigoCuentaCliente : '';
 }
 
-/** The keys a placed order adds to the session list, in the order they are listed. */
+/**
+ * The keys a placed order adds to the session list, in the order they are listed; built as the
+ * store builds the keys it looks for.
+ */
 export function orderedKeys(phone: unknown, codigo: unknown, migration: boolean, offert: unknown, sugerencias: unknown): string[] {
-  const line = String(phone ?? '');
-  const keys = [migration ? `${line}-${String(codigo)}-${String(record(offert).prioridad)}` : `${line}-${String(codigo)}`];
-  for (const block of chosenBlocks(sugerencias)) keys.push(`${line}-${String(firstSva(block).codigo)}`);
-  if (migration) for (const entry of svaEntries(offert)) keys.push(`${line}-${String(entry.codigo)}`);
+  const keys = [migration ? planKey(phone, codigo, record(offert).prioridad) : offerKey(phone, codigo)];
+  for (const block of chosenBlocks(sugerencias)) keys.push(offerKey(phone, firstSva(block).codigo));
+  if (migration) for (const entry of svaEntries(offert)) keys.push(offerKey(phone, entry.codigo));
   return keys;
 }
 
@@ -199,6 +205,15 @@ export function campaignText(description: unknown): { first: string; second: str
 export function showsCampaignBox(campaign: unknown, showCampana: boolean): boolean {
   const c = record(campaign);
   return showCampana && c.status === 0 && isSet(record(c.responseData).campswitch);
+}
+
+/**
+ * The purchase rating was saved: the rating service answered with its code "0". A failed request,
+ * an error page's answer or any other code is a rating not saved.
+ */
+export function ratingSaved(setValorationTrans: unknown): boolean {
+  const result = record(setValorationTrans);
+  return result.status === 0 && codeIs(record(result.responseData).responseCode, '0');
 }
 
 /** The rating block: once a session, and never for a customer who has rated a purchase already. */

@@ -21,5 +21,6 @@ export const selectProductDetail = (s: RootState) => s.product.productDetail as 
 export const selectCampaign = (s: RootState) => s.product.campaign;
 export const selectValorationTrans = (s: RootState) => s.product.valorationTrans;
 export const selectValorate = (s: RootState) => s.product.valorate;
+export const selectRatingSave = (s: RootState) => s.product.setValorationTrans;
 export const selectContrato = (s: RootState) => s.store.contrato;
 export const selectStoreLoading = (s: RootState) => s.store.storeLoading;

@@ -1,11 +1,12 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { routeToDevBackEnd, topParams, topScene } from '../inicio/inicioTestHost.testkit';
-import { push } from '../../app/navigation';
+import { pop, push } from '../../app/navigation';
 import { holdAnswers, requestsSettled, setDevState, setFault } from '../../../test/devBackEnd';
 import { deliverBackKey } from '../../platform/backHandler';
 import { seededStore } from './storeTestHost.testkit';
-import { CardComponent, PROBLEM_TEXT } from './StepMigrationScreen';
+import { PROBLEM_TEXT } from '../../services/problemText';
+import { CardComponent } from './StepMigrationScreen';
 
 // The plan change of customer A's Dúo line ("Trio 300 Mbps HD", rent 169.90, promotional 135.92),
 // whose add-ons are two TV packs, one Internet and one fixed-telephone add-on.
@@ -109,6 +110,64 @@ describe('stepMigration', { timeout: 60_000 }, () => {
     await act(async () => requestsSettled());
     expect(topScene()).toBe('stepMigration');
     expect(screen.queryByTestId('pedidoModal')).toBeNull();
+  });
+
+  it('shows the contract as plain text, line by line', async () => {
+    const { customer } = await open(undefined, []);
+    await toggle('stepMigration-contrato');
+    await screen.findByTestId('contratoView-aceptar', {}, { timeout: 15_000 });
+    const contract = screen.getByTestId('contratoView-text').textContent ?? '';
+    expect(contract).not.toMatch(/<\/?\w/);
+    expect(contract).toContain(`Línea: ${customer.products[2].offers!.identificador}\nServicios contratados: Trio 300 Mbps HD\n`);
+  });
+
+  it('pushes its page views, its checkout and one event per control, with their dimensions', async () => {
+    await open();
+    const name = 'Trio 300 Mbps HD';
+    const dims = (d11: string, d12: string) => ({ dimension10: 'Trío', dimension11: d11, dimension12: d12, dimension13: name });
+    const click = (eventCategory: string, eventLabel: string, extra: object = {}) => ({ event: 'atm.event', eventCategory, eventAction: 'click', eventLabel, ...extra });
+
+    await toggle('sva-SVA-TVHD-switch');
+    for (const tipo of ['TV', 'INTERNET', 'LINEA']) await toggle(`block-${tipo}-arrow`);
+    await toggle('stepMigration-continuar');
+    await toggle('stepMigration-recibo-arrow');
+    await toggle('stepMigration-contrato');
+    await screen.findByTestId('contratoView-aceptar', {}, { timeout: 15_000 });
+    await toggle('contratoView-close');
+    expect(screen.queryByTestId('stepMigration-acepto-on')).toBeNull();
+    await acceptContract();
+    // The acceptance switch shows its on-text while it is on.
+    expect(screen.getByTestId('stepMigration-acepto-on').textContent).toBe('On');
+    setDevState({ ordersRefused: '1' });
+    await toggle('stepMigration-cambiar');
+    await screen.findByTestId('pedidoModal', {}, { timeout: 15_000 });
+    await toggle('pedidoModal-aceptar');
+    await act(async () => pop());
+    await waitFor(() => expect(screen.queryByTestId('stepMigration')).toBeNull());
+
+    const layer = (window as unknown as { dataLayer: Record<string, unknown>[] }).dataLayer;
+    expect(layer.filter((e) => e.eventAction === 'click')).toEqual([
+      click('cambio de plan', 'switch', dims('2', '40 canales en alta definición.')),
+      click('menu desplegable', 'TV', dims('2', '')),
+      click('menu desplegable', 'Internet', dims('2', '')),
+      click('menu desplegable', 'Telefono', dims('2', '')),
+      click('cambio de plan', 'continuar'),
+      click('cambio de plan', 'Pago en recibo', dims('3', 'contrato del plan')),
+      click('cambio de plan', 'ver terminos y condiciones', dims('3', 'contrato de plan')),
+      click('cambio de plan', 'cerrar', dims('3', 'contrato de plan')),
+      click('cambio de plan', 'aceptar terminos', dims('3', 'contrato de plan')),
+      click('cambio de plan', 'Aceptar contrato', dims('3', 'contrato de plan')),
+      click('cambio de plan', 'cambiar mi plan', dims('3', '')),
+      click('error', 'aceptar'),
+      click('flechita retroceder', 'cambio de plan'),
+    ]);
+    expect(layer.filter((e) => e.path === '/cambio-de-plan')).toEqual([{ event: 'pageview', path: '/cambio-de-plan', title: 'cambio de plan' }]);
+    expect(layer).toContainEqual({ event: 'pageview', path: '/contrato', title: 'contrato cambio de plan' });
+    expect(layer).toContainEqual({
+      event: 'checkout',
+      ecommerce: { checkout: { actionField: { step: 2 }, products: [{ id: '9bdd2', name, price: 169.9, brand: 'ondalia', category: 'planes', position: 2, quantity: 1 }] } },
+    });
+    expect(layer).toContainEqual({ event: 'atm.event', eventCategory: 'error', eventAction: 'view', eventLabel: 'Lo sentimos, ya tienes un pedido en proceso para esta linea' });
   });
 
   it('a failed session check during the contract load closes it and offers to sign in again', async () => {

@@ -11,6 +11,7 @@ import { validateTokenService } from '../../services/validateTokenService';
 import { offeringServices } from '../../services/offeringServices';
 import { logoutService } from '../../services/logoutService';
 import { formatMoney } from '../../services/formatters';
+import { PROBLEM_TEXT } from '../../services/problemText';
 import { generarPedidoService, pedidoAccepted } from './generarPedidoService';
 import { addOnsOf, filterByType, newRent, switchAddOn, totalSvaPrice, type AddOnKind, type PlanAddOn } from './stepMigrationRules';
 import { arrowDown, arrowTop } from './storeImages';
@@ -27,7 +28,6 @@ import recPie from '../../../assets/img/rec-pie.png';
 type Props = SceneProps<'stepMigration'>;
 type Offer = Record<string, unknown> & { svaList?: unknown; identificador?: unknown };
 
-export const PROBLEM_TEXT = 'Hemos detectado un problema, inténtalo nuevamente.';
 const REFUSED_TEXT = 'Lo sentimos, ya tienes un pedido en proceso para esta Linea';
 const WINDOW_HEIGHT = Dimensions.get('window').height;
 
@@ -130,7 +130,7 @@ export function StepMigrationScreen({ item, dni, doctype, planActual, token, det
 
   const toggleRecibo = () => {
     setReciboHeight(!reciboHeight);
-    event('cambio de plan', 'Pago en recibo', contractDims());
+    event('cambio de plan', 'Pago en recibo', dims('3', 'contrato del plan'));
   };
 
   const showError = () => {
@@ -323,7 +323,14 @@ export function StepMigrationScreen({ item, dni, doctype, planActual, token, det
             <Text style={styles.underline}>contrato de plan</Text>
           </Pressable>
         </View>
-        <Switch value={step2Switch} onValueChange={moveAcceptance} trackColor={{ true: colors.primaryGreen, false: colors.grey3 }} testID="stepMigration-acepto" />
+        <View style={styles.acceptSwitch}>
+          {step2Switch ? (
+            <Text style={styles.onOff} testID="stepMigration-acepto-on">
+              On
+            </Text>
+          ) : null}
+          <Switch value={step2Switch} onValueChange={moveAcceptance} trackColor={{ true: colors.primaryGreen, false: colors.grey3 }} testID="stepMigration-acepto" />
+        </View>
       </View>
     </ScrollView>
   );
@@ -392,7 +399,9 @@ export function StepMigrationScreen({ item, dni, doctype, planActual, token, det
             {contratoModalHome.length > 0 ? (
               <>
                 <ScrollView style={styles.contractText}>
-                  <Text style={styles.justified}>{contratoModalHome.join('')}</Text>
+                  <Text style={styles.justified} testID="contratoView-text">
+                    {contratoModalHome.join('')}
+                  </Text>
                 </ScrollView>
                 <Pressable style={[styles.button, styles.green, styles.full]} onPress={aceptarContrato} testID="contratoView-aceptar">
                   <Text style={styles.buttonText}>ACEPTAR</Text>
@@ -511,6 +520,7 @@ const styles = StyleSheet.create({
   italic: { fontStyle: 'italic', fontSize: 12, color: colors.grey4, textAlign: 'right' },
   pie: { marginHorizontal: 16, height: 35, marginTop: -15 },
   accept: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginHorizontal: 16, marginTop: 12 },
+  acceptSwitch: { flexDirection: 'row', alignItems: 'center' },
   underline: { textDecorationLine: 'underline', color: colors.primaryBlue },
   button: { width: '70%', paddingVertical: 12, borderRadius: 24, alignItems: 'center' },
   full: { width: '100%' },

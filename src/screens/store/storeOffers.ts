@@ -52,6 +52,8 @@ export function splitOffers(record: OfferingRecord): StoreLists {
   };
 }
 
+// The in-process keys: the purchase summary writes them and the store and its cards look for them,
+// so both build them here. A part the offer lacks (a plan change without `prioridad`) is the empty text.
 const text = (value: unknown) => (value === null || value === undefined ? '' : String(value));
 
 /** In-process key of an add-on or equipment offer: line "-" code. */
