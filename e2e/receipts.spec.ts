@@ -1,14 +1,16 @@
 import { test, expect, type AppDriver } from './fixtures';
 import { expectHomeLoaded, appState, expectTopScene, signIn } from './session';
 import { customerA } from '../devserver/fixtures/customers/a';
+import { customerB } from '../devserver/fixtures/customers/b';
 
 // The Recibos tab of the convergent-plan customer: its pages, a bill page, the card payment
 // page with the demo gateway, and leaving.
 
 const A = { typeDoc: customerA.typeDoc, nroDoc: customerA.nroDoc, password: customerA.password };
+const B = { typeDoc: customerB.typeDoc, nroDoc: customerB.nroDoc, password: customerB.password };
 
-async function openRecibos(app: AppDriver) {
-  await signIn(app, A);
+async function openRecibos(app: AppDriver, customer = A) {
+  await signIn(app, customer);
   await expectHomeLoaded(app);
   await app.byTestId('homeTab-recibos').click();
   await expect(app.byTestId('recibosTab')).toBeInViewport();
@@ -137,4 +139,100 @@ test.describe('card payment', () => {
       await expectTopScene(app, 'AllNewHome');
     });
   }
+});
+
+const shot = (app: AppDriver, name: string) => app.page.screenshot({ path: test.info().outputPath(`${name}.png`) });
+
+/** Waits until the campaign banner has slid in and rests on the bottom edge; answers its top. */
+async function bannerTop(app: AppDriver): Promise<number> {
+  const banner = app.byTestId('campaignBanner');
+  await expect(banner).toBeVisible();
+  const bottom = async () => {
+    const box = await banner.boundingBox();
+    return box ? Math.round(box.y + box.height) : 0;
+  };
+  await expect.poll(bottom).toBe(app.page.viewportSize()!.height);
+  return (await banner.boundingBox())!.y;
+}
+
+/** Scrolls a page of the home to its end; answers how far it went. */
+function scrollToEnd(app: AppDriver, page: string): Promise<number> {
+  return app.byTestId(page).evaluate((el) => {
+    const scroller = el.scrollHeight > el.clientHeight ? el : (el.firstElementChild as HTMLElement);
+    scroller.scrollTop = scroller.scrollHeight;
+    return scroller.scrollTop;
+  });
+}
+
+/** Where the last thing a page shows ends, once the page is scrolled to its end. */
+function pageContentEnd(app: AppDriver, page: string): Promise<number> {
+  return app.byTestId(page).evaluate((el) => {
+    const scroller = el.scrollHeight > el.clientHeight ? el : (el.firstElementChild as HTMLElement);
+    scroller.scrollTop = scroller.scrollHeight;
+    const content = scroller.firstElementChild as HTMLElement;
+    return Math.max(...[...content.children].map((child) => child.getBoundingClientRect().bottom));
+  });
+}
+
+async function boxOf(app: AppDriver, testID: string) {
+  const box = await app.byTestId(testID).boundingBox();
+  if (!box) throw new Error(`${testID} is not drawn`);
+  return box;
+}
+
+test.describe('with the campaign banner showing', () => {
+  test('on a short phone too, every page of the home ends above the banner', async ({ app }) => {
+    await app.page.setViewportSize({ width: 412, height: 640 });
+    await openRecibos(app);
+    const top = await bannerTop(app);
+    for (const [tab, page] of [
+      ['homeTab-inicio', 'inicioTab'],
+      ['homeTab-ayuda', 'ayudaTab'],
+      ['homeTab-recibos', 'recibosTab'],
+    ]) {
+      await app.byTestId(tab).click();
+      await expect.poll(async () => (await app.byTestId(page).boundingBox())?.x).toBe(0);
+      expect(await pageContentEnd(app, page), page).toBeLessThanOrEqual(top);
+    }
+  });
+
+  test('scrolled to its end, Recibos shows "Ir a WhatsApp" above the banner, and it opens the chat', async ({ app }) => {
+    await openRecibos(app);
+    const top = await bannerTop(app);
+    await expect(app.byTestId('recibosOP-whatsapp')).toBeAttached();
+    await expect.poll(() => scrollToEnd(app, 'recibosTab')).toBeGreaterThan(0);
+    await shot(app, 'recibos-banner-end');
+    const link = await boxOf(app, 'recibosOP-whatsapp');
+    expect(link.y + link.height).toBeLessThanOrEqual(top);
+
+    const chat = app.page.context().waitForEvent('page');
+    await app.byTestId('recibosOP-whatsapp').click();
+    await expect.poll(async () => (await chat).url()).toContain('?phone=');
+  });
+
+  test('the payment-error panel\'s "OK" takes a tap beside the banner\'s picture, and scrolls clear of it', async ({ app }) => {
+    await app.dev('POST', '/__dev/state', { receiptParkCase: 'sinPago' });
+    await openRecibos(app, B);
+    const top = await bannerTop(app);
+    await app.byTestId('recibosFijo-recibo-0-pagar').click();
+    await expect(app.byTestId('recibosFijo-errorPago')).toBeVisible();
+    await shot(app, 'recibos-banner-errorPago');
+
+    // Where the banner draws nothing (left of its picture), a tap reaches the page under it.
+    const ok = await boxOf(app, 'recibosFijo-errorPago-ok');
+    const picture = await boxOf(app, 'campaignBanner-open');
+    const y = ok.y + ok.height - 4;
+    expect(y).toBeGreaterThan(top);
+    await app.page.mouse.click(Math.min(ok.x + 40, picture.x - 10), y);
+    await expect(app.byTestId('recibosFijo-main')).toBeVisible();
+
+    await app.byTestId('recibosFijo-recibo-0-pagar').click();
+    await expect(app.byTestId('recibosFijo-errorPago')).toBeVisible();
+    await expect.poll(() => scrollToEnd(app, 'recibosTab')).toBeGreaterThan(0);
+    await shot(app, 'recibos-banner-errorPago-end');
+    const scrolled = await boxOf(app, 'recibosFijo-errorPago-ok');
+    expect(scrolled.y + scrolled.height).toBeLessThanOrEqual(top);
+    await app.byTestId('recibosFijo-errorPago-ok').click();
+    await expect(app.byTestId('recibosFijo-main')).toBeVisible();
+  });
 });

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { useBackHandler } from '../../app/useBackHandler';
 import { pushDataLayerEvent } from '../../platform/analytics';
 import { askExitWithLogout } from '../home/exitAlert';
+import { useHomeBottomInset } from '../home/homeBottomInset';
 import { AyudaPanel } from './AyudaPanel';
 
 // The Ayuda page of the home's pager. It loads nothing itself; the token serves only the exit
@@ -33,8 +34,10 @@ export function AyudaTab({ dni, plan, phone, token }: AyudaTabProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  const bottomInset = useHomeBottomInset();
+
   return (
-    <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="ayudaTab">
+    <ScrollView style={styles.page} contentContainerStyle={[styles.content, { paddingBottom: bottomInset }]} testID="ayudaTab">
       <AyudaPanel plan={plan} dni={dni} phone={phone} />
     </ScrollView>
   );

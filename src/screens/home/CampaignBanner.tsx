@@ -6,7 +6,8 @@ import { CAMPAIGN_BANNER_HEIGHT } from './homeBottomInset';
 import { StyleMotion } from '../../platform/cssMotion';
 
 // The campaign banner pinned to the bottom edge; `offset` (its bottom edge's height above the
-// screen's, negative below it) slides it in and out.
+// screen's, negative below it) slides it in and out. Only its picture and its close take
+// touches: through the fade around them a touch reaches the page under the banner.
 
 type CampaignBannerProps = {
   offset: StyleMotion;
@@ -23,7 +24,7 @@ export const bannerMotion = (offset: number) => new StyleMotion(offset, (bottom)
 export const CampaignBanner = memo(function CampaignBanner({ offset, picture, onOpen, onClose }: CampaignBannerProps) {
   const { attach } = offset;
   return (
-    <View ref={attach} style={styles.banner} testID="campaignBanner">
+    <View ref={attach} style={styles.banner} pointerEvents="box-none" testID="campaignBanner">
       <View style={styles.fade} pointerEvents="none">
       <Svg width="100%" height="100%" preserveAspectRatio="none" viewBox="0 0 100 100">
         <Defs>

@@ -4,6 +4,7 @@ import { useBackHandler } from '../../app/useBackHandler';
 import { isPresent, isSet } from '../../services/flags';
 import type { ParkProduct } from '../../services/parkRecords';
 import { askExitWithLogout } from '../home/exitAlert';
+import { useHomeBottomInset } from '../home/homeBottomInset';
 import { RecibosOP } from './RecibosOP';
 import { RecibosKVL } from './RecibosKVL';
 import { RecibosFijo } from './RecibosFijo';
@@ -45,9 +46,11 @@ export function RecibosTab({ token, plan, pin }: RecibosTabProps) {
   // backPressed: the home's exit dialog; registered after the home's, so this page answers first.
   useBackHandler(() => askExitWithLogout(token));
 
+  const bottomInset = useHomeBottomInset();
+
   const phone = phoneOf(productActive);
   return (
-    <ScrollView style={styles.page} testID="recibosTab">
+    <ScrollView style={styles.page} contentContainerStyle={{ paddingBottom: bottomInset }} testID="recibosTab">
       {showsRecibosOP(productActive) ? <RecibosOP recibos={receiptOP} pin={pin} /> : null}
       {showsRecibosKVL(productActive) ? (
         <RecibosKVL
