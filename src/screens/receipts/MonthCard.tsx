@@ -4,7 +4,7 @@ import { pushDataLayerEvent } from '../../platform/analytics';
 import { formatMobile, formatMoney } from '../../services/formatters';
 import type { Debt, DebtGroup } from '../../services/receiptRecords';
 import { colors } from '../../theme/colors';
-import { debtToPay, monthRows, rowPaid, type MonthRow } from './monthRows';
+import { debtToPay, lineOf, monthRows, rowPaid, type MonthRow } from './monthRows';
 import { flagOn, months, payOrRefuse, twoDecimals } from './receiptRules';
 import trioIcon from '../../../assets/img/icons/trio.png';
 import celIcon from '../../../assets/img/icons/ico_cel.png';
@@ -48,8 +48,9 @@ function clickEvent(eventLabel: string, fields: Record<string, unknown>) {
 }
 
 function RowOfCard({ row, group, index, payOP, nroDoc }: MonthCardProps & { row: MonthRow }) {
-  const shown = group[row.debts[0]];
   const paid = rowPaid(row, index, payOP);
+  // The row shows the debt it pays next: once one debt of "Móvil (2 líneas)" is paid, the other's
+  // amount, bill and payment.
   const target = group[debtToPay(row, index, payOP)];
   const pill = pillOf(target, paid);
   const testID = `recibo-${index}-${row.debts[0]}`;
@@ -70,14 +71,14 @@ function RowOfCard({ row, group, index, payOP, nroDoc }: MonthCardProps & { row:
         monto,
         dni: nroDoc,
         plan: 'ondalia plena',
-        phone: target.identificador ?? undefined,
+        phone: lineOf(target),
         mes: target.mes === null || target.mes === undefined ? undefined : String(target.mes),
         tiempo: target.mensajeBloqueo,
       }),
     );
   };
 
-  const billUrl = typeof shown?.riraroBillURL === 'string' ? shown.riraroBillURL : '';
+  const billUrl = typeof target?.riraroBillURL === 'string' ? target.riraroBillURL : '';
   const openBill = () => {
     clickEvent('ver_detalle', { dimension6: 'OP', dimension8: nroDoc });
     push('rarozoWebView', { url: billUrl });
@@ -91,8 +92,8 @@ function RowOfCard({ row, group, index, payOP, nroDoc }: MonthCardProps & { row:
           {row.label}
           {row.number !== undefined ? <Text style={styles.rowNumber}>{` ${formatMobile(row.number)}`}</Text> : null}
         </Text>
-        <Text style={styles.amount}>{formatMoney(shown?.monto)}</Text>
-        {!paid && flagOn(shown?.riraroBillSwitch) ? (
+        <Text style={styles.amount} testID={`${testID}-monto`}>{formatMoney(target?.monto)}</Text>
+        {!paid && flagOn(target?.riraroBillSwitch) ? (
           <Pressable
             testID={`${testID}-detalle`}
             accessibilityRole="link"

@@ -9,6 +9,7 @@ import { deviceInfo } from '../../platform/deviceInfo';
 import { hasExited } from '../../platform/exitApp';
 import type { ParkProduct, ParkResponse } from '../../services/parkRecords';
 import type { Debt } from '../../services/receiptRecords';
+import { pop } from '../../app/navigation';
 import { PAY_OP, RECEIPT_KVL_LOADING, RECEIPT_OP_SUCCESS } from '../../store/receiptReducer';
 import type { AppStore } from '../../store/ApplicationStore';
 import { RecibosTab } from './RecibosTab';
@@ -227,14 +228,39 @@ describe('month cards', () => {
     expect(screen.getByTestId('recibo-0-vencimiento')).toBeTruthy();
   });
 
-  it('"Móvil (2 líneas)" is paid only with both keys, and pays the other debt next', async () => {
-    const group = [debt(), mobile(LINE1, 39.9, { payment: pay(1), mensajeBloqueo: 'uno' }), mobile(LINE2, 39.9, { payment: pay(2), mensajeBloqueo: 'dos' })];
-    await card(group, ['0-0', '0-1']);
-    expect(screen.getByTestId('recibo-0-1').textContent).toContain('Móvil (2 líneas)S/ 39.90');
-    expect(pills()).toEqual(['Pagado', 'green']);
-    await tap('recibo-0-1-pagar');
-    await waitFor(() => expect(topScene()).toBe('pagoWebView'));
-    expect(topParams()).toMatchObject({ token: pay(2), phone: LINE2, tiempo: 'dos' });
+  describe('"Móvil (2 líneas)" with one of its debts paid', () => {
+    const bill = (n: number) => `/demo/recibo-detalle.html?recibo=linea${n}`;
+    const group = [
+      debt(),
+      mobile(LINE1, 39.9, { payment: pay(1), mensajeBloqueo: 'uno', riraroBillURL: bill(1) }),
+      mobile(LINE2, '39.9', { payment: pay(2), mensajeBloqueo: 'dos', riraroBillURL: bill(2) }),
+    ];
+
+    it.each([
+      [['0-0'], 1],
+      [['0-0', '0-1'], 2],
+      [['0-2'], 1],
+    ])('paid keys %j: the row shows, links and pays debt %d', async (payOP, next) => {
+      await card(group, payOP);
+      const d = group[next];
+      expect(screen.getByTestId('recibo-0-1').textContent).toContain('Móvil (2 líneas)');
+      expect(screen.getByTestId('recibo-0-1-monto').textContent).toBe('S/ 39.90');
+      expect(pills()).toEqual([payOP.includes('0-0') ? 'Pagado' : 'green', 'green']);
+      await tap('recibo-0-1-detalle');
+      await waitFor(() => expect(topScene()).toBe('rarozoWebView'));
+      expect(topParams()).toEqual({ url: d.riraroBillURL });
+      act(() => pop());
+      await waitFor(() => expect(topScene()).toBe('AllNewHome'));
+      await tap('recibo-0-1-pagar');
+      await waitFor(() => expect(topScene()).toBe('pagoWebView'));
+      expect(topParams()).toMatchObject({ token: d.payment, monto: '39.90', phone: d.identificador, tiempo: d.mensajeBloqueo });
+      expect(events('pagar')).toEqual([expect.objectContaining({ dimension11: '39.90', dimension25: 'dos lineas' })]);
+    });
+
+    it('is paid once both keys are in', async () => {
+      await card(group, ['0-1', '0-2']);
+      expect(pills()).toEqual(['green', 'Pagado']);
+    });
   });
 
   it('every row paid: all pills "Pagado", no links, no due-date line', async () => {
@@ -267,6 +293,15 @@ describe('month cards', () => {
     expect(events('pagar')).toEqual([
       expect.objectContaining({ dimension6: 'ondalia plena', dimension8: DNI, dimension11: monto, dimension25, dimension26: d.mes }),
     ]);
+  });
+
+  it('a line sent as a number is named, reported and paid as its text', async () => {
+    await card([mobile(Number(LINE1) as unknown as string, 49.9)]);
+    expect(screen.getByTestId('recibo-0-0').textContent).toContain('Móvil 951 320 874');
+    await tap('recibo-0-0-pagar');
+    await waitFor(() => expect(topScene()).toBe('pagoWebView'));
+    expect(topParams()).toMatchObject({ phone: LINE1 });
+    expect(events('pagar')).toEqual([expect.objectContaining({ dimension25: LINE1 })]);
   });
 
   it('on Android 5.1 the pay action reports the tap and refuses with an alert', async () => {

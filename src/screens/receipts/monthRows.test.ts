@@ -11,6 +11,7 @@ describe('month card rows by group shape', () => {
   it.each([
     ['one home debt', [F(139.9)], [['Hogar', undefined, 'hogar', [0], '14473921']]],
     ['one mobile debt', [M('951320874', 49.9)], [['Móvil', '951320874', 'movil', [0], '951320874']]],
+    ['one mobile debt whose line is a number', [M(951320874 as unknown as string, 49.9)], [['Móvil', '951320874', 'movil', [0], '951320874']]],
     ['two equal mobile debts', [M('951320874', 49.9), M('962417530', 49.9)], [['Móvil (2 líneas)', undefined, 'movil', [0, 1], 'dos lineas']]],
     [
       'two mobile debts 35.9 and 35.90 sent as texts',

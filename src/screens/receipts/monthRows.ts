@@ -17,7 +17,11 @@ export type MonthRow = {
 };
 
 const iconOf = (debt: Debt | undefined): RowIcon => (debt?.tipo === 'F' ? 'hogar' : 'movil');
-const lineOf = (debt: Debt | undefined) => (typeof debt?.identificador === 'string' ? debt.identificador : undefined);
+/** The line a debt bills, as text: its `identificador` may come as a text or a number. */
+export function lineOf(debt: Debt | undefined): string | undefined {
+  const line: unknown = debt?.identificador;
+  return typeof line === 'string' || typeof line === 'number' ? String(line) : undefined;
+}
 
 function mobileRow(group: DebtGroup, at: number): MonthRow {
   return { label: 'Móvil', number: lineOf(group[at]), icon: iconOf(group[at]), debts: [at], analyticsLine: lineOf(group[at]) };
