@@ -136,9 +136,8 @@ export function ParkReceiptCard({ kind, recibo, codigoCliente, phone, dni, plan,
                 <Text style={styles.pillText}>PAGAR</Text>
               </Pressable>
             </View>
-            <Text style={styles.due} testID={`${testID}-vencimiento`}>
-              {recibo.overdue ? 'Venció el ' : 'Último día de pago '}
-              <Text style={recibo.overdue ? styles.dueOverdue : styles.dueGrey}>{recibo.dueText}</Text>
+            <Text style={[styles.due, recibo.overdue && styles.dueOverdue]} testID={`${testID}-vencimiento`}>
+              {`${recibo.overdue ? 'Venció el ' : 'Último día de pago '}${recibo.dueText}`}
             </Text>
             {recibo.billSwitch ? (
               <Pressable
@@ -187,7 +186,6 @@ const styles = StyleSheet.create({
   pill: { minWidth: 84, paddingHorizontal: 14, paddingVertical: 7, borderRadius: 16, alignItems: 'center' },
   pillText: { fontSize: 13, fontWeight: 'bold', color: '#FFFFFF' },
   due: { fontSize: 13, color: colors.grey9Corp, marginTop: 6 },
-  dueGrey: { color: colors.grey9Corp },
   dueOverdue: { color: OVERDUE },
   link: { fontSize: 13, color: LINK_BLUE, marginTop: 6 },
   dimmed: { opacity: 0.5 },

@@ -102,6 +102,9 @@ const shown = (pattern: RegExp) => screen.queryAllByTestId(pattern).map((e) => e
 const tap = (id: string) => act(async () => fireEvent.click(screen.getByTestId(id)));
 const SECTIONS = /^recibos(Fijo|KVL)-(cargando|errorPago|main|pronto|error|nota24|mantenimiento|intentos|financiamiento|alDia)$/;
 
+const RED = 'rgb(255, 97, 115)';
+const GREY = 'rgb(117, 117, 117)';
+
 const P: Receipt = { state: 'P' };
 const C: Receipt = { state: 'C' };
 const R: Receipt = { state: 'R' };
@@ -179,24 +182,29 @@ describe('cards', () => {
     expect(events('pagar')[0]).not.toHaveProperty('dimension26', expect.anything());
   });
 
-  // The pill reads the flags as set when they are non-zero.
+  // The pill reads the flags as set when they are non-zero, a number and its text alike, and so
+  // agrees with the notice beside it.
   it.each(
     KINDS.flatMap((kind) =>
       (
         [
-          ['payments off', { see: 0 }, 'pale'],
-          ['payments flag absent', { see: undefined }, 'pale'],
-          ['payments on, blocked', { see: 1, block: 1 }, 'pale'],
-          ['payments on, blocked by any non-zero', { see: '1', block: 2 }, 'pale'],
-          ['payments on, not blocked', { see: 1, block: 0 }, 'pay'],
-          ['payments on, blocking flag absent', { see: 3, block: undefined }, 'pay'],
-          ['payments on without an address', { see: 1, payment: null }, 'noAddress'],
-          ['payments on, address absent', { see: 1, payment: undefined }, 'noAddress'],
+          ['payments off', { see: 0 }, 'pale', ['mantenimiento']],
+          ['payments off as text', { see: '0' }, 'pale', ['mantenimiento']],
+          ['payments flag absent', { see: undefined }, 'pale', []],
+          ['payments on, blocked', { see: 1, block: 1 }, 'pale', ['intentos']],
+          ['payments on, blocked, both as text', { see: '1', block: '1' }, 'pale', ['intentos']],
+          ['payments on, blocked by any non-zero', { see: '1', block: 2 }, 'pale', []],
+          ['payments on, not blocked', { see: 1, block: 0 }, 'pay', []],
+          ['payments on, not blocked as text', { see: 1, block: '0' }, 'pay', []],
+          ['payments on, blocking flag absent', { see: 3, block: undefined }, 'pay', []],
+          ['payments on without an address', { see: 1, payment: null }, 'noAddress', []],
+          ['payments on, address absent', { see: 1, payment: undefined }, 'noAddress', []],
         ] as const
-      ).map(([name, receipt, pill]) => [kind, name, receipt, pill] as const),
+      ).map(([name, receipt, pill, notices]) => [kind, name, receipt, pill, notices] as const),
     ),
-  )('%s: %s (%j) gives the %s pill', async (kind, _name, receipt, pill) => {
+  )('%s: %s (%j) gives the %s pill and the notices %j', async (kind, _name, receipt, pill, notices) => {
     await showView(kind, answered(kind, '0', [receipt]));
+    expect(shown(/^recibos(Fijo|KVL)-(mantenimiento|intentos)$/)).toEqual(notices);
     const id = `${VIEW[kind]}-recibo-0-pagar`;
     expect(screen.getByTestId(id).getAttribute('aria-disabled')).toBe(pill === 'pale' ? 'true' : null);
     await tap(id);
@@ -216,13 +224,15 @@ describe('cards', () => {
   });
 
   it.each([
-    ['fijo', 'due', 'Último día de pago 18/06/2025'],
-    ['fijo', 'overdue', 'Venció el 18/06/2025'],
-    ['kvl', 'due', 'Último día de pago 20/06/2025'],
-    ['kvl', 'overdue', 'Venció el 20/06/2025'],
-  ] as const)('%s: a %s receipt reads "%s"', async (kind, due, text) => {
+    ['fijo', 'due', 'Último día de pago 18/06/2025', GREY],
+    ['fijo', 'overdue', 'Venció el 18/06/2025', RED],
+    ['kvl', 'due', 'Último día de pago 20/06/2025', GREY],
+    ['kvl', 'overdue', 'Venció el 20/06/2025', RED],
+  ] as const)('%s: %s receipt reads "%s", all of it in %s', async (kind, due, text, colour) => {
     await showView(kind, answered(kind, '0', [{ due }]));
-    expect(screen.getByTestId(`${VIEW[kind]}-recibo-0-vencimiento`).textContent).toBe(text);
+    const line = screen.getByTestId(`${VIEW[kind]}-recibo-0-vencimiento`);
+    expect(line.textContent).toBe(text);
+    for (const part of [line, ...line.querySelectorAll('*')]) expect(getComputedStyle(part).color).toBe(colour);
   });
 
   it('the loading flag wins over the payment-error panel, which returns once loading ends', async () => {
@@ -328,8 +338,8 @@ describe('the rest of each view', () => {
   });
 
   it.each([
-    ['fijo', { eventCategory: 'recibo', eventLabel: 'ir a whatsapp', dimension6: 'Dúo', dimension25: '54231876' }],
-    ['kvl', { eventCategory: 'recibos', eventLabel: 'whatsapp', dimension1: 'recibo-kvl', dimension3: 'wi fi' }],
+    ['fijo', { eventCategory: 'recibo', eventLabel: 'ir a whatsapp', dimension6: 'Dúo', dimension25: '54231876', noninteraction: 1 }],
+    ['kvl', { eventCategory: 'recibos', eventLabel: 'whatsapp', dimension1: 'recibo-kvl', dimension3: 'wi fi', noninteraction: 1 }],
   ] as const)('%s: the chat link opens outside with its event', async (kind, fields) => {
     const open = vi.spyOn(window, 'open').mockReturnValue(null);
     await showView(kind, answered(kind, '0', [P]));

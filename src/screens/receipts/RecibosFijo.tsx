@@ -54,7 +54,7 @@ export function RecibosFijo({ recibos, codigoCliente, dni, llamadas, phone, plan
     push('llamadas', { llamadas });
   };
   const onChat = () => {
-    event('recibo', 'click', 'ir a whatsapp', { dimension6: plan, dimension8: dni, dimension25: productPhone, noninteraction: '1' });
+    event('recibo', 'click', 'ir a whatsapp', { dimension6: plan, dimension8: dni, dimension25: productPhone, noninteraction: 1 });
     openSupportChat();
   };
 

@@ -41,7 +41,7 @@ const onChat = () => {
     dimension3: 'wi fi',
     dimension4: '',
     dimension19: '',
-    noninteraction: '1',
+    noninteraction: 1,
   });
   openSupportChat();
 };

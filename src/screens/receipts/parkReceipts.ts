@@ -141,7 +141,10 @@ export function cardShape(r: ParkReceipt): CardShape {
 /** "pale": no tap; "pay": opens the payment page; "noAddress": the view's payment-error panel. */
 export type ParkPill = 'pale' | 'pay' | 'noAddress';
 
+/** A pill flag is set when it is non-zero; 0 and "0" alike are not (nor absent, null, false, ""). */
+const pillFlagSet = (flag: unknown) => flagOn(flag) && !looselyIs(flag, 0);
+
 export function parkPill(r: ParkReceipt): ParkPill {
-  if (!flagOn(r.verPagos) || flagOn(r.bloqueoPagos)) return 'pale';
+  if (!pillFlagSet(r.verPagos) || pillFlagSet(r.bloqueoPagos)) return 'pale';
   return typeof r.payment === 'string' && isPresent(r.payment) ? 'pay' : 'noAddress';
 }
