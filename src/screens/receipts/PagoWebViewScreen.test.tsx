@@ -169,6 +169,20 @@ describe('page messages and back controls', () => {
     await waitFor(() => expect(bodiesOf('/v3/payment/deleteLifeTokenRecord')).toHaveLength(1));
   });
 
+  it.each(['set data from rjs to rn', 'set data from rjs to rncerrar', 'set data from rjs to alerta'])(
+    '%j ends the payment session and pops, marking nothing paid',
+    async (text) => {
+      const store = await openPayment();
+      post('home');
+      post(text);
+      await waitFor(() => expect(topScene()).toBe('AllNewHome'));
+      expect(store.getState().receipt.payOP).toEqual([]);
+      expect(store.getState().receipt.receiptKVLLoading).toBe(false);
+      expect(events('volver a inicio')).toHaveLength(0);
+      await waitFor(() => expect(bodiesOf('/v3/payment/deleteLifeTokenRecord')).toEqual([{ token: SESSION }]));
+    },
+  );
+
   it('a paid payment marks its debt, toggles the spinner for 100 ms and pops; the iOS closing rule marks nothing twice', async () => {
     deviceInfo.platform = 'ios';
     const store = await openPayment();
