@@ -11,6 +11,7 @@ describe('the demo pages origin', () => {
     ['/demo/identidad/portal.css', 'text/css; charset=utf-8'],
     ['/demo/img/campana-banner.png', 'image/png'],
     ['/demo/pedidos/login/', 'text/html; charset=utf-8'],
+    ['/favicon.ico', 'image/x-icon'],
     ['/demo/fuentes/roboto.css', 'text/css; charset=utf-8'],
   ])('serves %s', async (path, type) => {
     expect(await get(path)).toMatchObject({ status: 200, headers: { 'content-type': type } });

@@ -47,6 +47,8 @@ export async function handlePagesRequest(req: DevRequest): Promise<DevResponse> 
   const pathname = queryAt < 0 ? req.path : req.path.slice(0, queryAt);
   const method = req.method.toUpperCase();
   if (pathname === '/') return redirect(`${DEMO_PREFIX}/`);
+  // What a browser asks each site for its tab, for the demo pages opened in a tab of their own.
+  if (pathname === '/favicon.ico') return serveStatic(devConfig.demoDir, method, pathname);
   if (pathname !== DEMO_PREFIX && !pathname.startsWith(DEMO_PREFIX + '/')) {
     // The demo gateway's pages: a payment session's path.
     const gateway = handleGateway({ ...req, method }, pathname);
