@@ -6,6 +6,7 @@ import { resolve } from 'node:path';
 import { announcePagesOrigin } from './devserver/appPage.ts';
 import { devConfig } from './devserver/config.ts';
 import { vectorDrawing } from './src/components/vectorDrawing.ts';
+import { fonts } from './src/theme/fonts.ts';
 
 const here = (p: string) => fileURLToPath(new URL(p, import.meta.url));
 
@@ -106,6 +107,31 @@ const svgAsVector: Plugin = {
   },
 };
 
+// react-native-web draws a text that names no face in the desktop systems' faces ("System"); on
+// the phone that is Roboto, so here it is the app's body face, whose files the page ships.
+const RNW_STYLE_COMPILER = /[\\/]react-native-web[\\/]dist[\\/]exports[\\/]StyleSheet[\\/]compiler[\\/]createReactDOMStyle\.js$/;
+const SYSTEM_FONT_STACK = /const SYSTEM_FONT_STACK = [^;\n]+;/;
+function withBodyFace(code: string): string {
+  if (!SYSTEM_FONT_STACK.test(code)) throw new Error("react-native-web's system font stack was not found: see vite.config.ts");
+  return code.replace(SYSTEM_FONT_STACK, `const SYSTEM_FONT_STACK = ${JSON.stringify(fonts.body)};`);
+}
+const systemFaceIsBodyFace = {
+  name: 'hogar-system-face',
+  transform: (code: string, id: string) => (RNW_STYLE_COMPILER.test(id) ? withBodyFace(code) : null),
+};
+
+// The faces' licences go out with their files (the stylesheet names them).
+const FONT_LICENCES = { 'roboto-LICENSE.txt': '@fontsource/roboto', 'patrick-hand-LICENSE.txt': '@fontsource/patrick-hand' };
+const fontLicences: Plugin = {
+  name: 'hogar-font-licences',
+  apply: 'build',
+  async generateBundle() {
+    for (const [name, pkg] of Object.entries(FONT_LICENCES)) {
+      this.emitFile({ type: 'asset', fileName: `fonts/${name}`, source: await readFile(here(`./node_modules/${pkg}/LICENSE`)) });
+    }
+  },
+};
+
 const homeInOneFile: Plugin = {
   name: 'hogar-home-in-one-file',
   apply: 'build',
@@ -116,7 +142,7 @@ const homeInOneFile: Plugin = {
 };
 
 export default defineConfig({
-  plugins: [react(), announceDemoPages, stackCardContent, svgAsVector, homeInOneFile, startEarlyFirst],
+  plugins: [react(), announceDemoPages, stackCardContent, svgAsVector, systemFaceIsBodyFace, fontLicences, homeInOneFile, startEarlyFirst],
   define: {
     // Some React Native libraries read this global at module load.
     __DEV__: JSON.stringify(process.env.NODE_ENV !== 'production'),
@@ -132,7 +158,7 @@ export default defineConfig({
     extensions,
   },
   optimizeDeps: {
-    rolldownOptions: { resolve: { extensions } },
+    rolldownOptions: { resolve: { extensions }, plugins: [systemFaceIsBodyFace] },
   },
   // The start-up checks' worker is a module of its own, as the page's scripts are.
   worker: { format: 'es' },

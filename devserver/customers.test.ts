@@ -3,6 +3,7 @@ import { resetDevBackEnd, routeFetchToDevBackEnd } from '../test/devBackEnd';
 import { sampleCustomers } from './customers';
 import { customers, isConvergent, mobileNumbers, planLines } from './fixtures';
 import { paymentSessionOf } from './fixtures/build';
+import { customerD } from './fixtures/customers/d';
 import { ask, bodies } from './operations/appBodies';
 
 // Every sample customer walks through what the app asks for it: sign-in, the home's load and the
@@ -94,5 +95,37 @@ describe('sample customers', () => {
 
     const logout = await ask('/v3/user/logout', { password: '', numeroCelular: '', ssoToken: login.responseData.sessionToken, imei: '-' });
     expect(logout.messageCode).toBe('0');
+  });
+});
+
+describe("the sample customers' data agrees with itself", () => {
+  const totalOf = (address: unknown) => new URL(String(address), 'http://pages').searchParams.get('total');
+  const soles = (amount: unknown) => Number(amount).toFixed(2);
+
+  it("each receipt's detail page totals the receipt's own amount; a line's bill page, its newest receipt's", () => {
+    for (const c of customers) {
+      for (const p of c.products) {
+        const receipts = p.receipts?.responseData?.receiptsList ?? [];
+        for (const r of receipts) expect([r.riraroBillURL, totalOf(r.riraroBillURL)]).toEqual([r.riraroBillURL, soles(r.montoDocumento ?? r.amount)]);
+        const general = p.receipts?.responseData?.riraroBillGeneralURLreceipts;
+        if (general) expect(totalOf(general)).toBe(soles(receipts[0].montoDocumento ?? receipts[0].amount));
+
+        const debts = p.debts?.responseData;
+        for (const d of Object.values(debts?.listaDeudas ?? {}).flat()) expect(totalOf(d.riraroBillURL)).toBe(soles(d.monto));
+      }
+    }
+    const convergent = customers.find((c) => c.label.startsWith('A '))!.products[0].debts!.responseData!;
+    // The home line's newest debt is May's; the first line's, June's.
+    expect([totalOf(convergent.riraroBillLineURL), totalOf(convergent.riraroBillPhone1URL)]).toEqual(['139.90', '49.90']);
+  });
+
+  it.each(customers.filter((c) => c.campaign).map((c) => [c.label, c] as const))('%s: the campaign it is shown is meant for its plan', async (_, c) => {
+    const campaign = await ask('/v3/campaign/url', bodies.campaign(c));
+    if (String(campaign.description).includes('Ondalia Plena')) expect(c.products.some(isConvergent)).toBe(true);
+  });
+
+  it('an Internet-only line is offered nothing for a landline', () => {
+    const offered = (customerD.products[0].offers?.offerList ?? []).flatMap((o) => (o.svaList as Record<string, unknown>[]).map((s) => `${s.descripcion} ${s.detalle}`));
+    expect(offered.filter((text) => /fij[oa]/i.test(text))).toEqual([]);
   });
 });

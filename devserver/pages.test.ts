@@ -11,8 +11,15 @@ describe('the demo pages origin', () => {
     ['/demo/identidad/portal.css', 'text/css; charset=utf-8'],
     ['/demo/img/campana-banner.png', 'image/png'],
     ['/demo/pedidos/login/', 'text/html; charset=utf-8'],
+    ['/favicon.ico', 'image/x-icon'],
+    ['/demo/fuentes/roboto.css', 'text/css; charset=utf-8'],
   ])('serves %s', async (path, type) => {
     expect(await get(path)).toMatchObject({ status: 200, headers: { 'content-type': type } });
+  });
+
+  it("serves the font stylesheet's face from the app's own font package, to any page's font request", async () => {
+    const face = await get('/demo/fuentes/roboto/roboto-latin-100-normal.woff2');
+    expect(face).toMatchObject({ status: 200, headers: { 'content-type': 'font/woff2', 'access-control-allow-origin': '*' } });
   });
 
   it.each([
@@ -34,6 +41,8 @@ describe('the demo pages origin', () => {
     ['/demo/../package.json', 403],
     ['/demo/..%2f..%2fpackage.json', 403],
     ['/demo/%2e%2e/%2e%2e/package.json', 403],
+    ['/demo/fuentes/roboto/%2e%2e/package.json', 403],
+    ['/demo/fuentes/roboto/nope.woff2', 404],
   ])('%s is %i', async (path, status) => {
     expect(await get(path)).toMatchObject({ status });
   });

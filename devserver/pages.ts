@@ -1,4 +1,5 @@
-import { devConfig } from './config';
+import { join } from 'node:path';
+import { devConfig, projectRoot } from './config';
 import type { DevRequest, DevResponse } from './response';
 import { redirect, serveStatic } from './static';
 import { handleGateway } from './gateway';
@@ -15,6 +16,11 @@ import { handleGateway } from './gateway';
 // (demoAddress). Pages that post messages to the app's web views get their real origin there.
 
 export const DEMO_PREFIX = '/demo';
+
+// The demo web-font stylesheet (demo/fuentes/roboto.css) draws in the files of the font package
+// the app ships, served from the package rather than copied.
+const FONT_FILES_PREFIX = `${DEMO_PREFIX}/fuentes/roboto/`;
+const fontFilesDir = join(projectRoot, 'node_modules', '@fontsource', 'roboto', 'files');
 
 function isDemoPath(text: string): boolean {
   return text === DEMO_PREFIX || /^\/demo[/?#]/.test(text);
@@ -41,11 +47,18 @@ export async function handlePagesRequest(req: DevRequest): Promise<DevResponse> 
   const pathname = queryAt < 0 ? req.path : req.path.slice(0, queryAt);
   const method = req.method.toUpperCase();
   if (pathname === '/') return redirect(`${DEMO_PREFIX}/`);
+  // What a browser asks each site for its tab, for the demo pages opened in a tab of their own.
+  if (pathname === '/favicon.ico') return serveStatic(devConfig.demoDir, method, pathname);
   if (pathname !== DEMO_PREFIX && !pathname.startsWith(DEMO_PREFIX + '/')) {
     // The demo gateway's pages: a payment session's path.
     const gateway = handleGateway({ ...req, method }, pathname);
     if (gateway) return gateway;
     return { status: 404, headers: { 'content-type': 'text/plain; charset=utf-8' }, body: 'Not Found' };
+  }
+  if (pathname.startsWith(FONT_FILES_PREFIX)) {
+    const font = await serveStatic(fontFilesDir, method, req.path.slice(FONT_FILES_PREFIX.length - 1));
+    // A page fetches a web font in CORS mode: a font host lets any page use its files.
+    return { ...font, headers: { ...font.headers, 'access-control-allow-origin': '*' } };
   }
   return serveStatic(devConfig.demoDir, method, req.path.slice(DEMO_PREFIX.length), { mountedAt: DEMO_PREFIX });
 }

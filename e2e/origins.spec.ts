@@ -42,11 +42,29 @@ test.describe('two origins', () => {
       [`${app.pagesUrl}/demo/identidad/portal.css`, 200, 'text/css'],
       [`${app.pagesUrl}/demo/identidad/missing.css`, 404, 'text/plain'],
       [`${app.pagesUrl}/login`, 404, 'text/plain'],
+      // The icon a browser asks a site for, for the demo pages opened in a tab of their own.
+      [`${app.pagesUrl}/favicon.ico`, 200, 'image/x-icon'],
     ];
     for (const [url, status, type] of cases) {
       const reply = await fetch(url);
       expect([url, reply.status, reply.headers.get('content-type')?.split(';')[0]]).toEqual([url, status, type]);
     }
+  });
+
+  test('the app page names its own icon, which its origin serves and the policy lets it draw', async ({ app }) => {
+    await app.open('/login');
+    const icon = app.page.locator('link[rel="icon"]');
+    await expect(icon).toHaveAttribute('href', /^\/assets\/favicon-[\w-]{8}\.svg$/);
+    const href = (await icon.getAttribute('href')) as string;
+    const reply = await fetch(app.baseUrl + href);
+    expect([reply.status, reply.headers.get('content-type')]).toEqual([200, 'image/svg+xml']);
+    const drawn = await app.page.evaluate(async (src) => {
+      const picture = new Image();
+      picture.src = src;
+      await picture.decode();
+      return picture.naturalWidth > 0;
+    }, href);
+    expect(drawn).toBe(true);
   });
 
   test('a journey under the policy: pages from the demo origin with their styles, and no console error', async ({ app }) => {

@@ -13,7 +13,8 @@ export const campaignOn = {
   urlimg2: '/demo/img/campana-resumen.png',
   urlimg3: '/demo/img/campana-lista.png',
   urlwebview: '/demo/campana.html',
-  description: 'Renueva tu smartphone con hasta 40 % de descuento. Solo este mes para clientes Ondalia Plena',
+  // Meant for every customer it is shown to, whatever their plan.
+  description: 'Renueva tu smartphone con hasta 40 % de descuento. Solo este mes para clientes Ondalia',
 };
 
 const campaignOff = { ...campaignOn, campswitch: 0, urlimg: '', urlimg2: '', urlimg3: '', description: '' };

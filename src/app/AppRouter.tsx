@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useState } from 'react';
 import { Provider, useStore } from 'react-redux';
-import { NavigationContainer, type RouteProp } from '@react-navigation/native';
+import { DefaultTheme, NavigationContainer, type RouteProp, type Theme } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { ApplicationStore, type AppStore } from '../store/ApplicationStore';
 import { sceneTable, INITIAL_SCENE, type SceneEntry } from './sceneTable';
@@ -15,6 +15,7 @@ import { AlertHost } from '../platform/alert';
 import { sceneBarDefaults, sceneBarFor } from '../components/sceneBar';
 import { SceneBoundary } from './SceneBoundary';
 import { SceneFailure } from './SceneFailure';
+import { fonts } from '../theme/fonts';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
@@ -22,6 +23,18 @@ const Stack = createStackNavigator<RootStackParamList>();
 // address would carry the scene's params into the page, such as the session token in the href of
 // a bar's back link.
 const NO_SCENE_ADDRESSES = { enabled: false, prefixes: [] };
+
+// The router's own texts (bar titles a scene gives no face, back labels) in the app's body face,
+// at the router's weights.
+const ROUTER_THEME: Theme = {
+  ...DefaultTheme,
+  fonts: {
+    regular: { ...DefaultTheme.fonts.regular, fontFamily: fonts.body },
+    medium: { ...DefaultTheme.fonts.medium, fontFamily: fonts.body },
+    bold: { ...DefaultTheme.fonts.bold, fontFamily: fonts.body },
+    heavy: { ...DefaultTheme.fonts.heavy, fontFamily: fonts.body },
+  },
+};
 
 // A scene hands its params to its screen as properties. A failure while drawing the screen ends
 // the scene alone: the failure view takes its place, under the scene's bar.
@@ -99,7 +112,7 @@ export function AppRouter({ store = ApplicationStore, linkPath = '/' }: Props) {
 
   return (
     <Provider store={store}>
-      <NavigationContainer ref={navigationRef} onReady={navigationReady} linking={NO_SCENE_ADDRESSES} documentTitle={{ formatter: () => 'Hogar' }}>
+      <NavigationContainer ref={navigationRef} theme={ROUTER_THEME} onReady={navigationReady} linking={NO_SCENE_ADDRESSES} documentTitle={{ formatter: () => 'Hogar' }}>
         <Stack.Navigator id="root" initialRouteName={initialScene} screenOptions={rootScreenOptions} screenListeners={stackListeners}>
           {scenes.map(({ key, component, noBar, bar, refreshOnEnter }) => (
             <Stack.Screen

@@ -1,8 +1,13 @@
-// Font faces by their names, each followed by what the page falls back to when the face is not
-// installed (the web build ships no font files).
+// Font faces by their names, each followed by what the page falls back to while its file is on
+// its way. The web build ships the files (fonts.css, linked from the page): Roboto, as on the
+// phone, and an open hand face under the corporate hand face's name.
+const FALLBACK = 'Helvetica, Arial, sans-serif';
+
 export const fonts = {
-  regular: 'Roboto-Regular, Roboto, sans-serif',
-  light: 'Roboto-Light, Roboto, sans-serif',
+  /** Every text that names no face: the phone's own system face. */
+  body: `Roboto, ${FALLBACK}`,
+  regular: `Roboto-Regular, Roboto, ${FALLBACK}`,
+  light: `Roboto-Light, Roboto, ${FALLBACK}`,
   /** The corporate hand face of some titles. */
-  hand: 'CorvantaWeb-Hand, cursive',
+  hand: `CorvantaWeb-Hand, Roboto, ${FALLBACK}`,
 } as const;

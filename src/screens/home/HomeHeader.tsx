@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { Image, Pressable, StyleSheet } from 'react-native';
 import { BlueBar, BLUE_BAR_HEIGHT } from '../../components/BlueBar';
 import { HEADER_HEIGHT_TALL } from '../../theme/sharedStyles';
+import { fonts } from '../../theme/fonts';
 import { icoBack, icoCarrito, icoCuenta } from './homeImages';
 
 // The home's blue bar: back arrow (panel states), title, cart and account buttons. The tall bar
@@ -47,7 +48,7 @@ export const HomeHeader = memo(function HomeHeader({ showBack, showCart, showAcc
 });
 
 const styles = StyleSheet.create({
-  title: { fontSize: 20, fontFamily: 'Roboto, sans-serif' },
+  title: { fontSize: 20, fontFamily: fonts.regular },
   button: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   icon: { width: 26, height: 26 },
 });

@@ -1,4 +1,5 @@
 import { Dimensions } from 'react-native';
+import { fonts } from '../../theme/fonts';
 
 // The navigation bar of both campaign screens. The width is read once, when this code loads.
 
@@ -9,4 +10,4 @@ export function campaignTitle(windowWidth: number): string {
 export const campaignBarTitle = campaignTitle(Dimensions.get('window').width);
 
 /** The campaign bar's title is set in regular 19-point type. */
-export const campaignTitleStyle = { fontFamily: 'Roboto, sans-serif', fontWeight: 'normal' as const, fontSize: 19 };
+export const campaignTitleStyle = { fontFamily: fonts.regular, fontWeight: 'normal' as const, fontSize: 19 };
