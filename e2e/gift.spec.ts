@@ -14,7 +14,7 @@ const giftRequests = async (app: AppDriver, op: string) => (await app.requests()
 const notice = (app: AppDriver) => app.byTestId('mensajeEmergente');
 
 /** The bar's back arrow of the top scene. */
-const barBack = (app: AppDriver) => app.page.getByRole('button', { name: /(, back|Go back)$/ }).locator('visible=true').last();
+const barBack = (app: AppDriver) => app.page.getByRole('button', { name: 'Volver', exact: true }).locator('visible=true').last();
 
 /** `scene` is on top and its screen is drawn (screens load on demand; drawn, it holds the back key). */
 async function shown(app: AppDriver, scene: string) {

@@ -156,7 +156,7 @@ test.describe('a screen opened with the connection gone', () => {
 
     await app.byTestId('homeHeader-cart').click();
     await expect(app.byTestId('sceneFailure-retry')).toBeVisible();
-    await app.page.getByRole('button', { name: 'Go back' }).locator('visible=true').click();
+    await app.page.getByRole('button', { name: 'Volver', exact: true }).locator('visible=true').click();
     await expectTopScene(app, 'AllNewHome');
     await expect(app.byTestId('allNewHome')).toHaveAttribute('data-probe', 'kept');
     expect((await app.requests()).length).toBe(homeRequests);

@@ -147,7 +147,7 @@ describe('a scene that fails while drawing', () => {
     if (entry.noBar) expect(screen.getByTestId('sceneFailure-bar-back')).toBeTruthy();
     else {
       expectBar(entry, params);
-      expect(screen.getAllByLabelText('Go back').length).toBeGreaterThan(0);
+      expect(screen.getAllByLabelText('Volver').length).toBeGreaterThan(0);
     }
 
     // Back one scene; the scene below is the one it was.

@@ -89,7 +89,7 @@ describe('code loaded on demand', () => {
     expect(state.asked).toBe(3);
     expect(screen.getByText('¡Ups! algo salió mal')).toBeTruthy();
     expect(storeBar()).toBeTruthy();
-    expect(screen.getByLabelText('Go back')).toBeTruthy();
+    expect(screen.getByLabelText('Volver')).toBeTruthy();
     // Logged once, as the dispatch log prints.
     expect(vi.mocked(console.error).mock.calls.filter((c) => String(c[0]).includes('< failure in tienda >'))).toHaveLength(1);
 
@@ -110,7 +110,7 @@ describe('code loaded on demand', () => {
 
   test.each([
     ['the back key', () => act(async () => void deliverBackKey())],
-    ["the bar's arrow", () => act(async () => fireEvent.click(screen.getByLabelText('Go back')))],
+    ["the bar's arrow", () => act(async () => fireEvent.click(screen.getByLabelText('Volver')))],
   ])('%s leaves the failure view for the scene below, as it was', async (_way, goBack) => {
     renderWithFlakyCode(Infinity);
     await openStore();

@@ -2,9 +2,8 @@ import type { TextStyle } from 'react-native';
 import type { SceneKey } from './sceneParams';
 import { registerScenePreload } from './scenePreload';
 import { lazyScreen, type AnyScreen, type OnDemandScreen } from './lazyScreen';
-import { blueBarOptions, titleParam, type SceneBar } from '../components/sceneBar';
+import { blueBarOptions, handTitle, regularTitle, titleParam, type SceneBar } from '../components/sceneBar';
 import { colors } from '../theme/colors';
-import { fonts } from '../theme/fonts';
 import { windowAtLoad } from '../theme/sharedStyles';
 import { deviceInfo } from '../platform/deviceInfo';
 import { formatLandlineByFirstDigit } from '../services/formatters';
@@ -37,19 +36,23 @@ export type SceneEntry = {
   failedBack?: (params: Readonly<Record<string, unknown>>) => boolean;
 };
 
-const regular = (fontSize: number): TextStyle => ({ fontFamily: fonts.regular, fontSize });
-const hand22: TextStyle = { fontFamily: fonts.hand, fontSize: 22 };
+// Titles are Roboto-Regular at 20 (the bar's own type) unless written here.
+const regular22 = regularTitle(22);
+const hand22 = handTitle(22);
 // The earlier homes' bar has no way back: they are homes.
 const earlierHomeBar = (titleStyle: TextStyle) => ({ ...blueBarOptions('Mi Ondalia', { titleStyle }), headerLeft: () => null });
 // The two-step plan change keeps the bar heights of its own.
 const tallWindow = windowAtLoad.height > 820;
 const planChangeBar = {
-  ...blueBarOptions('Cambio de Plan', { titleStyle: { fontSize: 22 } }),
+  ...blueBarOptions('Cambio de Plan', { titleStyle: regular22 }),
   headerStyle: { backgroundColor: colors.primaryBlue, height: tallWindow ? 60 : 50, shadowOpacity: 0, elevation: 0, borderBottomWidth: 0 },
   headerTitleContainerStyle: tallWindow ? { paddingTop: 8 } : undefined,
 };
 // On Android the benefits page's title row takes most of the bar, so its long title stays centred.
-const benefitsPageBar = blueBarOptions('Beneficios Ondalia', deviceInfo.platform === 'android' ? { titleWidth: '85%' } : {});
+const android = deviceInfo.platform === 'android';
+const benefitsPageBar = blueBarOptions('Beneficios Ondalia', android ? { titleWidth: '85%' } : {});
+// On Android the store's title row, the cart picture and "Tienda", takes 90 % of the bar.
+const storeBar = blueBarOptions('Tienda', android ? { titleWidth: '90%' } : {});
 
 export const INITIAL_SCENE: SceneKey = 'pantallaPrincipal';
 
@@ -59,15 +62,15 @@ export const sceneTable: SceneEntry[] = [
   { key: 'alertaActualizar', screen: AlertaActualizarScreen, bar: blueBarOptions('Alerta') },
   { key: 'stepMigration', screen: lazyScreen(() => import('../screens/store/StepMigrationScreen'), 'StepMigrationScreen'), bar: planChangeBar },
   { key: 'home', screen: lazyScreen(() => import('../screens/earlier/home/HomeScreen'), 'HomeScreen'), bar: earlierHomeBar(hand22) },
-  { key: 'ondaliaPlenaHome', screen: lazyScreen(() => import('../screens/earlier/plena/OndaliaPlenaHomeScreen'), 'OndaliaPlenaHomeScreen'), bar: earlierHomeBar(regular(22)) },
+  { key: 'ondaliaPlenaHome', screen: lazyScreen(() => import('../screens/earlier/plena/OndaliaPlenaHomeScreen'), 'OndaliaPlenaHomeScreen'), bar: earlierHomeBar(regular22) },
   { key: 'chat', screen: lazyScreen(() => import('../screens/help/SupportWebPages'), 'ChatScreen'), bar: blueBarOptions('Chat', { titleStyle: hand22 }) },
   { key: 'pedido', screen: lazyScreen(() => import('../screens/store/PedidoScreen'), 'PedidoScreen'), noBar: true },
   { key: 'opciones', screen: lazyScreen(() => import('../screens/startup/OpcionesScreen'), 'OpcionesScreen'), bar: blueBarOptions('') },
-  { key: 'tienda', screen: lazyScreen(() => import('../screens/store/TiendaScreen'), 'TiendaScreen'), refreshOnEnter: true, bar: blueBarOptions('Tienda', { titleStyle: { fontSize: 20 } }) },
+  { key: 'tienda', screen: lazyScreen(() => import('../screens/store/TiendaScreen'), 'TiendaScreen'), refreshOnEnter: true, bar: storeBar },
   { key: 'contratoTienda', screen: lazyScreen(() => import('../screens/purchase/ContratoTiendaScreen'), 'ContratoTiendaScreen'), bar: blueBarOptions('Contrato') },
-  { key: 'videobot', screen: lazyScreen(() => import('../screens/help/SupportWebPages'), 'VideobotScreen'), bar: blueBarOptions('Tutorial Ondalia Plena', { titleStyle: regular(22) }) },
+  { key: 'videobot', screen: lazyScreen(() => import('../screens/help/SupportWebPages'), 'VideobotScreen'), bar: blueBarOptions('Tutorial Ondalia Plena', { titleStyle: regular22 }) },
   { key: 'sugerenciaTienda', screen: lazyScreen(() => import('../screens/purchase/SugerenciaTiendaScreen'), 'SugerenciaTiendaScreen'), refreshOnEnter: true, bar: blueBarOptions('Adicionales') },
-  { key: 'detalleTienda', screen: lazyScreen(() => import('../screens/store/DetalleTiendaScreen'), 'DetalleTiendaScreen'), bar: blueBarOptions('Detalle', { titleStyle: regular(20) }) },
+  { key: 'detalleTienda', screen: lazyScreen(() => import('../screens/store/DetalleTiendaScreen'), 'DetalleTiendaScreen'), bar: blueBarOptions('Detalle') },
   { key: 'detalleTiendaSugerencia', screen: lazyScreen(() => import('../screens/purchase/DetalleTiendaSugerenciaScreen'), 'DetalleTiendaSugerenciaScreen'), bar: blueBarOptions('Detalle') },
   { key: 'detalleTiendaSugerenciaTrue', screen: lazyScreen(() => import('../screens/purchase/DetalleTiendaSugerenciaTrueScreen'), 'DetalleTiendaSugerenciaTrueScreen'), bar: blueBarOptions('Detalle') },
   { key: 'resumenTienda', screen: lazyScreen(() => import('../screens/purchase/ResumenTiendaScreen'), 'ResumenTiendaScreen'), bar: blueBarOptions('Resumen') },
@@ -75,14 +78,14 @@ export const sceneTable: SceneEntry[] = [
   { key: 'pago', screen: lazyScreen(() => import('../screens/receipts/PagoScreen'), 'PagoScreen'), noBar: true },
   { key: 'email', screen: lazyScreen(() => import('../screens/startup/EmailScreen'), 'EmailScreen'), bar: blueBarOptions('Email') },
   { key: 'test', screen: lazyScreen(() => import('../screens/startup/TestScreen'), 'TestScreen') },
-  { key: 'tokenView', screen: lazyScreen(() => import('../screens/help/SupportWebPages'), 'TokenViewScreen'), bar: blueBarOptions('Cambiar Wi-Fi', { titleStyle: regular(20) }) },
+  { key: 'tokenView', screen: lazyScreen(() => import('../screens/help/SupportWebPages'), 'TokenViewScreen'), bar: blueBarOptions('Cambiar Wi-Fi') },
   { key: 'pagoWebView', screen: lazyScreen(() => import('../screens/receipts/PagoWebViewScreen'), 'PagoWebViewScreen'), bar: blueBarOptions(TITLE_CARD) },
   { key: 'rarozoWebView', screen: lazyScreen(() => import('../screens/receipts/RarozoWebViewScreen'), 'RarozoWebViewScreen'), bar: blueBarOptions('Mi recibo') },
   { key: 'blindajeWebView', screen: lazyScreen(() => import('../screens/inicio/BlindajeWebViewScreen'), 'BlindajeWebViewScreen'), bar: benefitsPageBar },
   { key: 'mantenView', screen: MaintenanceScreen, noBar: true },
   { key: 'login', screen: LoginScreen, noBar: true },
-  { key: 'manual', screen: lazyScreen(() => import('../screens/help/SupportWebPages'), 'ManualScreen'), bar: blueBarOptions(manualTitleFor(windowAtLoad.width), { titleStyle: regular(22) }) },
-  { key: 'canalesPago', screen: lazyScreen(() => import('../screens/receipts/CanalesPagoScreen'), 'CanalesPagoScreen'), bar: blueBarOptions(canalesPagoTitle(windowAtLoad.width), { titleStyle: regular(18) }) },
+  { key: 'manual', screen: lazyScreen(() => import('../screens/help/SupportWebPages'), 'ManualScreen'), bar: blueBarOptions(manualTitleFor(windowAtLoad.width), { titleStyle: regular22 }) },
+  { key: 'canalesPago', screen: lazyScreen(() => import('../screens/receipts/CanalesPagoScreen'), 'CanalesPagoScreen'), bar: blueBarOptions(canalesPagoTitle(windowAtLoad.width)) },
   { key: 'inicial', screen: lazyScreen(() => import('../screens/startup/InicialScreen'), 'InicialScreen'), noBar: true },
   { key: 'trasvia', screen: lazyScreen(() => import('../screens/lines/TrasviaScreen'), 'TrasviaScreen'), bar: blueBarOptions('Trasvia') },
   { key: 'AllNewHome', screen: lazyScreen(() => import('../screens/home/AllNewHomeScreen'), 'AllNewHomeScreen'), noBar: true, failedBack: ({ token }) => askExitWithLogout(token as string | undefined) },
@@ -94,10 +97,10 @@ export const sceneTable: SceneEntry[] = [
   { key: 'averias', screen: lazyScreen(() => import('../screens/help/AveriasScreen'), 'AveriasScreen'), bar: blueBarOptions('Averias', { titleStyle: hand22 }) },
   { key: 'campana', screen: lazyScreen(() => import('../screens/home/CampanaScreen'), 'CampanaScreen'), bar: blueBarOptions(campaignBarTitle, { titleStyle: campaignTitleStyle }) },
   { key: 'listcampana', screen: lazyScreen(() => import('../screens/home/ListcampanaScreen'), 'ListcampanaScreen'), bar: blueBarOptions(campaignBarTitle, { titleStyle: campaignTitleStyle }) },
-  { key: 'paginasBlancas', screen: lazyScreen(() => import('../screens/help/SupportWebPages'), 'PaginasBlancasScreen'), bar: blueBarOptions('Páginas Blancas', { titleStyle: regular(22) }) },
+  { key: 'paginasBlancas', screen: lazyScreen(() => import('../screens/help/SupportWebPages'), 'PaginasBlancasScreen'), bar: blueBarOptions('Páginas Blancas', { titleStyle: regular22 }) },
   { key: 'opPlanInfo', screen: lazyScreen(() => import('../screens/inicio/OpPlanInfo'), 'OpPlanInfo'), bar: ({ phone }) => blueBarOptions(`Trío ${formatLandlineByFirstDigit(phone as string | undefined)}`) },
   { key: 'CelErrorPage', screen: lazyScreen(() => import('../screens/lines/CelErrorPageScreen'), 'CelErrorPageScreen'), bar: ({ phone }) => blueBarOptions(celErrorPageTitle(phone)) },
-  { key: 'contacto', screen: lazyScreen(() => import('../screens/help/ContactoScreen'), 'ContactoScreen'), bar: blueBarOptions('Contáctanos', { titleStyle: regular(22) }) },
+  { key: 'contacto', screen: lazyScreen(() => import('../screens/help/ContactoScreen'), 'ContactoScreen'), bar: blueBarOptions('Contáctanos', { titleStyle: regular22 }) },
   { key: 'netflix', screen: lazyScreen(() => import('../screens/gift/NetflixScreen'), 'NetflixScreen'), bar: giftBarOptions() },
   { key: 'addNetflix', screen: lazyScreen(() => import('../screens/gift/AddNetflixScreen'), 'AddNetflixScreen'), bar: giftBarOptions() },
   { key: 'detalleServicios', screen: lazyScreen(() => import('../screens/inicio/DetalleServicios'), 'DetalleServiciosScreen'), bar: blueBarOptions('Beneficios') },
@@ -110,7 +113,7 @@ export const sceneTable: SceneEntry[] = [
   { key: 'celDetail', screen: lazyScreen(() => import('../screens/lines/CelDetailScreen'), 'CelDetailScreen'), bar: blueBarOptions('Móvil Ondalia Plena') },
   { key: 'netflixWebView', screen: lazyScreen(() => import('../screens/gift/NetflixWebViewScreen'), 'NetflixWebViewScreen'), bar: giftBarOptions() },
   { key: 'saldosDetail', screen: lazyScreen(() => import('../screens/lines/SaldosDetailScreen'), 'SaldosDetailScreen'), bar: blueBarOptions('Móvil') },
-  { key: 'discard', screen: lazyScreen(() => import('../screens/help/DiscardScreen'), 'DiscardScreen'), bar: ({ title }) => blueBarOptions(titleParam(title), { titleStyle: regular(20) }) },
+  { key: 'discard', screen: lazyScreen(() => import('../screens/help/DiscardScreen'), 'DiscardScreen'), bar: ({ title }) => blueBarOptions(titleParam(title)) },
   { key: 'discardCarousel', screen: lazyScreen(() => import('../screens/help/DiscardCarouselScreen'), 'DiscardCarouselScreen'), bar: ({ discard }) => discardCarouselBar(carouselTitle((discard as { name?: unknown } | undefined)?.name)) },
   { key: 'blindaje', screen: lazyScreen(() => import('../screens/inicio/BlindajeScreen'), 'BlindajeScreen'), bar: blueBarOptions('Beneficios Ondalia') },
 ];

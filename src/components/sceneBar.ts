@@ -1,24 +1,37 @@
 import type { DimensionValue, StyleProp, TextStyle } from 'react-native';
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import { colors } from '../theme/colors';
+import { fonts } from '../theme/fonts';
 import { headerBarHeight, windowAtLoad } from '../theme/sharedStyles';
 
-// The router's navigation bar, one for every scene that shows it: 55 or 75 high by the window's
-// height when the code loads, the title centred. The scene table says each scene's bar, so the
-// router draws it from the scene's first frame, also while the screen's code is still on its
-// way; a screen adds only what needs its own code (buttons, a title that changes as it runs).
+// The app's one blue bar: 55 or 75 high by the window's height when the code loads, the title
+// centred in white, Roboto-Regular at 20 unless a screen's own type is given. The router draws it
+// for every scene from the scene table (from the scene's first frame, also while the screen's
+// code is on its way); a page that draws its bar itself (BlueBar) takes the same type and height.
 
 const barHeight = headerBarHeight(windowAtLoad.height);
+
+/** The bar title's type where a screen gives none of its own. */
+export const barTitleType = { color: '#FFFFFF', fontFamily: fonts.regular, fontSize: 20, fontWeight: 'normal' } as const satisfies TextStyle;
+
+/** A bar title in the regular face at this size. */
+export const regularTitle = (fontSize: number): TextStyle => ({ fontFamily: fonts.regular, fontSize });
+/** A bar title in the corporate hand face at this size. */
+export const handTitle = (fontSize: number = barTitleType.fontSize): TextStyle => ({ fontFamily: fonts.hand, fontSize });
+
+/** What a screen reader says for the bar's back arrow, on every scene. */
+export const BACK_LABEL = 'Volver';
 
 /** What every scene's bar starts from; a scene that sets no title shows none (never its key). */
 export const sceneBarDefaults = {
   title: '',
   headerTitleAlign: 'center' as const,
   headerStyle: { height: barHeight },
+  headerBackAccessibilityLabel: BACK_LABEL,
 };
 
 export type SceneBarOptions = {
-  /** The title's type where a screen's own differs from the bar's (size, weight, face). */
+  /** The title's type where a screen's own differs from the bar's (size, face). */
   titleStyle?: TextStyle;
   /** The width of the title row, for long titles that must stay centred over the page. */
   titleWidth?: DimensionValue;
@@ -32,7 +45,7 @@ export function blueBarOptions(title: string, { titleStyle, titleWidth }: SceneB
     headerStyle: { ...sceneBarDefaults.headerStyle, backgroundColor: colors.primaryBlue, shadowOpacity: 0, elevation: 0, borderBottomWidth: 0 },
     headerShadowVisible: false,
     headerTintColor: '#FFFFFF',
-    headerTitleStyle: { color: '#FFFFFF', fontSize: 18, ...titleStyle },
+    headerTitleStyle: { ...barTitleType, ...titleStyle },
     ...(titleWidth === undefined ? {} : { headerTitleContainerStyle: { width: titleWidth, alignItems: 'center' as const } }),
   };
 }

@@ -21,7 +21,7 @@ async function openPageOverClaim() {
   await screen.findByTestId('netflixWebView-screen', {}, LOADED);
 }
 
-const barArrow = () => screen.getAllByRole('link', { name: /back/ }).pop()!;
+const barArrow = () => screen.getAllByRole('link', { name: 'Volver' }).pop()!;
 
 describe('the activation page', () => {
   it('loads the address with page scripts and DOM storage off, behind the spinner until it has loaded', async () => {

@@ -1,6 +1,6 @@
 import { blueBarOptions } from '../../components/sceneBar';
 
-/** The gift screens' bar: the shared blue bar with the title at size 20. */
+/** The gift screens' bar: the shared blue bar with its usual 20-point title. */
 export function giftBarOptions(title = 'Ondalia y Netflix') {
-  return blueBarOptions(title, { titleStyle: { fontSize: 20 } });
+  return blueBarOptions(title);
 }

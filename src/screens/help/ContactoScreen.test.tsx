@@ -46,7 +46,7 @@ describe('ContactoScreen', () => {
       'the bar\'s arrow',
       () =>
         act(async () => {
-          fireEvent.click(screen.getByRole('link', { name: /back/ }));
+          fireEvent.click(screen.getByRole('link', { name: 'Volver' }));
           await new Promise((r) => setTimeout(r, 50));
         }),
     ],

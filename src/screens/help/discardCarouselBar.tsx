@@ -1,6 +1,5 @@
 import { Image, Pressable, StyleSheet } from 'react-native';
 import type { StackNavigationOptions } from '@react-navigation/stack';
-import { fonts } from '../../theme/fonts';
 import { deviceInfo } from '../../platform/deviceInfo';
 import { pop } from '../../app/navigation';
 import { blueBarOptions } from '../../components/sceneBar';
@@ -13,8 +12,6 @@ import androidBack from '../../../assets/img/icons/androidBackButton.png';
 
 const backArrow = deviceInfo.platform === 'ios' ? iosBack : androidBack;
 
-const carouselTitleStyle = { color: '#FFFFFF', fontFamily: fonts.regular, fontSize: 20 } as const;
-
 function CarouselBack() {
   return (
     <Pressable onPress={pop} accessibilityRole="button" accessibilityLabel="Volver" testID="discardCarousel-back" style={styles.back}>
@@ -24,7 +21,7 @@ function CarouselBack() {
 }
 
 export function discardCarouselBar(title: string): StackNavigationOptions {
-  return { ...blueBarOptions(title, { titleStyle: carouselTitleStyle }), headerLeft: () => <CarouselBack /> };
+  return { ...blueBarOptions(title), headerLeft: () => <CarouselBack /> };
 }
 
 const styles = StyleSheet.create({

@@ -2,7 +2,6 @@ import { memo } from 'react';
 import { Image, Pressable, StyleSheet } from 'react-native';
 import { BlueBar, BLUE_BAR_HEIGHT } from '../../components/BlueBar';
 import { HEADER_HEIGHT_TALL } from '../../theme/sharedStyles';
-import { fonts } from '../../theme/fonts';
 import { icoBack, icoCarrito, icoCuenta } from './homeImages';
 
 // The home's blue bar: back arrow (panel states), title, cart and account buttons. The tall bar
@@ -23,7 +22,6 @@ export const HomeHeader = memo(function HomeHeader({ showBack, showCart, showAcc
   return (
     <BlueBar
       title="Mi Ondalia"
-      titleStyle={styles.title}
       topInset={TOP_INSET}
       onBack={showBack ? onBack : undefined}
       backIcon={icoBack}
@@ -48,7 +46,6 @@ export const HomeHeader = memo(function HomeHeader({ showBack, showCart, showAcc
 });
 
 const styles = StyleSheet.create({
-  title: { fontSize: 20, fontFamily: fonts.regular },
   button: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   icon: { width: 26, height: 26 },
 });

@@ -15,7 +15,6 @@ export function ParkErrorModal({ onClose }: { onClose: () => void }) {
       <View style={styles.backdrop} testID="parkErrorModal">
         <BlueBar
           title="Alerta"
-          titleStyle={styles.title}
           onBack={onClose}
           backIcon={icoBack}
           backLabel="Volver al inicio de sesión"
@@ -38,7 +37,6 @@ export function ParkErrorModal({ onClose }: { onClose: () => void }) {
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: BACKDROP },
-  title: { fontSize: 20 },
   body: { flex: 1, backgroundColor: '#FFFFFF', paddingHorizontal: 24, paddingBottom: 32 },
   middle: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   picture: { width: 328, height: 192, maxWidth: '100%', marginBottom: 24 },

@@ -1,5 +1,5 @@
 import { Dimensions } from 'react-native';
-import { fonts } from '../../theme/fonts';
+import { regularTitle } from '../../components/sceneBar';
 
 // The navigation bar of both campaign screens. The width is read once, when this code loads.
 
@@ -10,4 +10,4 @@ export function campaignTitle(windowWidth: number): string {
 export const campaignBarTitle = campaignTitle(Dimensions.get('window').width);
 
 /** The campaign bar's title is set in regular 19-point type. */
-export const campaignTitleStyle = { fontFamily: fonts.regular, fontWeight: 'normal' as const, fontSize: 19 };
+export const campaignTitleStyle = regularTitle(19);

@@ -47,7 +47,7 @@ describe('blindaje, the gift choice', () => {
     expect(topScene()).toBe('blindajeWebView');
     expect(topParams()).toEqual({ url: `/demo/beneficios.html?linea=${msisdn}&tipo=${lineType}` });
     await act(async () => {
-      fireEvent.click(screen.getAllByRole('link', { name: /back/ }).pop()!);
+      fireEvent.click(screen.getAllByRole('link', { name: 'Volver' }).pop()!);
     });
     await waitFor(() => expect(topScene()).toBe('blindaje'));
     await waitFor(() => expect(rowDisabled('blindaje-hogar')).toBe(false));

@@ -86,7 +86,7 @@ describe('OpPlanInfo', () => {
       'the bar\'s arrow',
       () =>
         act(async () => {
-          fireEvent.click(screen.getByRole('link', { name: /back/ }));
+          fireEvent.click(screen.getByRole('link', { name: 'Volver' }));
         }),
     ],
   ])('leaving with %s pushes one leaving event', async (_way, leave) => {

@@ -1,5 +1,6 @@
 import { ActivityIndicator, Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { colors } from '../../theme/colors';
+import { BlueBar } from '../../components/BlueBar';
 import { platformName } from '../../services/deviceFields';
 import { PROBLEM_TEXT } from '../../services/problemText';
 import { campaignText } from './purchaseRules';
@@ -16,6 +17,8 @@ import backIos from '../../../assets/img/icons/flecha_atras_ios.svg';
 const ACCENT = '#954B97';
 const BOX_GREY = '#EEEEEE';
 const STARS = [1, 2, 3, 4, 5] as const;
+// The result view's bar keeps a height of its own, whatever the window.
+const RESULT_BAR_HEIGHT = 56;
 
 /** Where the purchase rating stands: not sent, out, kept by the rating service, or not kept. */
 export type RatingSave = 'none' | 'sending' | 'saved' | 'failed';
@@ -40,12 +43,15 @@ export function OrderResultView({ migration, email, campaign, onCloseCampaign, r
   return (
     <Modal transparent animationType="fade" visible onRequestClose={() => undefined}>
       <View style={styles.screen} testID="resumen-result">
-        <View style={styles.bar}>
-          <Pressable onPress={onBackArrow} style={styles.back} accessibilityRole="button" accessibilityLabel="Volver" testID="resumen-result-back">
-            <Image source={{ uri: platformName() === 'ios' ? backIos : backAndroid }} style={styles.backIcon} />
-          </Pressable>
-          <Text style={styles.barTitle}>Confirmación</Text>
-        </View>
+        <BlueBar
+          title="Confirmación"
+          height={RESULT_BAR_HEIGHT}
+          onBack={onBackArrow}
+          backIcon={platformName() === 'ios' ? backIos : backAndroid}
+          backIconSize={22}
+          backTestID="resumen-result-back"
+          testID="resumen-result-bar"
+        />
         <ScrollView style={styles.body} contentContainerStyle={styles.content}>
           <Image source={{ uri: success }} style={styles.picture} resizeMode="contain" />
           {migration ? (
@@ -126,10 +132,6 @@ export function OrderResultView({ migration, email, campaign, onCloseCampaign, r
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#FFFFFF' },
-  bar: { height: 56, backgroundColor: colors.primaryBlue, alignItems: 'center', justifyContent: 'center' },
-  back: { position: 'absolute', left: 8, width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
-  backIcon: { width: 22, height: 22 },
-  barTitle: { color: '#FFFFFF', fontSize: 20 },
   body: { flex: 1 },
   content: { alignItems: 'center', paddingHorizontal: 24, paddingTop: 32 },
   picture: { width: 110, height: 110, marginBottom: 20 },

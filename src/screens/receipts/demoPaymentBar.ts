@@ -1,7 +1,6 @@
-import { blueBarOptions } from '../../components/sceneBar';
-import { fonts } from '../../theme/fonts';
+import { blueBarOptions, handTitle } from '../../components/sceneBar';
 
-/** The demo payment's bar: its title in the corporate hand-written font. */
+/** The demo payment's bar: its title in the corporate hand-written face. */
 export function demoPaymentBarOptions(title: string) {
-  return blueBarOptions(title, { titleStyle: { fontSize: 18, fontFamily: fonts.hand } });
+  return blueBarOptions(title, { titleStyle: handTitle() });
 }

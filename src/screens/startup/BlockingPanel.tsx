@@ -30,7 +30,6 @@ export function BlockingPanel({ picture, pictureSize, title, text, primary, seco
       {ios ? <View style={styles.iosStrip} /> : null}
       <BlueBar
         title="Mi Ondalia Hogar"
-        titleStyle={styles.barTitle}
         onBack={exitApp}
         backIcon={ios ? backIos : backAndroid}
         backLabel="Salir de la aplicación"

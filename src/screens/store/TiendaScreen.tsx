@@ -123,7 +123,9 @@ export function TiendaScreen({ plan, refreshKey }: Props) {
       headerTitle: ({ children, style }: BarTitleProps) => (
         <View style={styles.title}>
           <Image source={{ uri: carIcon }} style={styles.titleIcon} />
-          <Text style={style}>{children}</Text>
+          <Text style={style} role="heading" aria-level={1}>
+            {children}
+          </Text>
         </View>
       ),
       headerLeft: () => (

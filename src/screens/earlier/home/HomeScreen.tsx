@@ -246,7 +246,7 @@ export function HomeScreen({ dni, doctype: doctypeParam, tipDoc: tipDocParam, to
   useLayoutEffect(() => {
     navigation.setOptions({
       headerLeft: () => null,
-      headerTitle: ({ children, style }: BarTitleProps) => <Text style={[style, styles.barTitleBox]}>{children}</Text>,
+      headerTitle: ({ children, style }: BarTitleProps) => <Text style={[style, styles.barTitleBox]} role="heading" aria-level={1}>{children}</Text>,
       headerRight: () => (
         <View style={styles.barRight}>
           {cartShown ? (
