@@ -1,5 +1,6 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors } from '../../theme/colors';
+import { ChatCard } from '../../components/ChatCard';
 import { useAppDispatch, useAppSelector, type RootState } from '../../store/ApplicationStore';
 import { getProductByIndex } from '../../store/selectors';
 import { setDiscardActive } from '../../store/discardActions';
@@ -18,14 +19,10 @@ import movilIcon from '../../../assets/img/icons/icon-movil.png';
 import casaIcon from '../../../assets/img/icons/Casa.png';
 import tutorialesIcon from '../../../assets/img/icons/icon-tutoriales.png';
 import leftArrow from '../../../assets/img/icons/leftArrow.png';
-import chatIcon from '../../../assets/img/icons/wssp-icon.png';
 
 // The help content of the Ayuda page: problem boxes of the active product, the receipt video
 // bot, the tutorials and the support chat card. Everything it decides on comes from the store;
 // its properties only fill analytics and the TV box's `plan`.
-
-// The chat link's own blue, not in the palette.
-const LINK_BLUE = '#0098D2';
 
 export type AyudaPanelProps = { plan?: string; dni?: string; phone?: string };
 
@@ -112,16 +109,7 @@ export function AyudaPanel({ plan, dni, phone }: AyudaPanelProps) {
         />
       </View>
       <View style={styles.band} />
-      <View style={styles.chatCard}>
-        <Image source={{ uri: chatIcon }} style={styles.chatIcon} />
-        <View style={styles.texts}>
-          <Text style={styles.title}>Te atendemos 24x7</Text>
-          <Text style={styles.subtitle}>Contáctanos en cualquier momento y{'\n'}resolveremos tus consultas.</Text>
-          <Pressable onPress={openChat} accessibilityRole="link" accessibilityLabel="Ir a WhatsApp" testID="ayuda-whatsapp">
-            <Text style={styles.chatLink}>Ir a WhatsApp</Text>
-          </Pressable>
-        </View>
-      </View>
+      <ChatCard onPress={openChat} testID="ayuda-whatsapp" />
     </View>
   );
 }
@@ -161,7 +149,4 @@ const styles = StyleSheet.create({
   subtitle: { fontSize: 13, color: colors.grey4, marginTop: 2 },
   arrow: { width: 22, height: 22, tintColor: colors.grey4 },
   band: { height: 10, backgroundColor: colors.grey1 },
-  chatCard: { flexDirection: 'row', alignItems: 'flex-start', paddingHorizontal: 20, paddingVertical: 24 },
-  chatIcon: { width: 40, height: 40, marginRight: 14 },
-  chatLink: { fontSize: 14, color: LINK_BLUE, marginTop: 8 },
 });

@@ -15,7 +15,8 @@ import type { CampaignResponse } from '../../services/answerRecords';
 import { AddLineCallbackPopup } from './AddLineCallbackPopup';
 import { DetalleServicios } from './DetalleServicios';
 import { VideoModal } from './VideoModal';
-import { AccessRow, ChatBox, Chevron, SectionTitle, SeparatorBand } from './inicioBlocks';
+import { AccessRow, Chevron, SectionTitle, SeparatorBand } from './inicioBlocks';
+import { ChatCard } from '../../components/ChatCard';
 import { firstNameOrEmpty } from './holderName';
 import { inicioSettings, supportChatLink } from './inicioSettings';
 import { inicioIcons } from './inicioIcons';
@@ -254,7 +255,7 @@ export const BundleHomeContent = memo(function BundleHomeContent(props: BundleHo
           <AccessRow icon={inicioIcons.promociones} text="Promociones y novedades" onPress={promociones} testID="bundle-acceso-promociones" />
           <SeparatorBand />
 
-          <ChatBox onPress={irAWhatsapp} />
+          <ChatCard onPress={irAWhatsapp} testID="chat-whatsapp" />
         </>
       ) : null}
 

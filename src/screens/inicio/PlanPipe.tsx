@@ -18,7 +18,8 @@ import { LoadingDialog } from '../home/LoadingDialog';
 import { BlindajeService, benefitPageUrl } from './BlindajeService';
 import { DetalleServicios } from './DetalleServicios';
 import { TeLlamamosPopup } from './TeLlamamosPopup';
-import { AccessRow, blockStyles, ChatBox, PlanBox, SectionTitle, SeparatorBand } from './inicioBlocks';
+import { AccessRow, blockStyles, PlanBox, SectionTitle, SeparatorBand } from './inicioBlocks';
+import { ChatCard } from '../../components/ChatCard';
 import { firstName } from './holderName';
 import { supportChatLink } from './inicioSettings';
 import { requestWifiPortalPage } from './wifiPortal';
@@ -269,7 +270,7 @@ export function PlanPipe(props: PlanPipeProps) {
       )}
 
       <SeparatorBand />
-      <ChatBox onPress={irAWhatsapp} />
+      <ChatCard onPress={irAWhatsapp} testID="chat-whatsapp" />
 
       <MensajeEmergente visible={notice} title={NOTICE_TITLE} text={NOTICE_TEXT} hide={() => setNotice(false)} />
       {pageWait.shown ? <LoadingDialog testID="pipe-loading" /> : null}

@@ -5,7 +5,6 @@ import agregarMovil from '../../../assets/img/icons/ic_agregar_movil.svg?vector'
 import beneficios from '../../../assets/img/icons/ic_beneficios.svg?vector';
 import promociones from '../../../assets/img/icons/ic_promociones.svg?vector';
 import chevron from '../../../assets/img/icons/ic_chevron.svg?vector';
-import chat from '../../../assets/img/icons/ic_chat.svg?vector';
 import internet from '../../../assets/img/icons/ic_internet.svg?vector';
 import tv from '../../../assets/img/icons/ic_tv.svg?vector';
 import fijo from '../../../assets/img/icons/ic_fijo.svg?vector';
@@ -27,7 +26,6 @@ export const inicioIcons = {
   beneficios,
   promociones,
   chevron,
-  chat,
   internet,
   tv,
   fijo,

@@ -5,7 +5,7 @@ import { push } from '../../app/navigation';
 import { pushDataLayerEvent } from '../../platform/analytics';
 import { linking } from '../../platform/linking';
 import { colors } from '../../theme/colors';
-import { ChatBox } from '../inicio/inicioBlocks';
+import { ChatCard } from '../../components/ChatCard';
 import { supportChatLink } from '../inicio/inicioSettings';
 import { ReciboCardFijo, ReciboCardKVL } from './ParkReceiptCard';
 import { allSettled, parkAnswer, parkDerived, parkPanel, parkReceipt, type ParkKind, type ParkReceipt } from './parkReceipts';
@@ -16,7 +16,6 @@ import mensajeReciboPicture from '../../../assets/img/mensajeRecibo.svg';
 import alertIcon from '../../../assets/img/icons/icon-alerta-100.png';
 import caritaIcon from '../../../assets/img/icons/carita.png';
 import arrowIcon from '../../../assets/img/icons/leftArrow.png';
-import chatIcon from '../../../assets/img/icons/wssp-icon.png';
 
 // The receipts of a fixed-park or cable-park product: the panel the answer and the view's state
 // select, and in the main view the notices, the all-paid box, one card per receipt, the billing
@@ -142,7 +141,7 @@ function MainView(props: MainProps) {
       </View>
       {props.accesos}
       <View style={styles.band} />
-      <ChatBox icon={chatIcon} onPress={props.onChat} testID={`${testID}-whatsapp`} />
+      <ChatCard onPress={props.onChat} testID={`${testID}-whatsapp`} />
     </View>
   );
 }

@@ -7,7 +7,7 @@ import { linking } from '../../platform/linking';
 import { debtGroups, type BillingHistoryEntry, type DebtGroup, type ReceiptOPData, type ReceiptOPResponse } from '../../services/receiptRecords';
 import type { ResultRecord } from '../../store/resultRecord';
 import { colors } from '../../theme/colors';
-import { ChatBox } from '../inicio/inicioBlocks';
+import { ChatCard } from '../../components/ChatCard';
 import { supportChatLink } from '../inicio/inicioSettings';
 import { MonthCard } from './MonthCard';
 import { DayNote, FinancingNote, MaintenanceNote, Note, noteStyles } from './receiptNotes';
@@ -19,7 +19,6 @@ import notYetPicture from '../../../assets/img/recibos_pronto.png';
 import pinIcon from '../../../assets/img/icons/pin-icon-recibos.png';
 import caritaIcon from '../../../assets/img/icons/carita.png';
 import alertIcon from '../../../assets/img/icons/icon-alerta-100.png';
-import chatIcon from '../../../assets/img/icons/wssp-icon.png';
 import allPaidPicture from '../../../assets/img/icons/icon_all_day.png';
 import arrowIcon from '../../../assets/img/icons/leftArrow.png';
 
@@ -252,7 +251,7 @@ export function RecibosOP({ recibos, pin }: RecibosOPProps) {
         </View>
       ) : null}
       <View style={styles.band} />
-      <ChatBox icon={chatIcon} onPress={openChat} testID="recibosOP-whatsapp" />
+      <ChatCard onPress={openChat} testID="recibosOP-whatsapp" />
       <View style={styles.thinLine} />
     </View>
   );

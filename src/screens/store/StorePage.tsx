@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ChatCard } from '../../components/ChatCard';
 import { colors } from '../../theme/colors';
-import { noTienda, wsspIcon } from './storeImages';
+import { noTienda } from './storeImages';
 
 // One page of the store's swiper: the spinner while offers load, the cards, or the no-offers page.
 // The Planes page closes its cards with the support box.
@@ -36,15 +37,8 @@ export function StorePage({ testID, loading, cards, onWhatsapp }: Props) {
       {onWhatsapp ? (
         <View>
           <View style={styles.separator} />
-          <View style={styles.support} testID="storeSupport">
-            <Image source={{ uri: wsspIcon }} style={styles.supportIcon} />
-            <View style={styles.supportText}>
-              <Text style={styles.supportTitle}>Te atendemos 24x7</Text>
-              <Text style={styles.supportBody}>{'Contáctanos en cualquier momento y\nresolveremos tus consultas.'}</Text>
-              <Pressable onPress={onWhatsapp} testID="storeSupport-whatsapp" accessibilityRole="link">
-                <Text style={styles.link}>Ir a WhatsApp</Text>
-              </Pressable>
-            </View>
+          <View testID="storeSupport">
+            <ChatCard onPress={onWhatsapp} testID="storeSupport-whatsapp" />
           </View>
         </View>
       ) : null}
@@ -60,10 +54,4 @@ const styles = StyleSheet.create({
   list: { flex: 1, backgroundColor: '#FFFFFF' },
   listContent: { paddingBottom: 24 },
   separator: { height: 8, backgroundColor: colors.grey0, marginTop: 16 },
-  support: { flexDirection: 'row', padding: 16, alignItems: 'center' },
-  supportIcon: { width: 48, height: 48, marginRight: 14 },
-  supportText: { flex: 1 },
-  supportTitle: { fontSize: 16, fontWeight: 'bold', color: colors.grey11Corp },
-  supportBody: { fontSize: 14, color: colors.grey9Corp, marginVertical: 4 },
-  link: { fontSize: 15, fontWeight: 'bold', color: colors.primaryGreen },
 });
