@@ -10,7 +10,8 @@ export { default as icoFijo } from '../../../assets/img/icons/ico_fijo.png';
 export { default as icoBack } from '../../../assets/img/icons/ico_back.png';
 export { default as icoCarrito } from '../../../assets/img/icons/ico_carrito.png';
 export { default as icoCuenta } from '../../../assets/img/icons/ico_cuenta.png';
-export { default as icoDropdown } from '../../../assets/img/icons/ico_dropdown.png';
+// The line pickers' drop arrow, the same picture on the home and in the store.
+export { default as icoDropdown } from '../../../assets/img/icons/login-drop-arrow.png';
 export { default as icoCerrar } from '../../../assets/img/icons/ico_cerrar.png';
 export { default as errorParque } from '../../../assets/img/error_parque.png';
 export { default as gatoHogar } from '../../../assets/img/gato_hogar.png';

@@ -56,24 +56,6 @@ export function Chevron() {
   return <Picture source={inicioIcons.chevron} style={styles.chevron} />;
 }
 
-/** "Te atendemos 24x7" with its "Ir a WhatsApp" link. */
-export function ChatBox({ onPress, icon = inicioIcons.chat, testID = 'chat-whatsapp' }: { onPress: () => void; icon?: PictureSource; testID?: string }) {
-  return (
-    <View style={styles.chatBox}>
-      <Picture source={icon} style={styles.chatIcon} />
-      <View style={styles.chatTexts}>
-        <Text style={styles.chatTitle}>Te atendemos 24x7</Text>
-        <Text style={styles.chatText}>
-          Contáctanos en cualquier momento y{'\n'}resolveremos tus consultas.
-        </Text>
-        <Pressable testID={testID} accessibilityRole="link" accessibilityLabel="Ir a WhatsApp" onPress={onPress}>
-          <Text style={styles.chatLink}>Ir a WhatsApp</Text>
-        </Pressable>
-      </View>
-    </View>
-  );
-}
-
 /** A box of what the plan gives: icon on the left, texts beside it. */
 export function PlanBox({ icon, children }: { icon: PictureSource; children: ReactNode }) {
   return (
@@ -107,15 +89,10 @@ const styles = StyleSheet.create({
   accessIcon: { width: 28, height: 28, marginRight: 16 },
   accessText: { flex: 1, fontSize: 15, color: colors.grey11Corp },
   chevron: { width: 18, height: 18 },
-  chatBox: { flexDirection: 'row', alignItems: 'flex-start', paddingHorizontal: 20, paddingVertical: 24 },
-  chatIcon: { width: 44, height: 44, marginRight: 16 },
-  chatTexts: { flex: 1 },
-  chatTitle: { fontSize: 16, fontWeight: 'bold', color: colors.grey11Corp, marginBottom: 4 },
-  chatText: { fontSize: 14, color: colors.grey9Corp, lineHeight: 20, marginBottom: 8 },
-  chatLink: { fontSize: 15, fontWeight: 'bold', color: colors.primaryGreen },
+  // The icon and the texts share one middle line, however many lines the texts take.
   planBox: {
     flexDirection: 'row',
-    alignItems: 'flex-start',
+    alignItems: 'center',
     marginHorizontal: 20,
     marginBottom: 12,
     padding: 16,

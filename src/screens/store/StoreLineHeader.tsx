@@ -48,5 +48,5 @@ const styles = StyleSheet.create({
   iconLarge: { width: 35, height: 35 },
   text: { fontSize: 16, color: colors.grey5, flexShrink: 1 },
   bold: { fontWeight: 'bold' },
-  arrow: { width: 24, height: 24 },
+  arrow: { width: 25, height: 25 },
 });
