@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { Provider, useStore } from 'react-redux';
 import { DefaultTheme, NavigationContainer, type RouteProp, type Theme } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
@@ -50,7 +51,10 @@ export function sceneComponent({ key, screen: Screen, noBar, bar, failedBack }: 
           <SceneFailure error={error} retry={retry} noBar={noBar} bar={sceneBarFor(bar, params)} failedBack={failedBack && (() => failedBack(params))} />
         )}
       >
-        <Screen {...params} />
+        {/* The scene's page below its bar is the document's main region (the stack hides the others). */}
+        <View role="main" style={styles.main}>
+          <Screen {...params} />
+        </View>
       </SceneBoundary>
     );
   }
@@ -129,3 +133,7 @@ export function AppRouter({ store = ApplicationStore, linkPath = '/' }: Props) {
     </Provider>
   );
 }
+
+const styles = StyleSheet.create({
+  main: { flex: 1 },
+});

@@ -23,7 +23,7 @@ const TABS: { tab: Tab; label: string; id: string }[] = [
 
 export const HomeTabBar = memo(function HomeTabBar({ posicionTab, reciboDirection, underlines, tabWidth, onPress }: HomeTabBarProps) {
   return (
-    <View style={styles.bar} testID="homeTabs">
+    <View style={styles.bar} testID="homeTabs" role="tablist" aria-label="Secciones del inicio">
       {TABS.map(({ tab, label, id }) => {
         const highlighted = posicionTab === tab;
         // Inicio grows from its right edge, Ayuda from its left, Recibos from the edge it is told.

@@ -68,15 +68,20 @@ export function PanelModal({ visible, children, testID }: { visible: boolean; ch
   if (!everShown) return null;
   return (
     <Modal transparent animationType="fade" visible={visible} testID={testID}>
-      {children}
+      {/* The modal puts the keyboard's focus on its first control as it opens: here the panel
+          itself takes it, so the panel opens without a focus ring on its back arrow, and Tab
+          goes on to the arrow and the buttons. */}
+      <View style={styles.focusHolder} focusable testID={`${testID}-panel`}>
+        {children}
+      </View>
     </Modal>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
+  focusHolder: { flex: 1, outlineWidth: 0 },
   iosStrip: { height: 10, backgroundColor: colors.primaryBlue },
-  barTitle: { fontWeight: 'bold' },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32 },
   title: { marginTop: 28, fontSize: 22, fontWeight: 'bold', color: colors.grey11Corp, textAlign: 'center' },
   text: { marginTop: 12, fontSize: 16, lineHeight: 22, color: colors.grey9Corp, textAlign: 'center' },

@@ -147,6 +147,10 @@ export function CarruselScreen() {
         onScroll={onScroll}
         scrollEventThrottle={16}
         style={styles.swiper}
+        // Reached by the keyboard too: focused, the arrow keys turn the slides.
+        focusable
+        role="region"
+        aria-label="Presentación de Mi Ondalia Hogar"
         testID="carrusel-slides"
       >
         {sliderContent.map((slide, index) =>
@@ -158,7 +162,9 @@ export function CarruselScreen() {
               style={[styles.slide, { width: pageWidth }]}
               testID={`carrusel-slide-${index}`}
             >
-              <Text style={styles.slideTitle}>{slide.title}</Text>
+              <Text style={styles.slideTitle} role="heading" aria-level={1}>
+                {slide.title}
+              </Text>
               <Text style={styles.slideText}>{slide.text}</Text>
             </ImageBackground>
           ) : (

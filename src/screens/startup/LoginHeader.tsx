@@ -16,7 +16,7 @@ export function LoginHeader({ ancho }: Props) {
       <Image source={{ uri: curva }} style={[styles.curve, { width: ancho + 150 }]} resizeMode="stretch" />
       <View style={styles.brand}>
         <Image source={{ uri: logo }} style={styles.logo} accessibilityLabel="Logo de Mi Ondalia Hogar" />
-        <View style={styles.names}>
+        <View style={styles.names} role="heading" aria-level={1} aria-label="Mi Ondalia Hogar">
           <Text style={styles.title}>Mi Ondalia</Text>
           <View style={styles.tag}>
             <Text style={styles.tagText}>Hogar</Text>

@@ -24,7 +24,7 @@ const TABS: { tab: Tab; label: string; id: string; share: number }[] = [
 
 export function StoreTabBar({ posicionTab, reciboDirection, underlines, barWidth, onPress }: Props) {
   return (
-    <View style={styles.bar} testID="storeTabs">
+    <View style={styles.bar} testID="storeTabs" role="tablist" aria-label="Ofertas de la tienda">
       {TABS.map(({ tab, label, id, share }) => {
         const active = posicionTab === tab;
         const anchor = tab === 1 ? styles.right : tab === 3 ? styles.left : reciboDirection === 'l' ? styles.left : styles.right;
