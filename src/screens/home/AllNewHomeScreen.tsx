@@ -31,7 +31,7 @@ import { HomePager, type HomePagerHandle } from './HomePager';
 import { bannerMotion, CampaignBanner } from './CampaignBanner';
 import { LoadingDialog } from './LoadingDialog';
 import { ParkErrorModal } from './ParkErrorModal';
-import { InicioTab } from './InicioTab';
+import { InicioTab, InicioWait } from './InicioTab';
 import { CAMPAIGN_BANNER_HEIGHT, HomeBottomInsetProvider } from './homeBottomInset';
 import { NoHomeProductsPanel } from './NoHomeProductsPanel';
 import { MobileLineNotice } from './MobileLineNotice';
@@ -225,7 +225,12 @@ export function AllNewHomeScreen({ token, plan }: AllNewHomeScreenProps) {
   );
   const recibos = useMemo(() => <RecibosTab key="recibos" token={token} plan={planType} pin={state.showPin} />, [token, planType, state.showPin]);
   const ayuda = useMemo(() => <AyudaTab key="ayuda" dni={userData.nroDoc} plan={planType} phone={phone} token={token} />, [userData.nroDoc, planType, phone, token]);
-  const pages = useMemo(() => [inicio, recibos, ayuda].map((page, i) => (i < pagesShown ? page : null)), [inicio, recibos, ayuda, pagesShown]);
+  // Until Inicio is drawn its place shows the loading animation, never a white page.
+  const inicioWait = useMemo(() => <InicioWait key="inicio-wait" />, []);
+  const pages = useMemo(
+    () => [inicio, recibos, ayuda].map((page, i) => (i < pagesShown ? page : i === 0 ? inicioWait : null)),
+    [inicio, recibos, ayuda, inicioWait, pagesShown],
+  );
   const parkLoader = useMemo(() => <LoadingDialog testID="loadingPark" />, []);
   // A park answer that came in before the home was drawn (its request went with the sign-in)
   // is read at once: there is nothing to wait for, so no loader is put up only to come down.

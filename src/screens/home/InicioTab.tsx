@@ -1,5 +1,7 @@
 import { useEffect, useRef } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import { Loader } from '../../components/Loader';
 import { useAppSelector } from '../../store/ApplicationStore';
 import { getProductByIndex } from '../../store/selectors';
 import type { RootState } from '../../store/ApplicationStore';
@@ -125,26 +127,55 @@ export function InicioTab({ token, plan, dni, whole = true }: InicioTabProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  // Another home product opens from its top, not at the scroll position of the one before. A
-  // page just drawn is at its top already: scrolling it would only lay the whole home out early.
+  // Another home product opens from its top, not at the scroll position of the one before,
+  // whichever screen chose it. A page just drawn is at its top already: scrolling it would only
+  // lay the whole home out early. A product chosen while a screen covers the home (the store's
+  // line picker) is taken to the top once the page shows again: a hidden page does not scroll.
   const page = useRef<ScrollView>(null);
   const shownProduct = useRef(productActive);
+  const toTop = useRef(false);
+  const navigation = useNavigation();
+  const scrollToTop = () => {
+    toTop.current = false;
+    page.current?.scrollTo({ x: 0, y: 0, animated: false });
+  };
   useEffect(() => {
     if (shownProduct.current === productActive) return;
     shownProduct.current = productActive;
-    page.current?.scrollTo({ x: 0, y: 0, animated: false });
-  }, [productActive]);
+    if (navigation.isFocused()) scrollToTop();
+    else toTop.current = true;
+  }, [productActive, navigation]);
+  useEffect(
+    () =>
+      navigation.addListener('focus', () => {
+        // After the frame that shows the home again.
+        if (toTop.current) requestAnimationFrame(scrollToTop);
+      }),
+    [navigation],
+  );
   const bottomInset = useHomeBottomInset();
 
   const pipe = isConvergentHome(productActive) ? null : getPlanPipe(productActive, userData, planType, reciboCall);
   return (
     <ScrollView ref={page} style={styles.page} contentContainerStyle={{ paddingBottom: bottomInset }} testID="inicioTab">
       {isConvergentHome(productActive) ? <BundleHomeContent {...bundleProps(productActive, userData, reciboCall)} whole={whole} /> : null}
+      {isConvergentHome(productActive) && !whole ? (
+        <View style={styles.restWait}>
+          <Loader testID="inicioTab-restLoading" />
+        </View>
+      ) : null}
       {pipe ? <PlanPipe {...pipe} /> : null}
     </ScrollView>
   );
 }
 
+/** Inicio's place while the home has not drawn it yet: the loading animation. */
+export function InicioWait() {
+  return <Loader testID="inicioTab-loading" />;
+}
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
+  // Where the sections under the first screen will go.
+  restWait: { height: 160 },
 });
