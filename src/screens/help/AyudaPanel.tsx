@@ -118,7 +118,7 @@ type HelpBoxProps = { icon: string; title: string; subtitle?: string; onPress: (
 
 function HelpBox({ icon, title, subtitle, onPress, testID }: HelpBoxProps) {
   return (
-    <Pressable style={styles.box} onPress={onPress} accessibilityRole="button" accessibilityLabel={title} testID={testID}>
+    <Pressable style={styles.box} onPress={onPress} accessibilityRole="button" testID={testID}>
       <Image source={{ uri: icon }} style={styles.icon} />
       <View style={styles.texts}>
         <Text style={styles.title}>{title}</Text>

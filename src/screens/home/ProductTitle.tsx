@@ -54,7 +54,8 @@ export const ProductTitle = memo(function ProductTitle({ product, currentPhone, 
         onPress={onPress}
         testID={testID}
         accessibilityRole="button"
-        accessibilityLabel="Elegir otra línea"
+        // What it shows, then what it does.
+        accessibilityLabel={`${currentPhone}${withPlan ? ` ${planType}` : ''}, elegir otra línea`}
       >
         {picture}
         <Text style={styles.text} testID={`${testID}-text`} numberOfLines={1}>

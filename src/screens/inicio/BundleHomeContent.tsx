@@ -168,7 +168,7 @@ export const BundleHomeContent = memo(function BundleHomeContent(props: BundleHo
       </Pressable>
 
       {sameCode(plan, 3) ? (
-        <Pressable testID="bundle-hogar" accessibilityRole="button" accessibilityLabel="Ver el detalle de Hogar" onPress={verTrio} style={styles.row}>
+        <Pressable testID="bundle-hogar" accessibilityRole="button" onPress={verTrio} style={styles.row}>
           <Picture source={inicioIcons.trio} style={styles.rowIcon} />
           <View style={styles.rowTexts}>
             <Text style={styles.rowTitle}>
@@ -184,7 +184,7 @@ export const BundleHomeContent = memo(function BundleHomeContent(props: BundleHo
 
       {lines.length > 0 ? (
         <View testID="bundle-movil-block">
-          <Pressable testID="bundle-movil" accessibilityRole="button" accessibilityLabel="Ver mis líneas móviles" onPress={verMoviles} style={styles.row}>
+          <Pressable testID="bundle-movil" accessibilityRole="button" onPress={verMoviles} style={styles.row}>
             <Picture source={inicioIcons.movil} style={styles.rowIcon} />
             <Text style={styles.rowTitle}>Móvil:</Text>
             <View style={styles.rowTexts}>
@@ -195,7 +195,7 @@ export const BundleHomeContent = memo(function BundleHomeContent(props: BundleHo
             <Chevron />
           </Pressable>
 
-          <Pressable testID="bundle-regalo" accessibilityRole="button" accessibilityLabel="Beneficios Ondalia: descubre el regalo que tenemos para ti" onPress={verRegalo} style={styles.greyBox}>
+          <Pressable testID="bundle-regalo" accessibilityRole="button" onPress={verRegalo} style={styles.greyBox}>
             <Picture source={inicioIcons.regalo} style={styles.boxPicture} />
             <Text style={[styles.boxText, narrow && styles.boxTextNarrow]}>
               <Text style={styles.bold}> Beneficios Ondalia </Text>
@@ -205,7 +205,7 @@ export const BundleHomeContent = memo(function BundleHomeContent(props: BundleHo
           </Pressable>
 
           {oneLine ? (
-            <Pressable testID="bundle-agregar" accessibilityRole="button" accessibilityLabel="Agrega otro Móvil a tu Ondalia Plena" onPress={agregarMovil} style={styles.greyBox}>
+            <Pressable testID="bundle-agregar" accessibilityRole="button" onPress={agregarMovil} style={styles.greyBox}>
               <Picture source={inicioIcons.agregarMovil} style={styles.boxPicture} />
               <Text style={[styles.addText, narrow && styles.addTextNarrow]}>
                 <Text style={styles.plus}>+</Text>

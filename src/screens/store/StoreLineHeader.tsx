@@ -21,7 +21,7 @@ export function StoreLineHeader({ product, currentPhone, planType, lineCount, on
 
   if (lineCount > 1) {
     return (
-      <Pressable style={styles.row} onPress={onPress} testID="storeLine" accessibilityRole="button" accessibilityLabel="Elegir otra línea">
+      <Pressable style={styles.row} onPress={onPress} testID="storeLine" accessibilityRole="button" accessibilityLabel={`${currentPhone}${withPlan ? ` ${planType}` : ''}, elegir otra línea`}>
         {picture}
         <Text style={styles.text} numberOfLines={1} testID="storeLine-text">
           {` ${currentPhone}`}
