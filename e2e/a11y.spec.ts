@@ -57,6 +57,16 @@ test.describe('accessibility', () => {
     await expectClean(app, 'login');
   });
 
+  test('the update panel opens with the focus on itself, not on its back arrow; Tab goes on to the arrow', async ({ app }) => {
+    await app.dev('POST', '/__dev/state', { publishedVersion: '81' });
+    await app.open('/');
+    await expect(app.byTestId('updateRequiredAlert')).toBeVisible();
+    await expect(app.byTestId('carrusel-actualizar-panel')).toBeFocused();
+    await expect(app.byTestId('updateRequiredAlert-back')).not.toBeFocused();
+    await app.page.keyboard.press('Tab');
+    await expect(app.byTestId('updateRequiredAlert-back')).toBeFocused();
+  });
+
   test('the home, each tab; the store; the purchase summary', async ({ app }) => {
     await signIn(app, customer('B'));
     await expect(app.byTestId('homeTabs').getByRole('tab')).toHaveCount(3);

@@ -102,6 +102,14 @@ async function expectBar(app: AppDriver, name: string, within?: string) {
   await expect(app.page.locator('[aria-label="Go back"], [aria-label$=", back"]')).toHaveCount(0);
 }
 
+/** The support chat card's link: one look wherever the card is (the chat's own blue, regular type). */
+async function expectChatLink(app: AppDriver, scope: string) {
+  const link = app.byTestId(scope).getByText('Ir a WhatsApp', { exact: true });
+  await link.scrollIntoViewIfNeeded();
+  const type = await link.evaluate((el) => [getComputedStyle(el).color, getComputedStyle(el).fontWeight, getComputedStyle(el).fontSize]);
+  expect(type, `the chat link on ${scope}`).toEqual(['rgb(0, 152, 210)', '400', '14px']);
+}
+
 async function open(app: AppDriver, scene: string, params?: Record<string, unknown>) {
   await pushScene(app, scene, params);
   await expectTopScene(app, scene);
@@ -137,9 +145,11 @@ test.describe('one bar look', () => {
     await signIn(app, customer('B'));
     await expectBar(app, 'AllNewHome', 'homeHeader');
 
+    await expectChatLink(app, 'inicioTab');
     await app.byTestId('homeHeader-cart').click();
     await expectTopScene(app, 'tienda');
     await expectBar(app, 'tienda');
+    await expectChatLink(app, 'storePage-planes');
     await open(app, 'detalleTienda', { ...detail(cine), tipo: 'servicios adicionales' });
     await open(app, 'sugerenciaTienda', { ...detail(mesh), offertBloqueSugerencia: [cine, deportes].map((o) => ({ ...o, isTrue: false })) });
     await open(app, 'detalleTiendaSugerencia', { ...detail(cine), index: 0 });
@@ -158,6 +168,9 @@ test.describe('one bar look', () => {
     await app.byTestId('resumen-password-confirm').click();
     await expect(app.byTestId('resumen-error')).toBeVisible();
     await expectBar(app, 'resumenTienda: order refused', 'resumen-error');
+    // The close picture keeps its own grey circle: nothing tints it.
+    const closePicture = app.byTestId('resumen-error-close').locator('img, [style*="background-image"]').first();
+    expect(await closePicture.evaluate((el) => getComputedStyle(el).filter)).toBe('none');
     await app.byTestId('resumen-error-accept').click();
     await app.byTestId('resumen-celular').fill('987654321');
     await app.byTestId('resumen-order').click();
@@ -170,6 +183,7 @@ test.describe('one bar look', () => {
     await expectTopScene(app, 'AllNewHome');
 
     await app.byTestId('homeTab-recibos').click();
+    await expectChatLink(app, 'recibosTab');
     await open(app, 'rarozoWebView', { url: `${app.pagesUrl}/demo/recibo-detalle.html` });
     await open(app, 'pagoWebView', { token: `${app.pagesUrl}/demo/index.html`, monto: '109.90', dni: customerB.nroDoc, plan: 'Dúo Internet + Fijo', phone: '54231876', mes: 'Junio', tiempo: '' });
     await open(app, 'llamadas', { llamadas: { detalle: [] } });
@@ -182,6 +196,7 @@ test.describe('one bar look', () => {
   test('customer B: Ayuda and the account screens, by their own buttons', async ({ app }) => {
     await signIn(app, customer('B'));
     await app.byTestId('homeTab-ayuda').click();
+    await expectChatLink(app, 'ayudaPanel');
     await app.byTestId('ayuda-box-internet').click();
     await expectTopScene(app, 'discard');
     await expect(app.page.getByRole('heading', { name: 'Soluciones de Internet' })).toBeVisible();
@@ -202,6 +217,7 @@ test.describe('one bar look', () => {
     await app.byTestId('opciones-contactanos').click();
     await expectTopScene(app, 'contacto');
     await expectBar(app, 'contacto');
+    await expectChatLink(app, 'contacto');
   });
 
   test('customer A: the convergent plan\'s screens, its mobile lines, benefits and the gift', async ({ app }) => {

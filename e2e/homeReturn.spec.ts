@@ -54,6 +54,9 @@ test.describe('back on the home from the store', () => {
     await expect.poll(() => inicioScroll(app)).toBeGreaterThan(100);
 
     await openStore(app);
+    // Both line pickers show the same drop arrow.
+    const homeArrow = await app.byTestId('productTitle-arrow').locator('img').first().getAttribute('src');
+    expect(await app.byTestId('storeLine').locator('img').last().getAttribute('src')).toBe(homeArrow);
     await app.byTestId('storeLine').click();
     await app.byTestId('productDropdown-row-1').click();
     await expect(app.byTestId('storeOverlay')).toHaveCount(0);
