@@ -105,8 +105,8 @@ test.describe('fonts', () => {
     await app.byTestId('bundle-netflix').scrollIntoViewIfNeeded();
     await app.byTestId('bundle-netflix').click();
     await expectTopScene(app, 'netflix');
-    // A bar title the scene gives no face of its own: the router's, in the body face.
-    await expectFace(barTitle(app, 'Ondalia y Netflix'), 'Roboto');
+    // A bar title the scene gives no face of its own: the bar's own, Roboto-Regular.
+    await expectFace(barTitle(app, 'Ondalia y Netflix'), 'Roboto-Regular');
     await expectFace(app.page.getByText('¡Regalo exclusivo para ti!'), 'Roboto');
     await expectOnlyShippedFaces(app);
     await app.page.screenshot({ path: shot('regalo-A') });
@@ -132,14 +132,14 @@ test.describe('fonts', () => {
 
     await app.byTestId('homeHeader-cart').click();
     await expect(app.byTestId('tienda')).toBeVisible();
-    await expectFace(barTitle(app, 'Tienda'), 'Roboto');
+    await expectFace(barTitle(app, 'Tienda'), 'Roboto-Regular');
     await expectOnlyShippedFaces(app);
     await app.page.screenshot({ path: shot('tienda-B') });
 
     await app.byTestId('storeTab-servicios').click();
     await app.byTestId('svaCard-SVA-DEP02-quiero').click();
     await expectTopScene(app, 'resumenTienda');
-    await expectFace(barTitle(app, 'Resumen'), 'Roboto');
+    await expectFace(barTitle(app, 'Resumen'), 'Roboto-Regular');
     await expectFace(app.byTestId('resumen-correo'), 'Roboto');
     await expectOnlyShippedFaces(app);
     await app.page.screenshot({ path: shot('resumen-B') });
