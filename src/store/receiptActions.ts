@@ -39,23 +39,24 @@ export {
 
 const failed = () => ({ status: 0 as const, responseData: [] });
 
-async function answered(url: string, body: object) {
-  const outcome = await postJson(url, body);
+async function answered(url: string, body: object, signal?: AbortSignal) {
+  const outcome = await postJson(url, body, { signal });
   return outcome.ok ? { status: 1 as const, responseData: outcome.data } : failed();
 }
 
 /**
  * The common course of a receipt query: the device fields close the body. A device that cannot
- * tell its id counts as a failed request, so the slice still gets its result and the spinner stops.
+ * tell its id counts as a failed request, so the slice still gets its result and the spinner stops;
+ * so does a query aborted through `signal`, at once.
  */
-async function receiptQuery(url: string, body: object) {
+async function receiptQuery(url: string, body: object, signal?: AbortSignal) {
   let device;
   try {
     device = await receiptDeviceFields();
   } catch {
     return failed();
   }
-  return answered(url, { ...body, ...device });
+  return answered(url, { ...body, ...device }, signal);
 }
 
 /** Fixed-park (ZARC) receipts. */
@@ -69,6 +70,7 @@ export function getReceipHogar(
   departamento: string | null | undefined,
   tipoProducto: string,
   nombre: string,
+  signal?: AbortSignal,
 ): Creator {
   return async function getReceipHogar(dispatch) {
     const result = await receiptQuery(`${CONSTANTS.BASE_URL_PAGOS}${CONSTANTS.END_POINT_CONSULTA_RECIBOS}`, {
@@ -83,7 +85,7 @@ export function getReceipHogar(
       numeroServicio: '',
       tipoProducto,
       nombre,
-    });
+    }, signal);
     dispatch({ type: SET_RECEIP_HOGAR, payload: result });
     dispatch({ type: RECEIPT_KVL_LOADING, payload: false });
   };
@@ -100,6 +102,7 @@ export function getReceiptOP(
   codigoCuentaCliente: unknown,
   codigoCuentaLinea: unknown,
   nombre: string,
+  signal?: AbortSignal,
 ): Creator {
   return async function getReceiptOP(dispatch) {
     const result = await receiptQuery(`${CONSTANTS.BASE_API_URL}${CONSTANTS.END_POINT_CONSULTA_RECIBOS_OP}`, {
@@ -113,7 +116,7 @@ export function getReceiptOP(
       numDoc,
       tipoProducto: 'OP',
       nombre,
-    });
+    }, signal);
     dispatch({ type: RECEIPT_OP_SUCCESS, payload: result });
     dispatch({ type: RECEIPT_KVL_LOADING, payload: false });
   };
@@ -130,6 +133,7 @@ export function getReceiptKVL(
   numeroServicio: string | null | undefined,
   tipoProducto: string,
   nombre: string,
+  signal?: AbortSignal,
 ): Creator {
   return async function getReceiptKVL(dispatch) {
     const result = await receiptQuery(`${CONSTANTS.BASE_API_URL}${CONSTANTS.END_POINT_CONSULTA_RECIBOS_KVL}`, {
@@ -144,7 +148,7 @@ export function getReceiptKVL(
       numeroServicio,
       tipoProducto,
       nombre,
-    });
+    }, signal);
     dispatch({ type: RECEIPT_KVL_SUCCESS, payload: result });
     dispatch({ type: RECEIPT_KVL_LOADING, payload: false });
   };

@@ -45,8 +45,8 @@ export {
 type OfferingRecordLike = Record<string, unknown> | null | undefined;
 
 /** Which part of a parsed answer a creator keeps; a missing field leaves responseData absent. */
-async function answered(url: string, body: object, pick: (answer: AnswerObject) => unknown) {
-  const outcome = await postJson(url, body);
+async function answered(url: string, body: object, pick: (answer: AnswerObject) => unknown, signal?: AbortSignal) {
+  const outcome = await postJson(url, body, { signal });
   if (!outcome.ok) return { status: 0 as const, responseData: [] };
   const kept = pick(outcome.data);
   return kept === undefined ? { status: 1 as const } : { status: 1 as const, responseData: kept };
@@ -61,11 +61,14 @@ function withoutOfferLists(producto: OfferingRecordLike) {
   return { ...producto, offerList: [], migraList: [] };
 }
 
-/** The offers of one line: keeps the answer's inner `responseData`, whatever its code. */
-export function getStoreOffer(phone: string | null | undefined, parkType: string | null | undefined): Creator {
+/**
+ * The offers of one line: keeps the answer's inner `responseData`, whatever its code. Aborted
+ * through `signal`, it stores its failure at once.
+ */
+export function getStoreOffer(phone: string | null | undefined, parkType: string | null | undefined, signal?: AbortSignal): Creator {
   return async function getStoreOffer(dispatch) {
     dispatch({ type: STORE_LOADING, payload: true });
-    const result = await answered(`${CONSTANTS.BASE_URL}${CONSTANTS.END_POINT_OFERTAS}`, { phone, parkType }, field('responseData'));
+    const result = await answered(`${CONSTANTS.BASE_URL}${CONSTANTS.END_POINT_OFERTAS}`, { phone, parkType }, field('responseData'), signal);
     dispatch({ type: STORE_SUCCESS, payload: result });
     dispatch({ type: STORE_LOADING, payload: false });
   };

@@ -360,3 +360,68 @@ describe('other customers', () => {
     expect(requests('product/consultaNew')).toHaveLength(1);
   });
 });
+
+describe('a line switch’s wait', () => {
+  const RECEIPTS = '/v3/recibo/consultarRecibo';
+  const OFFERS = '/v3/product/offering';
+  const PLAN_RECEIPTS = '/v3/reciboconvergente/consultarReciboConvergenteContingV2';
+
+  /** Picks customer A's Dúo (row 2) and leaves the switch's loader with the back key. */
+  async function switchAndLeave() {
+    await press('productTitle');
+    await press('productDropdown-row-2');
+    expect(await find('loadingPark2')).toBeTruthy();
+    await act(async () => void deliverBackKey());
+    expect(screen.queryByTestId('loadingPark2')).toBeNull();
+    expect(screen.queryByTestId('alert-dialog')).toBeNull();
+  }
+
+  test.each<[string, string, string]>([
+    ['the receipts', RECEIPTS, 'recibosFijo-error'],
+    ['the offers', OFFERS, 'recibosFijo-main'],
+  ])('with %s hung, the back key leaves it: the home goes on with the chosen product, and nothing comes later', async (_name, hung, receipts) => {
+    const store = await openHome(customerA);
+    setFault(hung, 'hang');
+    await switchAndLeave();
+    await loadEnded();
+    expect(text('productTitle-text')).toBe(' (1) 4655018 Dúo Internet + Fijo');
+    expect(store.getState().product).toMatchObject({ productActive: 2, productLineActive: 2 });
+    // Receipts that never came show as a failed request does; offers that never came leave nothing cached.
+    expect(await find(receipts)).toBeTruthy();
+    expect(store.getState().store.storeSave.map((r) => (r as { identificador?: string }).identificador)).not.toContain('14655018');
+    expect(eventsOf('menu lineas').filter((e) => e.eventAction === 'click')).toEqual([]);
+
+    // The requests were given up: with the back end answering again, nothing lands.
+    const sent = backEnd.requests().length;
+    setFault(hung, null);
+    await settle();
+    expect(backEnd.requests().length).toBe(sent);
+    expect(screen.getByTestId(receipts)).toBeTruthy();
+
+    // The picker works again, and the product comes with its receipts.
+    await press('productTitle');
+    await press('productDropdown-row-0');
+    await loadEnded();
+    await press('productTitle');
+    await press('productDropdown-row-2');
+    await loadEnded();
+    expect(await find('recibosFijo-main')).toBeTruthy();
+  });
+
+  test('a switch waiting for the first load’s hung receipts is left too: no receipts of the first product land under the chosen one', async () => {
+    setFault(PLAN_RECEIPTS, 'hang');
+    const store = await openHome(customerA, { waitForLoad: false });
+    expect(await find('productTitle')).toBeTruthy();
+    await waitFor(() => expect(requests('reciboconvergente/consultarReciboConvergenteContingV2')).toHaveLength(1));
+    await switchAndLeave();
+    await loadEnded();
+    expect(text('productTitle-text')).toBe(' (1) 4655018 Dúo Internet + Fijo');
+    expect(await find('recibosFijo-error')).toBeTruthy();
+    expect(store.getState().receipt).toMatchObject({ receiptOP: { status: 0 }, receiptHogar: { status: 0 }, receiptKVLLoading: false });
+
+    setFault(PLAN_RECEIPTS, null);
+    await settle();
+    expect(store.getState().receipt.receiptOP).toMatchObject({ status: 0 });
+    expect(screen.getByTestId('recibosFijo-error')).toBeTruthy();
+  });
+});

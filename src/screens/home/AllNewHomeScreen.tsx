@@ -83,6 +83,8 @@ export function AllNewHomeScreen({ token, plan }: AllNewHomeScreenProps) {
   const [state, setState, readState] = useLatestState<HomeLoadState>(initialHomeLoadState);
   // The park's wait: the back key leaves it for the park error panel, whose way out is the login.
   const parkWait = useWait();
+  // A line switch's wait: the back key leaves it, and the home stays on the chosen product.
+  const switchWait = useWait();
   const [loadDone, setLoadDone] = useState(false);
   const [frameWidth, setFrameWidth] = useState(WINDOW.width);
 
@@ -115,6 +117,7 @@ export function AllNewHomeScreen({ token, plan }: AllNewHomeScreenProps) {
       posicionTab: () => highlighted.current,
       firstPageDue: () => staged.showFirst(),
       firstPageRestDue: () => nextTask(staged.showFirstWhole),
+      holdSwitch: switchWait.hold,
     };
     loadRef.current ??= createHomeLoad(dispatch, store.getState, screen, store.coalesce);
     return loadRef.current;

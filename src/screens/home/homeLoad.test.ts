@@ -155,6 +155,7 @@ function signedIn(customer: Customer) {
     firstPageDue: () => called('first screen'),
     // The home draws the rest from the task after: by then that request must be out.
     firstPageRestDue: () => void setTimeout(() => called('rest'), 0),
+    holdSwitch: (answer) => answer,
   });
   return { store, home, dispatched, planParams, screen: () => screen, slides: () => slides, pageDue };
 }

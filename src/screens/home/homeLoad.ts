@@ -11,7 +11,7 @@ import { isOneOrTrue, isPresent, isSet, sameCode } from '../../services/flags';
 import { formatLandlineByDepartment, formatMobile, lineKind } from '../../services/formatters';
 import { pushDataLayerEvent } from '../../platform/analytics';
 import { isAnswerObject } from '../../services/request';
-import { WAIT_LEFT } from '../../app/useWait';
+import { WAIT_LEFT, type WaitLeft } from '../../app/useWait';
 
 // The home's data, in one place: the load after sign-in and the line switch. Every step waits for
 // the store write of the step before, so each request is built from what the last one stored.
@@ -146,27 +146,28 @@ const isFixedPark = (p: ParkProduct) =>
 /**
  * Loads the receipts of the active product's kind. Also run by the store's line change.
  * Resolves with whether a convergent-plan answer shows the mobile lines billed apart.
+ * Aborted through `signal`, each query stores its failure at once.
  */
-export function filterRecibos(): Creator<Promise<{ billedApart: boolean }>> {
+export function filterRecibos(signal?: AbortSignal): Creator<Promise<{ billedApart: boolean }>> {
   return async function filterRecibos(dispatch, getState) {
     const p = activeProduct(getState());
     const { typeDoc, nroDoc } = getState().user.userData;
     let apart = false;
 
     const fixedParkReceipts = async (kind: string) => {
-      await dispatch(getReceipHogar(p.codigoCuentaCliente, p.codigoCuentaLinea, nroDoc, typeDoc, p.phone, 'T', p.department, kind, nombreOf(p)));
+      await dispatch(getReceipHogar(p.codigoCuentaCliente, p.codigoCuentaLinea, nroDoc, typeDoc, p.phone, 'T', p.department, kind, nombreOf(p), signal));
       await dispatch(setReceipCall(callDetail(getState().receipt.receiptHogar, p)));
     };
 
     if (isConvergent(p)) {
       const lineas = Array.isArray(p.lineas) ? p.lineas : [];
       await dispatch(
-        getReceiptOP(p.phone, lineas[0]?.telefono, lineas[1]?.telefono ?? '', p.department, typeDoc, nroDoc, p.codigoCuentaCliente, p.codigoCuentaLinea, nombreOf(p)),
+        getReceiptOP(p.phone, lineas[0]?.telefono, lineas[1]?.telefono ?? '', p.department, typeDoc, nroDoc, p.codigoCuentaCliente, p.codigoCuentaLinea, nombreOf(p), signal),
       );
       apart = billedApart(getState().receipt.receiptOP);
       await fixedParkReceipts(receiptKind(p.sourceType));
     } else if (p.parkType === 'KVL') {
-      await dispatch(getReceiptKVL(p.codigoCuentaCliente, p.codigoCuentaLinea, nroDoc, typeDoc, 'L', p.department, p.serviceCode, cableKind(p), nombreOf(p)));
+      await dispatch(getReceiptKVL(p.codigoCuentaCliente, p.codigoCuentaLinea, nroDoc, typeDoc, 'L', p.department, p.serviceCode, cableKind(p), nombreOf(p), signal));
     } else if (isFixedPark(p)) {
       await fixedParkReceipts(receiptKind(p.sourceType));
     }
@@ -174,14 +175,17 @@ export function filterRecibos(): Creator<Promise<{ billedApart: boolean }>> {
   };
 }
 
-/** Loads the active product's offers and keeps an answer with offers in the session's cache. */
-export function getOffers(): Creator {
+/**
+ * Loads the active product's offers and keeps an answer with offers in the session's cache.
+ * Aborted through `signal`, the request fails at once.
+ */
+export function getOffers(signal?: AbortSignal): Creator {
   return async function getOffers(dispatch, getState) {
     const p = activeProduct(getState());
     if (!p.parkType) return;
     const { nroDoc } = getState().user.userData;
     const key = p.parkType === 'KVL' ? nroDoc : isPresent(p.phone) ? (p.phone as string) : nroDoc;
-    await dispatch(getStoreOffer(key, p.parkType));
+    await dispatch(getStoreOffer(key, p.parkType, signal));
 
     const offers = getState().store.storeOffers as { status?: number; responseData?: unknown };
     const record = offers.status === 1 ? offers.responseData : null;
@@ -252,6 +256,8 @@ export interface HomeScreenPort {
    * can be drawn in its wait, from the task after.
    */
   firstPageRestDue(): void;
+  /** Waits for a line switch's step under its loader, which the back key leaves. */
+  holdSwitch<T>(answer: Promise<T>): Promise<T | WaitLeft>;
 }
 
 const campaignOn = (value: unknown) => value === true || sameCode(value, 1);
@@ -267,8 +273,13 @@ const inTurn: Coalesce = (work) => work();
 
 export function createHomeLoad(dispatch: AppDispatch, getState: () => RootState, screen: HomeScreenPort, coalesce: Coalesce = inTurn) {
   // The rest of the first load (campaign to offers) runs while the picker can already be used;
-  // a switch waits for it, so answers for the previous product never land after the new ones.
+  // a switch waits for it, and for the switch before, so answers for the previous product never
+  // land after the new ones.
   let loadRest: Promise<void> = Promise.resolve();
+  let lastSwitch: Promise<void> = Promise.resolve();
+  // Gives up the receipts and offers requests of the load and of the switches. Each takes the
+  // controller in place when it starts; a new one is made only once this one has been used.
+  let requests = new AbortController();
 
   async function getPlan(family: unknown): Promise<void> {
     const row = planTypeOf(family, activeProduct(getState()));
@@ -278,13 +289,14 @@ export function createHomeLoad(dispatch: AppDispatch, getState: () => RootState,
     await dispatch(setPlanType(planType));
   }
 
-  async function receipts(): Promise<void> {
+  async function receipts(signal?: AbortSignal): Promise<void> {
     if (!screen.state().ParkResponseOK) return;
-    const { billedApart: apart } = await dispatch(filterRecibos());
+    const { billedApart: apart } = await dispatch(filterRecibos(signal));
     if (apart) screen.setState({ showPin: true });
   }
 
   async function loadRestOfData(): Promise<void> {
+    const { signal } = requests;
     const { typeDoc, nroDoc } = getState().user.userData;
     await dispatch(campaign(typeDoc, nroDoc));
     const stored = getState().product.campaign as { status?: number; responseData?: { campswitch?: unknown } };
@@ -299,10 +311,10 @@ export function createHomeLoad(dispatch: AppDispatch, getState: () => RootState,
     // first receipts request's (at once, for a product without receipts to ask for).
     screen.firstPageDue();
     await rating;
-    const receiptsLoad = receipts();
+    const receiptsLoad = receipts(signal);
     screen.firstPageRestDue();
     await receiptsLoad;
-    await dispatch(getOffers());
+    await dispatch(getOffers(signal));
     screen.setState({ modalMobile: !activeProduct(getState()).parkType });
   }
 
@@ -363,9 +375,13 @@ export function createHomeLoad(dispatch: AppDispatch, getState: () => RootState,
   const getData = (parkAhead: Promise<unknown> | null = null) => coalesce(() => loadData(parkAhead));
 
   /** The picker's choice of row `i`. */
-  const switchLine = (i: number) => coalesce(() => changeLine(i));
+  const switchLine = (i: number) => {
+    const ahead = Promise.all([loadRest, lastSwitch]);
+    lastSwitch = coalesce(() => changeLine(i, ahead));
+    return lastSwitch;
+  };
 
-  async function changeLine(i: number): Promise<void> {
+  async function changeLine(i: number, ahead: Promise<unknown>): Promise<void> {
     const { services, phones } = screen.state();
     const chosen = services[i] ?? {};
     const mobile = isMobileLine(chosen);
@@ -378,7 +394,24 @@ export function createHomeLoad(dispatch: AppDispatch, getState: () => RootState,
       return;
     }
     screen.setState({ showDropDown: false, cargo: true });
-    await loadRest;
+
+    // The back key leaves the switch's wait: the loader goes at once and the home's requests
+    // still out are given up, each storing its failure now, so that no answer lands later. The
+    // choice stands: the home goes on with the chosen product, whose receipts show as failed.
+    let left = false;
+    const leave = () => {
+      left = true;
+      requests.abort();
+      screen.setState({ cargo: false });
+    };
+    if ((await screen.holdSwitch(ahead)) === WAIT_LEFT) leave();
+    if (requests.signal.aborted && !left) requests = new AbortController();
+    const { signal } = requests;
+    /** A step under the loader; once the wait is left, its given-up end. */
+    const held = async (step: Promise<unknown>) => {
+      if (!left && (await screen.holdSwitch(step)) === WAIT_LEFT) leave();
+      await step;
+    };
 
     await dispatch(setProductLineActive(i));
     await dispatch(setProductActive(i));
@@ -387,10 +420,15 @@ export function createHomeLoad(dispatch: AppDispatch, getState: () => RootState,
     if (!mobile) {
       await getPlan(chosen.sourceType);
       // The convergent plan reloads too: otherwise Recibos keeps the previous product's receipts.
-      await receipts();
-      await dispatch(getOffers());
+      await held(receipts(signal));
+      await held(dispatch(getOffers(signal)));
     }
-    screen.setState({ cargo: false, showDropDown: false, modalMobile: !activeProduct(getState()).parkType });
+    const modalMobile = !activeProduct(getState()).parkType;
+    if (left) {
+      screen.setState({ modalMobile });
+      return;
+    }
+    screen.setState({ cargo: false, showDropDown: false, modalMobile });
 
     pushDataLayerEvent({
       event: 'atm.event',
