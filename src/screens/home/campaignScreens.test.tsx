@@ -79,18 +79,25 @@ test('the bar reads "Promociones" up to 360 points wide, "Promociones y novedade
 });
 
 describe('campana', () => {
-  test('the loader covers the page and takes the back key until the page reports it loaded', async () => {
+  test('the loader covers the page until the page reports it loaded; the back key then goes back one scene', async () => {
     await opened('campana', { status: 0, responseData: campaignOn });
     expect(events().at(-1)).toEqual({ event: 'atm.event', eventCategory: 'pageview', eventAction: 'view', eventLabel: '/campaña huawei', ...dims });
     expect(screen.getByTestId('campana-loading')).toBeTruthy();
-    act(() => void deliverBackKey());
-    expect(stack()).toEqual(['paginasBlancas', 'campana']);
 
     await act(async () => fireEvent.load(screen.getByTestId('campana-page')));
     expect(screen.queryByTestId('campana-loading')).toBeNull();
     act(() => void deliverBackKey());
     await settle();
     expect(stack()).toEqual(['paginasBlancas']);
+  });
+
+  test('while the page is still loading, the back key leaves it: one scene back, as for a loaded page', async () => {
+    await opened('campana', { status: 0, responseData: campaignOn });
+    expect(screen.getByTestId('campana-loading')).toBeTruthy();
+    act(() => void deliverBackKey());
+    await settle();
+    expect(stack()).toEqual(['paginasBlancas']);
+    expect(screen.queryByTestId('campana-loading')).toBeNull();
   });
 
   test('a page that cannot be loaded ends the loader and gives the back key back', async () => {
