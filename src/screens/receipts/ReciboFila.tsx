@@ -7,6 +7,7 @@ import { parkService } from '../../services/parkService';
 import type { ReceiptHogarEntry } from '../../services/receiptRecords';
 import { linking } from '../../platform/linking';
 import { useBackHandler } from '../../app/useBackHandler';
+import { useSceneRequest } from '../../app/useSceneRequest';
 import { pushDataLayerEvent } from '../../platform/analytics';
 import { shown } from './earlierReceipts';
 import { receiptPdfAddress } from './receiptPdf';
@@ -33,6 +34,8 @@ export const estadoEnGris = (descripcion: string) => descripcion.startsWith('Ven
 
 export function ReciboFila({ codigoCliente, recibo, phone, dni }: Props) {
   const [aviso, setAviso] = useState(false);
+  // The PDF address is this row's alone: given up when the row is gone.
+  const request = useSceneRequest();
   const descripcion = shown(recibo.estadoDescripcion);
   const descargable = isSet(recibo.mostrarRecibo);
 
@@ -50,7 +53,7 @@ export function ReciboFila({ codigoCliente, recibo, phone, dni }: Props) {
   });
 
   const descargar = async () => {
-    const answer = await parkService.getReciboPdf(codigoCliente, recibo.fechaEmision, phone, recibo.numeroDocumento, dni);
+    const answer = await request((signal) => parkService.getReciboPdf(codigoCliente, recibo.fechaEmision, phone, recibo.numeroDocumento, dni, undefined, signal));
     const address = receiptPdfAddress(answer);
     if (address) void linking.openURL(address);
     else setAviso(true);

@@ -212,6 +212,19 @@ describe('ReciboFila', () => {
     ]);
   });
 
+  test('a PDF address still out is given up when the row is gone', async () => {
+    let signal: AbortSignal | null | undefined;
+    vi.stubGlobal('fetch', (_url: string, init: RequestInit) => {
+      signal = init.signal;
+      return new Promise(() => {});
+    });
+    const { unmount } = inStore(fila());
+    await act(async () => void fireEvent.click(screen.getByTestId('reciboFila-pdf')));
+    await waitFor(() => expect(signal?.aborted).toBe(false));
+    unmount();
+    expect(signal?.aborted).toBe(true);
+  });
+
   test('a touch outside the notice hides it without the close event', async () => {
     fakeBackEnd({ json: {} });
     inStore(fila());

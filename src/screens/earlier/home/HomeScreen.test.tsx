@@ -362,6 +362,31 @@ describe('bottom bar and downloads', () => {
       globalThis.fetch = inner;
     }
   });
+
+  test.each([
+    ['the receipt PDF', '/v3/product/generateTokenPDF', 'homeRecibo-0-descargar'],
+    ['the Wi-Fi credential', '/v3/product/generateToken', 'homeBottomBar-wifi'],
+  ])('%s, left hanging, is given up when the home is gone', async (_name, path, control) => {
+    await openHome(customerB);
+    await loaded();
+    setFault(path, 'hang');
+    const inner = globalThis.fetch;
+    const signals: (AbortSignal | null | undefined)[] = [];
+    globalThis.fetch = ((input: RequestInfo | URL, init?: RequestInit) => {
+      if (String(input).endsWith(path)) signals.push(init?.signal);
+      return inner(input, init);
+    }) as typeof fetch;
+    try {
+      await act(async () => void fireEvent.click(screen.getByTestId(control)));
+      await waitFor(() => expect(signals).toHaveLength(1));
+      expect(signals[0]?.aborted).toBe(false);
+      await act(async () => pop());
+      await onTop('login');
+      expect(signals[0]?.aborted).toBe(true);
+    } finally {
+      globalThis.fetch = inner;
+    }
+  });
 });
 
 describe('rating survey', () => {

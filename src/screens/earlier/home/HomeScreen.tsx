@@ -8,6 +8,7 @@ import { pop, push } from '../../../app/navigation';
 import { useBackHandler } from '../../../app/useBackHandler';
 import { useLatestState } from '../../../app/useLatestState';
 import { useWait, WAIT_LEFT } from '../../../app/useWait';
+import { useSceneRequest } from '../../../app/useSceneRequest';
 import { pushDataLayerEvent } from '../../../platform/analytics';
 import { linking } from '../../../platform/linking';
 import { ProgressDialog } from '../../../components/ProgressDialog';
@@ -117,6 +118,8 @@ export function HomeScreen({ dni, doctype: doctypeParam, tipDoc: tipDocParam, to
   const lineWait = useWait();
   // The Wi-Fi portal's credential waits under the same dialog.
   const portalWait = useWait();
+  // The receipt PDF and the Wi-Fi credential are this scene's alone: given up when it is gone.
+  const request = useSceneRequest();
 
   const contentShown = homeFlags.homeContentShown();
   const active = state.services[state.planActual] ?? {};
@@ -283,7 +286,9 @@ export function HomeScreen({ dni, doctype: doctypeParam, tipDoc: tipDocParam, to
   const descargar = async (receipt: Receipt) => {
     const s = readState();
     const product = s.services[s.planActual] ?? {};
-    const answer = await parkService.getReciboPdf(product.codigoCuentaCliente, receipt.fechaEmision, s.phoneNumber, receipt.numeroDocumento, dni ?? '');
+    const answer = await request((signal) =>
+      parkService.getReciboPdf(product.codigoCuentaCliente, receipt.fechaEmision, s.phoneNumber, receipt.numeroDocumento, dni ?? '', undefined, signal),
+    );
     const address = receiptPdfAddress(answer);
     if (address) void linking.openURL(address);
   };
@@ -291,7 +296,7 @@ export function HomeScreen({ dni, doctype: doctypeParam, tipDoc: tipDocParam, to
   const detalleLlamadas = () => push('llamadas', { llamadas: readState().llamadas });
 
   const cambiarWifi = async () => {
-    const url = await portalWait.hold(requestWifiPortalPage(dni ?? '', readState().phoneNumber, doctype));
+    const url = await portalWait.hold(request((signal) => requestWifiPortalPage(dni ?? '', readState().phoneNumber, doctype, signal)));
     if (!alive.current || url === WAIT_LEFT) return;
     if (url) push('tokenView', { url });
     else setState({ wifiNotice: true });
