@@ -1,8 +1,10 @@
 import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { closingPress } from '../platform/pressFilter';
 
 // The frame of a list dropped under a strip: the strip above stays in view through a clear band
-// of `height` points, the rest of the window is dimmed, and a tap on either closes the list.
+// of `height` points, the rest of the window is dimmed, and a tap on either closes the list (and
+// cannot also press what the list leaves uncovered).
 
 type Props = {
   visible: boolean;
@@ -14,12 +16,13 @@ type Props = {
 };
 
 export function DropdownOverlay({ visible, height, onTouchOutSide, testID, children }: Props) {
+  const outside = closingPress(onTouchOutSide);
   return (
     <Modal transparent visible={visible} animationType="none" onRequestClose={() => undefined}>
       <View style={styles.overlay} testID={testID}>
-        <Pressable style={{ height }} onPress={onTouchOutSide} testID={`${testID}-outsideTop`} accessibilityLabel="Cerrar la lista de líneas" />
+        <Pressable style={{ height }} onPress={outside} testID={`${testID}-outsideTop`} accessibilityLabel="Cerrar la lista de líneas" />
         {children}
-        <Pressable style={styles.dim} onPress={onTouchOutSide} testID={`${testID}-outside`} accessibilityLabel="Cerrar la lista de líneas" />
+        <Pressable style={styles.dim} onPress={outside} testID={`${testID}-outside`} accessibilityLabel="Cerrar la lista de líneas" />
       </View>
     </Modal>
   );

@@ -1,6 +1,7 @@
 import { useRef, useState, type ReactNode } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { colors } from '../theme/colors';
+import { closingPress } from '../platform/pressFilter';
 
 // A button of the caller's own content that drops a list of option texts under itself, in a
 // modal layer; a tap outside the list closes it. The caller hears when the list is about to open
@@ -48,12 +49,12 @@ export function ModalDropdown({ options, listSize, defaultValue, onDropdownWillS
         {children}
       </Pressable>
       <Modal transparent visible={place !== null} animationType="none" onRequestClose={() => setPlace(null)}>
-        <Pressable style={styles.outside} onPress={() => setPlace(null)} testID={`${testID}-outside`} accessibilityLabel="Cerrar la lista" />
+        <Pressable style={styles.outside} onPress={closingPress(() => setPlace(null))} testID={`${testID}-outside`} accessibilityLabel="Cerrar la lista" />
         {place ? (
           <View style={[styles.list, { left: place.x, top: place.y, ...listSize }]} testID={`${testID}-list`}>
             <ScrollView>
               {options.map((option, i) => (
-                <Pressable key={i} onPress={() => choose(i)} style={styles.option} accessibilityRole="button" testID={`${testID}-option-${i}`}>
+                <Pressable key={i} onPress={closingPress(() => choose(i))} style={styles.option} accessibilityRole="button" testID={`${testID}-option-${i}`}>
                   <Text style={[styles.optionText, option === chosen && styles.chosen]}>{option}</Text>
                 </Pressable>
               ))}

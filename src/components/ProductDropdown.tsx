@@ -7,6 +7,7 @@ import { DropdownOverlay } from './DropdownOverlay';
 import { sameCode } from '../services/flags';
 import { formatLandlineByFirstDigit, formatMobile, isMobileNumber, lineKind } from '../services/formatters';
 import type { LineRecord } from '../services/parkRecords';
+import { closingPress } from '../platform/pressFilter';
 import icoCel from '../../assets/img/icons/ico_cel.png';
 import icoTv from '../../assets/img/icons/ico_tv.png';
 import icoInternet from '../../assets/img/icons/Internet.png';
@@ -123,7 +124,7 @@ export function ProductDropdown({ visible, onTouchOutSide, labels, planes, index
             <Pressable
               key={i}
               style={[styles.row, convergent ? styles.rowGrows : styles.rowFixed]}
-              onPress={() => onSelect(i)}
+              onPress={closingPress(() => onSelect(i))}
               testID={`productDropdown-row-${i}`}
               accessibilityRole="button"
               accessibilityState={{ selected: checked }}

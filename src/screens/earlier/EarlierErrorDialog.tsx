@@ -3,6 +3,7 @@ import { colors } from '../../theme/colors';
 import { reset } from '../../app/navigation';
 import { logoutService } from '../../services/logoutService';
 import { InicioDialog } from '../inicio/InicioDialog';
+import { closingPress } from '../../platform/pressFilter';
 import errorPicture from '../../../assets/img/icons/error.png';
 
 // The error dialog of both earlier homes: a touch outside and the back key leave it open;
@@ -30,7 +31,7 @@ export function EarlierErrorDialog({ visible, message, onAccept, testID }: Props
       <Text style={styles.message} testID={`${testID}-mensaje`}>
         {message}
       </Text>
-      <Pressable onPress={onAccept} style={styles.button} testID={`${testID}-aceptar`} accessibilityRole="button">
+      <Pressable onPress={closingPress(onAccept)} style={styles.button} testID={`${testID}-aceptar`} accessibilityRole="button">
         <Text style={styles.buttonText}>ACEPTAR</Text>
       </Pressable>
     </InicioDialog>

@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors } from '../../theme/colors';
 import { pushDataLayerEvent } from '../../platform/analytics';
 import { InicioDialog } from '../inicio/InicioDialog';
+import { closingPress } from '../../platform/pressFilter';
 import internetIcon from '../../../assets/img/icons/Internet.png';
 import tvIcon from '../../../assets/img/icons/TV.png';
 import fijoIcon from '../../../assets/img/icons/Fijo.png';
@@ -53,7 +54,7 @@ export function PlanSummaryDialog({ visible, tipo, velocidad, hide }: Props) {
   };
 
   const closeMark = (dimension13: string) => (
-    <Pressable onPress={() => close(dimension13)} style={styles.close} testID="planSummary-cerrar" accessibilityRole="button" accessibilityLabel="Cerrar" hitSlop={8}>
+    <Pressable onPress={closingPress(() => close(dimension13))} style={styles.close} testID="planSummary-cerrar" accessibilityRole="button" accessibilityLabel="Cerrar" hitSlop={8}>
       <Text style={styles.closeText}>×</Text>
     </Pressable>
   );

@@ -3,9 +3,10 @@ import { Image, Pressable, StyleSheet } from 'react-native';
 import { BlueBar, BLUE_BAR_HEIGHT } from '../../components/BlueBar';
 import { HEADER_HEIGHT_TALL } from '../../theme/sharedStyles';
 import { icoBack, icoCarrito, icoCuenta } from './homeImages';
+import { closingPress } from '../../platform/pressFilter';
 
 // The home's blue bar: back arrow (panel states), title, cart and account buttons. The tall bar
-// keeps 20 points at its top.
+// keeps 20 points at its top. The arrow leaves for the login, which its tap cannot also press.
 
 type HomeHeaderProps = {
   showBack: boolean;
@@ -23,7 +24,7 @@ export const HomeHeader = memo(function HomeHeader({ showBack, showCart, showAcc
     <BlueBar
       title="Mi Ondalia"
       topInset={TOP_INSET}
-      onBack={showBack ? onBack : undefined}
+      onBack={showBack ? closingPress(onBack) : undefined}
       backIcon={icoBack}
       backLabel="Volver al inicio de sesión"
       testID="homeHeader"

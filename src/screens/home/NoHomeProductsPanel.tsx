@@ -9,6 +9,7 @@ import { askExitWithoutLogout } from './exitAlert';
 import { homeSettings } from './homeSettings';
 import { mobileAppStoreUrl } from '../lines/mobileSettings';
 import { gatoHogar, movilHogar } from './homeImages';
+import { closingPress } from '../../platform/pressFilter';
 
 // In place of the pages for a customer without home products: type 1 has no services at all,
 // type 2 only mobile lines. Both send the customer elsewhere and leave the app.
@@ -54,7 +55,7 @@ export function NoHomeProductsPanel({ typemessage }: NoHomeProductsPanelProps) {
           {noServices ? 'Conoce lo nuevo de nuestros servicios y combos' : 'Seguramente querías ver tus servicios de Móviles.'}
         </Text>
         <Pressable
-          onPress={noServices ? irALaTiendaWeb : irAlAppMovil}
+          onPress={closingPress(noServices ? irALaTiendaWeb : irAlAppMovil)}
           testID="noHomeProductsPanel-link"
           accessibilityRole="link"
         >

@@ -3,6 +3,7 @@ import { colors } from '../../theme/colors';
 import { BlueBar } from '../../components/BlueBar';
 import { useOverlayBackKey } from './useOverlayBackKey';
 import { errorParque, icoBack } from './homeImages';
+import { closingPress } from '../../platform/pressFilter';
 
 // The park could not be read: the only way out is back to login.
 
@@ -10,12 +11,14 @@ const BACKDROP = 'rgba(0,0,0,0.65)';
 
 export function ParkErrorModal({ onClose }: { onClose: () => void }) {
   useOverlayBackKey();
+  // The login comes up under the finger: a double tap's second tap must not press it.
+  const close = closingPress(onClose);
   return (
     <Modal transparent visible animationType="fade" onRequestClose={() => undefined}>
       <View style={styles.backdrop} testID="parkErrorModal">
         <BlueBar
           title="Alerta"
-          onBack={onClose}
+          onBack={close}
           backIcon={icoBack}
           backLabel="Volver al inicio de sesión"
           backTestID="parkErrorModal-back"
@@ -26,7 +29,7 @@ export function ParkErrorModal({ onClose }: { onClose: () => void }) {
             <Text style={styles.upps}>Upps</Text>
             <Text style={styles.text}>Hemos detectado un problema, inténtalo nuevamente.</Text>
           </View>
-          <Pressable onPress={onClose} style={styles.button} testID="parkErrorModal-entendido" accessibilityRole="button">
+          <Pressable onPress={close} style={styles.button} testID="parkErrorModal-entendido" accessibilityRole="button">
             <Text style={styles.buttonText}>ENTENDIDO</Text>
           </Pressable>
         </View>

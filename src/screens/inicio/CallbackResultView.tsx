@@ -1,6 +1,7 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors } from '../../theme/colors';
 import { CloseMark } from './inicioBlocks';
+import { closingPress } from '../../platform/pressFilter';
 import contactPicture from '../../../assets/img/contacto.svg';
 import errorPicture from '../../../assets/img/error_servicio.svg';
 
@@ -53,9 +54,10 @@ export function CallbackResultView({ success, errorServicio, testIDPrefix, name,
   );
 }
 
+/** Every one of them closes the popup. */
 function LinkButton({ text, onPress, testID }: { text: string; onPress: () => void; testID: string }) {
   return (
-    <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={text} onPress={onPress} style={styles.linkButton}>
+    <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={text} onPress={closingPress(onPress)} style={styles.linkButton}>
       <Text style={styles.linkText}>{text}</Text>
     </Pressable>
   );

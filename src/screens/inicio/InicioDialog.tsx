@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { colors } from '../../theme/colors';
 import { useBackHandler } from '../../app/useBackHandler';
+import { closingPress } from '../../platform/pressFilter';
 
 type Props = {
   visible: boolean;
@@ -32,7 +33,7 @@ export function InicioDialog({ visible, onDismiss, dim, panelStyle, testID, chil
           accessible={false}
           focusable={false}
           style={[styles.backdrop, { opacity: dim }]}
-          onPress={() => onDismiss?.()}
+          onPress={closingPress(() => onDismiss?.())}
         />
         <View style={panelStyle} testID={testID}>
           {children}

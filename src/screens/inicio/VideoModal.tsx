@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors } from '../../theme/colors';
 import { VideoPlayer } from '../../platform/VideoPlayer';
 import { InicioDialog } from './InicioDialog';
+import { closingPress } from '../../platform/pressFilter';
 
 export type VideoModalProps = {
   visible: boolean;
@@ -15,7 +16,7 @@ export function VideoModal({ visible, hide, video }: VideoModalProps) {
   return (
     <InicioDialog visible={visible} onDismiss={hide} dim={0.7} panelStyle={styles.panel} testID="video-modal">
       <View style={styles.closeRow}>
-        <Pressable testID="video-close" accessibilityRole="button" accessibilityLabel="Cerrar video" onPress={hide} style={styles.close}>
+        <Pressable testID="video-close" accessibilityRole="button" accessibilityLabel="Cerrar video" onPress={closingPress(hide)} style={styles.close}>
           <Text style={styles.closeMark}>×</Text>
         </Pressable>
       </View>

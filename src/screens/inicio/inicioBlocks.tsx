@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Picture, type PictureSource } from '../../components/Picture';
 import { colors } from '../../theme/colors';
 import { inicioIcons } from './inicioIcons';
+import { closingPress } from '../../platform/pressFilter';
 
 // Pieces both Inicio contents and the Trío plan screen draw the same way.
 
@@ -41,11 +42,11 @@ export function AccessRow({ icon, text, onPress, disabled = false, testID }: Acc
   );
 }
 
-/** The "×" at a dialog's top right. */
+/** The "×" at a dialog's top right; its tap closes the dialog alone. */
 export function CloseMark({ onPress, testID, label = 'Cerrar' }: { onPress: () => void; testID: string; label?: string }) {
   return (
     <View style={styles.closeRow}>
-      <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.close}>
+      <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={label} onPress={closingPress(onPress)} style={styles.close}>
         <Text style={styles.closeMark}>×</Text>
       </Pressable>
     </View>

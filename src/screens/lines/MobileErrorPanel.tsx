@@ -1,6 +1,7 @@
 import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useBackHandler } from '../../app/useBackHandler';
 import { colors } from '../../theme/colors';
+import { closingPress } from '../../platform/pressFilter';
 import parkErrorIcon from '../../../assets/img/parkErrorIcon.png';
 
 // The mobile screens' error panel, a modal over the whole window. Its close mark, "ENTENDIDO"
@@ -14,6 +15,7 @@ type Props = {
 };
 
 export function MobileErrorPanel({ visible, message, onClose, testID }: Props) {
+  const close = closingPress(onClose);
   useBackHandler(
     () => {
       onClose();
@@ -28,7 +30,7 @@ export function MobileErrorPanel({ visible, message, onClose, testID }: Props) {
         <View style={styles.card}>
           <Pressable
             style={styles.close}
-            onPress={onClose}
+            onPress={close}
             testID={`${testID}-close`}
             accessibilityRole="button"
             accessibilityLabel="Cerrar"
@@ -39,7 +41,7 @@ export function MobileErrorPanel({ visible, message, onClose, testID }: Props) {
           <Image source={{ uri: parkErrorIcon }} style={styles.picture} />
           <Text style={styles.title}>Upps, Lo sentimos!</Text>
           <Text style={styles.message}>{message}</Text>
-          <Pressable onPress={onClose} testID={`${testID}-entendido`} accessibilityRole="button" hitSlop={8}>
+          <Pressable onPress={close} testID={`${testID}-entendido`} accessibilityRole="button" hitSlop={8}>
             <Text style={styles.link}>ENTENDIDO</Text>
           </Pressable>
         </View>

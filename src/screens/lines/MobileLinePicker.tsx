@@ -4,6 +4,7 @@ import { DropdownOverlay } from '../../components/DropdownOverlay';
 import { formatMobile } from '../../services/formatters';
 import type { LineRecord } from '../../services/parkRecords';
 import { colors } from '../../theme/colors';
+import { closingPress } from '../../platform/pressFilter';
 import celIcon from '../../../assets/img/icons/cel-icon.png';
 import dropCheck from '../../../assets/img/icons/drop-check.png';
 
@@ -32,7 +33,7 @@ export function MobileLinePicker({ visible, labels, indexSelected, height, onSel
           <Pressable
             key={i}
             style={[styles.row, i > 0 && styles.separated]}
-            onPress={() => onSelect(i)}
+            onPress={closingPress(() => onSelect(i))}
             testID={`mobileLinePicker-row-${i}`}
             accessibilityRole="button"
             accessibilityState={{ selected: indexSelected === i }}

@@ -16,6 +16,7 @@ import { contractHtml } from './contractPage';
 import { purchaseSettings } from './purchaseSettings';
 import { firstSva, orderLists } from './purchaseRules';
 import { selectActiveProduct, selectContrato, selectStoreLoading, selectUserData } from './purchaseSelectors';
+import { closingPress } from '../../platform/pressFilter';
 import errorIcon from '../../../assets/img/error_servicio.svg';
 
 type Props = SceneProps<'contratoTienda'>;
@@ -173,7 +174,7 @@ export function ContratoTiendaScreen({ offert, product, validate, titulo, plan, 
               <Text style={styles.errorText}>
                 Lo sentimos, en estos momentos el servicio no está disponible, intente nuevamente. Gracias
               </Text>
-              <Pressable onPress={retry} style={styles.retry} accessibilityRole="button" testID="contrato-reintentar">
+              <Pressable onPress={(event) => closingPress(retry)(event)} style={styles.retry} accessibilityRole="button" testID="contrato-reintentar">
                 <Text style={styles.filledText}>Volver intentar</Text>
               </Pressable>
             </View>

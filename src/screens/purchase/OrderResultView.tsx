@@ -4,6 +4,7 @@ import { BlueBar } from '../../components/BlueBar';
 import { platformName } from '../../services/deviceFields';
 import { PROBLEM_TEXT } from '../../services/problemText';
 import { campaignText } from './purchaseRules';
+import { closingPress } from '../../platform/pressFilter';
 import success from '../../../assets/img/compra_exitosa.svg';
 import cerrar from '../../../assets/img/icons/cerrar_aviso.svg';
 import starOn from '../../../assets/img/icons/estrella_on.svg';
@@ -46,7 +47,7 @@ export function OrderResultView({ migration, email, campaign, onCloseCampaign, r
         <BlueBar
           title="Confirmación"
           height={RESULT_BAR_HEIGHT}
-          onBack={onBackArrow}
+          onBack={closingPress(onBackArrow)}
           backIcon={platformName() === 'ios' ? backIos : backAndroid}
           backIconSize={22}
           backTestID="resumen-result-back"
@@ -81,7 +82,7 @@ export function OrderResultView({ migration, email, campaign, onCloseCampaign, r
                 {text.first}
                 <Text style={styles.accent}>{text.second}</Text>
               </Text>
-              <Pressable onPress={onCloseCampaign} style={styles.campaignClose} accessibilityRole="button" accessibilityLabel="Cerrar" testID="resumen-campaign-close">
+              <Pressable onPress={closingPress(onCloseCampaign)} style={styles.campaignClose} accessibilityRole="button" accessibilityLabel="Cerrar" testID="resumen-campaign-close">
                 <Image source={{ uri: cerrar }} style={styles.campaignCloseIcon} />
               </Pressable>
             </View>
@@ -120,7 +121,7 @@ export function OrderResultView({ migration, email, campaign, onCloseCampaign, r
               )}
             </View>
           ) : null}
-          <Pressable onPress={onBackToStore} style={styles.link} accessibilityRole="button" testID="resumen-result-tienda">
+          <Pressable onPress={closingPress(onBackToStore)} style={styles.link} accessibilityRole="button" testID="resumen-result-tienda">
             <Text style={styles.linkText}>VOLVER A TIENDA</Text>
           </Pressable>
           <View style={styles.end} />

@@ -2,6 +2,7 @@ import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors } from '../../theme/colors';
 import { BlueBar } from '../../components/BlueBar';
 import { FAILED_ORDER_MESSAGE } from './purchaseRules';
+import { closingPress } from '../../platform/pressFilter';
 import cerrar from '../../../assets/img/icons/ico_cerrar.png';
 import serverFailure from '../../../assets/img/error_servicio.svg';
 import notice from '../../../assets/img/icons/info.svg';
@@ -10,11 +11,12 @@ import notice from '../../../assets/img/icons/info.svg';
 
 export function PurchaseErrorView({ message, onClose }: { message: string; onClose: () => void }) {
   const failed = message === FAILED_ORDER_MESSAGE;
+  const close = closingPress(onClose);
   return (
     <Modal animationType="fade" visible onRequestClose={() => undefined}>
       <View style={styles.screen} testID="resumen-error">
         {/* The close picture keeps its own grey circle and white cross. */}
-        <BlueBar title="Tienda" onBack={onClose} backIcon={cerrar} backIconSize={18} backLabel="Cerrar" backTestID="resumen-error-close" testID="resumen-error-bar" />
+        <BlueBar title="Tienda" onBack={close} backIcon={cerrar} backIconSize={18} backLabel="Cerrar" backTestID="resumen-error-close" testID="resumen-error-bar" />
         <View style={styles.body}>
           <Image source={{ uri: failed ? serverFailure : notice }} style={styles.picture} resizeMode="contain" />
           <Text style={styles.title}>{failed ? '¡Ups! algo salió mal' : 'Lo sentimos'}</Text>
@@ -22,7 +24,7 @@ export function PurchaseErrorView({ message, onClose }: { message: string; onClo
             {message}
           </Text>
         </View>
-        <Pressable onPress={onClose} style={styles.button} accessibilityRole="button" accessibilityLabel="ACEPTAR" testID="resumen-error-accept">
+        <Pressable onPress={close} style={styles.button} accessibilityRole="button" accessibilityLabel="ACEPTAR" testID="resumen-error-accept">
           <Text style={styles.buttonText}>ACEPTAR</Text>
         </Pressable>
       </View>

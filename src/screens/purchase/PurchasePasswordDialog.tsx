@@ -3,6 +3,7 @@ import { ActivityIndicator, Image, Modal, Pressable, StyleSheet, Text, TextInput
 import { colors } from '../../theme/colors';
 import { EyeIcon } from '../../components/EyeIcon';
 import { fitDigits } from '../../services/digitInput';
+import { closingPress } from '../../platform/pressFilter';
 import cerrar from '../../../assets/img/icons/cerrar_aviso.svg';
 
 // The password check before an order goes out: the sign-in password typed again.
@@ -29,7 +30,7 @@ export function PurchasePasswordDialog({ password, wrong, sending, onChangePassw
     <Modal transparent animationType="fade" visible onRequestClose={() => undefined}>
       <View style={styles.backdrop}>
         <View style={styles.panel} testID="resumen-password">
-          <Pressable onPress={onClose} style={styles.close} accessibilityRole="button" accessibilityLabel="Cerrar" testID="resumen-password-close">
+          <Pressable onPress={closingPress(onClose)} style={styles.close} accessibilityRole="button" accessibilityLabel="Cerrar" testID="resumen-password-close">
             <Image source={{ uri: cerrar }} style={styles.closeIcon} />
           </Pressable>
           <Text style={styles.text}>Por seguridad ingresa tu contraseña para confirmar el pedido.</Text>
@@ -68,7 +69,8 @@ export function PurchasePasswordDialog({ password, wrong, sending, onChangePassw
             <Text style={styles.link}>¿Olvidaste tu contraseña?</Text>
           </Pressable>
           <Pressable
-            onPress={onConfirm}
+            // The right password closes the dialog.
+            onPress={closingPress(onConfirm)}
             style={[styles.button, !complete && styles.buttonPale]}
             accessibilityRole="button"
             accessibilityLabel="CONFIRMAR"

@@ -3,6 +3,7 @@ import { colors } from '../../theme/colors';
 import { useBackHandler } from '../../app/useBackHandler';
 import { formatMobile } from '../../services/formatters';
 import { DEMO_AMOUNT, DEMO_LINES, DEMO_MASKED_CARD } from './demoPayment';
+import { closingPress } from '../../platform/pressFilter';
 import cardIcon from '../../../assets/img/icons/card.png';
 
 // The demo payment's "Estas pagando" dialog: a fixed amount, lines and card, whatever was typed.
@@ -36,7 +37,7 @@ export function DemoPaymentDialog({ visible, backdropColor = colors.fondoModal, 
       <View style={styles.overlay}>
         <Pressable
           style={[styles.backdrop, { backgroundColor: backdropColor }]}
-          onPress={onTouchOutside}
+          onPress={closingPress(onTouchOutside)}
           testID="pagoModal-fuera"
           accessibilityLabel="Cerrar"
         />
@@ -66,10 +67,10 @@ export function DemoPaymentDialog({ visible, backdropColor = colors.fondoModal, 
             <Text style={styles.switchText}>{switchEn ? 'On' : 'Off'}</Text>
           </View>
           <View style={styles.buttons}>
-            <Pressable style={[styles.button, styles.cancel]} onPress={onCancel} testID="pagoModal-cancelar" accessibilityRole="button">
+            <Pressable style={[styles.button, styles.cancel]} onPress={closingPress(onCancel)} testID="pagoModal-cancelar" accessibilityRole="button">
               <Text style={styles.cancelText}>CANCELAR</Text>
             </Pressable>
-            <Pressable style={[styles.button, styles.accept]} onPress={onAccept} testID="pagoModal-aceptar" accessibilityRole="button">
+            <Pressable style={[styles.button, styles.accept]} onPress={closingPress(onAccept)} testID="pagoModal-aceptar" accessibilityRole="button">
               <Text style={styles.acceptText}>ACEPTAR</Text>
             </Pressable>
           </View>

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { colors } from '../../theme/colors';
 import { useBackHandler } from '../../app/useBackHandler';
+import { closingPress } from '../../platform/pressFilter';
 import arrowDown from '../../../assets/img/icons/arrowDown.png';
 
 // The month picker of the call detail: the chosen month with a down arrow; a touch opens a modal
@@ -47,11 +48,11 @@ export function LlamadasMonthPicker({ meses, mesSelected, onSelect }: Props) {
       </Pressable>
       <Modal transparent visible={open} animationType="none" onRequestClose={() => undefined}>
         <View style={styles.overlay}>
-          <Pressable style={styles.backdrop} onPress={() => setOpen(false)} testID="llamadas-mes-fuera" accessibilityLabel="Cerrar la lista de meses" />
+          <Pressable style={styles.backdrop} onPress={closingPress(() => setOpen(false))} testID="llamadas-mes-fuera" accessibilityLabel="Cerrar la lista de meses" />
           <View style={[styles.list, { height: Math.max(MIN_LIST_HEIGHT, ROW_HEIGHT * meses.length) }]} testID="llamadas-mes-lista">
             <ScrollView>
               {meses.map((name, position) => (
-                <Pressable key={`${position}-${name}`} style={styles.row} onPress={() => choose(position)} testID={`llamadas-mes-${position}`} accessibilityRole="button">
+                <Pressable key={`${position}-${name}`} style={styles.row} onPress={closingPress(() => choose(position))} testID={`llamadas-mes-${position}`} accessibilityRole="button">
                   <Text style={[styles.rowText, position === mesSelected && styles.rowChosen]}>{name}</Text>
                 </Pressable>
               ))}

@@ -27,6 +27,7 @@ import {
   TITLE_SUMMARY,
 } from './paymentPage';
 import { codeIs } from './receiptRules';
+import { closingPress } from '../../platform/pressFilter';
 import errorIcon from '../../../assets/img/parkErrorIcon.png';
 import backIcon from '../../../assets/img/icons/flecha_atras_android.svg';
 
@@ -225,7 +226,7 @@ export function PagoWebViewScreen({ token, monto, dni, plan, phone, mes, tiempo 
             {outcome.ups ? <Image source={{ uri: errorIcon }} style={styles.errorIcon} /> : null}
             {outcome.ups ? <Text style={styles.dialogTitle}>Ups</Text> : null}
             <Text style={styles.dialogText}>{outcome.message}</Text>
-            <Pressable style={styles.button} onPress={leave} testID="pagoWebView-resultado-boton" accessibilityRole="button">
+            <Pressable style={styles.button} onPress={(event) => closingPress(leave)(event)} testID="pagoWebView-resultado-boton" accessibilityRole="button">
               <Text style={styles.buttonText}>{outcome.ups ? 'ENTIENDO' : 'ACEPTAR'}</Text>
             </Pressable>
           </View>

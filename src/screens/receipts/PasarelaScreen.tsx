@@ -21,6 +21,7 @@ import {
   type CardBrand,
   type PasarelaForm,
 } from './pasarelaForm';
+import { closingPress } from '../../platform/pressFilter';
 import visaIcon from '../../../assets/img/icons/car-visa.png';
 import masterCardIcon from '../../../assets/img/icons/car-mc.png';
 import dinersIcon from '../../../assets/img/icons/car-din.png';
@@ -171,10 +172,10 @@ export function PasarelaScreen({ dni, doctype }: Props) {
       {/* _fechaModal */}
       <Modal visible={showFechaModal} transparent animationType="none" onRequestClose={() => undefined}>
         <View style={styles.overlay}>
-          <Pressable style={styles.fechaBackdrop} onPress={() => setShowFechaModal(false)} testID="fechaModal-fuera" accessibilityLabel="Cerrar" />
+          <Pressable style={styles.fechaBackdrop} onPress={closingPress(() => setShowFechaModal(false))} testID="fechaModal-fuera" accessibilityLabel="Cerrar" />
           <View style={styles.fechaPanel} testID="fechaModal">
             <Text style={styles.fechaText}>{fechaMssg}</Text>
-            <Pressable onPress={() => setShowFechaModal(false)} testID="fechaModal-aceptar" accessibilityRole="button" style={styles.fechaButton}>
+            <Pressable onPress={closingPress(() => setShowFechaModal(false))} testID="fechaModal-aceptar" accessibilityRole="button" style={styles.fechaButton}>
               <Text style={styles.fechaButtonText}>Aceptar</Text>
             </Pressable>
           </View>

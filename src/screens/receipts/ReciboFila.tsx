@@ -11,6 +11,7 @@ import { useSceneRequest } from '../../app/useSceneRequest';
 import { pushDataLayerEvent } from '../../platform/analytics';
 import { shown } from './earlierReceipts';
 import { receiptPdfAddress } from './receiptPdf';
+import { closingPress } from '../../platform/pressFilter';
 import reciboIcon from '../../../assets/img/icons/ic_recibo.svg';
 import reciboGrisIcon from '../../../assets/img/icons/ic_recibo_gris.svg';
 import errorPicture from '../../../assets/img/error_servicio.svg';
@@ -86,9 +87,9 @@ export function ReciboFila({ codigoCliente, recibo, phone, dni }: Props) {
 
       <Modal visible={aviso} transparent animationType="none" onRequestClose={() => undefined}>
         <View style={styles.overlay}>
-          <Pressable style={styles.backdrop} onPress={() => setAviso(false)} testID="reciboFila-aviso-fuera" accessibilityLabel="Cerrar" />
+          <Pressable style={styles.backdrop} onPress={closingPress(() => setAviso(false))} testID="reciboFila-aviso-fuera" accessibilityLabel="Cerrar" />
           <View style={styles.notice} testID="reciboFila-aviso">
-            <Pressable style={styles.close} onPress={cerrarAviso} testID="reciboFila-aviso-cerrar" accessibilityRole="button" accessibilityLabel="Cerrar" hitSlop={8}>
+            <Pressable style={styles.close} onPress={closingPress(cerrarAviso)} testID="reciboFila-aviso-cerrar" accessibilityRole="button" accessibilityLabel="Cerrar" hitSlop={8}>
               <Text style={styles.closeText}>×</Text>
             </Pressable>
             <Image source={{ uri: errorPicture }} style={styles.errorPicture} resizeMode="contain" />

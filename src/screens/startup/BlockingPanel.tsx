@@ -5,11 +5,13 @@ import { BlueBar } from '../../components/BlueBar';
 import { platformName } from '../../services/deviceFields';
 import { exitApp } from '../../platform/exitApp';
 import { useBackHandler } from '../../app/useBackHandler';
+import { closingPress } from '../../platform/pressFilter';
 import backAndroid from '../../../assets/img/icons/flecha_atras_android.svg';
 import backIos from '../../../assets/img/icons/flecha_atras_ios.svg';
 
 // The frame of the pages that stop the way into the app: a blue bar whose arrow leaves the app,
-// a picture, a title, a text and the page's buttons at the bottom.
+// a picture, a title, a text and the page's buttons at the bottom. A tap that leaves the panel (or
+// the app) cannot also press what comes up under it.
 
 export type PanelButton = { label: string; onPress: () => void; testID: string };
 
@@ -30,7 +32,7 @@ export function BlockingPanel({ picture, pictureSize, title, text, primary, seco
       {ios ? <View style={styles.iosStrip} /> : null}
       <BlueBar
         title="Mi Ondalia Hogar"
-        onBack={exitApp}
+        onBack={closingPress(exitApp)}
         backIcon={ios ? backIos : backAndroid}
         backLabel="Salir de la aplicación"
         backTestID={`${testID}-back`}
@@ -42,11 +44,11 @@ export function BlockingPanel({ picture, pictureSize, title, text, primary, seco
         <Text style={styles.text}>{text}</Text>
       </View>
       <View style={styles.buttons}>
-        <Pressable style={styles.primary} onPress={primary.onPress} accessibilityRole="button" testID={primary.testID}>
+        <Pressable style={styles.primary} onPress={closingPress(primary.onPress)} accessibilityRole="button" testID={primary.testID}>
           <Text style={styles.primaryText}>{primary.label}</Text>
         </Pressable>
         {secondary ? (
-          <Pressable style={styles.secondary} onPress={secondary.onPress} accessibilityRole="button" testID={secondary.testID}>
+          <Pressable style={styles.secondary} onPress={closingPress(secondary.onPress)} accessibilityRole="button" testID={secondary.testID}>
             <Text style={styles.secondaryText}>{secondary.label}</Text>
           </Pressable>
         ) : null}

@@ -3,6 +3,7 @@ import { Image, Modal, Pressable, StyleSheet, Text } from 'react-native';
 import { colors } from '../../theme/colors';
 import { platformName } from '../../services/deviceFields';
 import { useBackHandler } from '../../app/useBackHandler';
+import { closingPress } from '../../platform/pressFilter';
 import arrowDown from '../../../assets/img/icons/flecha_abajo.svg';
 
 // The document-type choice. On iOS a row that opens a picker titled "Tipo de documento" with a
@@ -51,14 +52,14 @@ export function DocumentTypePicker({ value, items, onRowPress, onChoose, testID 
         <Image source={{ uri: arrowDown }} style={styles.arrow} />
       </Pressable>
       <Modal transparent animationType="fade" visible={open}>
-        <Pressable style={styles.backdrop} onPress={() => setOpen(false)} accessible={false} testID={`${testID}-fondo`}>
+        <Pressable style={styles.backdrop} onPress={closingPress(() => setOpen(false))} accessible={false} testID={`${testID}-fondo`}>
           <Pressable style={styles.card} accessible={false}>
             {ios ? <Text style={styles.title}>Tipo de documento</Text> : null}
             {items.map((label) => (
               <Pressable
                 key={label}
                 style={styles.item}
-                onPress={() => choose(label)}
+                onPress={closingPress(() => choose(label))}
                 accessibilityRole="button"
                 testID={`${testID}-opcion-${label}`}
               >
@@ -66,7 +67,7 @@ export function DocumentTypePicker({ value, items, onRowPress, onChoose, testID 
               </Pressable>
             ))}
             {ios ? (
-              <Pressable style={styles.cancel} onPress={() => setOpen(false)} accessibilityRole="button" testID={`${testID}-cancelar`}>
+              <Pressable style={styles.cancel} onPress={closingPress(() => setOpen(false))} accessibilityRole="button" testID={`${testID}-cancelar`}>
                 <Text style={styles.cancelText}>Cancelar</Text>
               </Pressable>
             ) : null}

@@ -1,6 +1,7 @@
 import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors } from '../../theme/colors';
 import { alertIcon, closeBtn } from './storeImages';
+import { closingPress } from '../../platform/pressFilter';
 
 // The line's order in process: the box above the pages, and the dialog a card opens when it is
 // asked for a new order meanwhile.
@@ -26,15 +27,16 @@ export function InProcessNotice() {
 }
 
 export function InProcessDialog({ onClose }: { onClose: () => void }) {
+  const close = closingPress(onClose);
   return (
     <Modal transparent visible animationType="fade" onRequestClose={() => undefined}>
       <View style={styles.backdrop} testID="storeInProcessDialog">
         <View style={styles.dialog}>
-          <Pressable style={styles.close} onPress={onClose} testID="storeInProcessDialog-close" accessibilityLabel="Cerrar">
+          <Pressable style={styles.close} onPress={close} testID="storeInProcessDialog-close" accessibilityLabel="Cerrar">
             <Image source={{ uri: closeBtn }} style={styles.closeIcon} />
           </Pressable>
           <NoticeText />
-          <Pressable onPress={onClose} testID="storeInProcessDialog-entiendo" accessibilityRole="button">
+          <Pressable onPress={close} testID="storeInProcessDialog-entiendo" accessibilityRole="button">
             <Text style={styles.link}>ENTIENDO</Text>
           </Pressable>
         </View>

@@ -16,6 +16,7 @@ import { generarPedidoService, pedidoAccepted } from './generarPedidoService';
 import { addOnsOf, filterByType, newRent, switchAddOn, totalSvaPrice, type AddOnKind, type PlanAddOn } from './stepMigrationRules';
 import { arrowDown, arrowTop } from './storeImages';
 import { LoadingDialog } from '../home/LoadingDialog';
+import { closingPress } from '../../platform/pressFilter';
 import icoTv from '../../../assets/img/icons/ico-tv.png';
 import icoHbo from '../../../assets/img/icons/ico-hbo.png';
 import errorIcon from '../../../assets/img/icons/error.png';
@@ -365,9 +366,9 @@ export function StepMigrationScreen({ item, dni, doctype, planActual, token, det
 
       {selected === null ? null : (
         <Modal transparent visible onRequestClose={() => setProductSelected(null)}>
-          <Pressable style={styles.backdrop} onPress={() => setProductSelected(null)} testID="svaDialog-outside">
+          <Pressable style={styles.backdrop} onPress={closingPress(() => setProductSelected(null))} testID="svaDialog-outside">
             <Pressable style={styles.dialog} testID="svaDialog">
-              <Pressable style={styles.close} onPress={() => setProductSelected(null)} testID="svaDialog-close">
+              <Pressable style={styles.close} onPress={closingPress(() => setProductSelected(null))} testID="svaDialog-close">
                 <Text style={styles.closeText}>×</Text>
               </Pressable>
               <Text style={styles.bold}>{selected.detalle}</Text>
@@ -375,10 +376,10 @@ export function StepMigrationScreen({ item, dni, doctype, planActual, token, det
               {productSelected !== null && !isOn[productSelected] ? (
                 <Pressable
                   style={[styles.button, styles.green]}
-                  onPress={() => {
+                  onPress={closingPress(() => {
                     moveSwitch(productSelected, true);
                     setProductSelected(null);
-                  }}
+                  })}
                   testID="svaDialog-agregar"
                 >
                   <Text style={styles.buttonText}>AGREGAR</Text>
@@ -392,7 +393,7 @@ export function StepMigrationScreen({ item, dni, doctype, planActual, token, det
       {modalContrato ? (
         <Modal visible animationType="slide" onRequestClose={() => undefined}>
           <View style={styles.contract} testID="contratoView">
-            <Pressable style={styles.close} onPress={cerrarContrato} testID="contratoView-close" accessibilityLabel="Cerrar el contrato">
+            <Pressable style={styles.close} onPress={closingPress(cerrarContrato)} testID="contratoView-close" accessibilityLabel="Cerrar el contrato">
               <Text style={styles.closeText}>×</Text>
             </Pressable>
             <Text style={styles.contractTitle}>Contrato</Text>
@@ -403,7 +404,7 @@ export function StepMigrationScreen({ item, dni, doctype, planActual, token, det
                     {contratoModalHome.join('')}
                   </Text>
                 </ScrollView>
-                <Pressable style={[styles.button, styles.green, styles.full]} onPress={aceptarContrato} testID="contratoView-aceptar">
+                <Pressable style={[styles.button, styles.green, styles.full]} onPress={closingPress(aceptarContrato)} testID="contratoView-aceptar">
                   <Text style={styles.buttonText}>ACEPTAR</Text>
                 </Pressable>
               </>
@@ -416,15 +417,15 @@ export function StepMigrationScreen({ item, dni, doctype, planActual, token, det
 
       {pedidoModal === null ? null : (
         <Modal transparent visible onRequestClose={() => setPedidoModal(null)}>
-          <Pressable style={styles.backdrop} onPress={() => setPedidoModal(null)}>
+          <Pressable style={styles.backdrop} onPress={closingPress(() => setPedidoModal(null))} testID="pedidoModal-outside">
             <Pressable style={styles.dialog} testID="pedidoModal">
               <Image source={{ uri: errorIcon }} style={styles.errorIcon} />
               <Text style={styles.dialogText}>{pedidoModal}</Text>
               <Pressable
-                onPress={() => {
+                onPress={closingPress(() => {
                   pushDataLayerEvent({ event: 'atm.event', eventCategory: 'error', eventAction: 'click', eventLabel: 'aceptar' });
                   setPedidoModal(null);
-                }}
+                })}
                 testID="pedidoModal-aceptar"
               >
                 <Text style={styles.dialogLink}>ACEPTAR</Text>
@@ -442,7 +443,7 @@ export function StepMigrationScreen({ item, dni, doctype, planActual, token, det
             <View style={styles.dialog} testID="errorModal">
               <Image source={{ uri: errorIcon }} style={styles.errorIcon} />
               <Text style={styles.dialogText}>{PROBLEM_TEXT}</Text>
-              <Pressable onPress={aceptarError} testID="errorModal-aceptar">
+              <Pressable onPress={closingPress(aceptarError)} testID="errorModal-aceptar">
                 <Text style={styles.dialogLink}>ACEPTAR</Text>
               </Pressable>
             </View>

@@ -8,6 +8,7 @@ import { earlierSettings } from '../earlierSettings';
 import { InicioDialog } from '../../inicio/InicioDialog';
 import { amountBox, barFills, monthLabel, receiptsOf, statusText, twoDecimals, type Receipt } from './homeRules';
 import { checkModado, errorPicture, reciboPicture } from './homeImages';
+import { closingPress } from '../../../platform/pressFilter';
 
 // The "Recibos" tab: the amount to pay, one row per receipt with its download, the bar chart of
 // the amounts, and the notice for a receipt that cannot be downloaded yet.
@@ -56,7 +57,7 @@ export function HomeReceiptsTab({ misRecibos, showReciboModal, setShowReciboModa
 
   const notice = (
     <InicioDialog visible={showReciboModal} onDismiss={() => setShowReciboModal(false)} dim={0.3} panelStyle={styles.notice} testID="reciboNoDisponible">
-      <Pressable onPress={closeNotice} style={styles.noticeClose} testID="reciboNoDisponible-cerrar" accessibilityRole="button" accessibilityLabel="Cerrar" hitSlop={8}>
+      <Pressable onPress={closingPress(closeNotice)} style={styles.noticeClose} testID="reciboNoDisponible-cerrar" accessibilityRole="button" accessibilityLabel="Cerrar" hitSlop={8}>
         <Text style={styles.noticeCloseText}>×</Text>
       </Pressable>
       <Image source={{ uri: errorPicture }} style={styles.noticePicture} />

@@ -2,6 +2,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { colors } from '../../../theme/colors';
 import { useBackHandler } from '../../../app/useBackHandler';
 import { CONTRACT_PLACEHOLDER } from './contractPlaceholder';
+import { closingPress } from '../../../platform/pressFilter';
 
 // The earlier offer cards' contract: a full-screen modal with placeholder text. It keeps no state
 // and never closes by itself: "×" and "ACEPTAR" tell the owner what changes, and the owner draws
@@ -27,7 +28,7 @@ export function ContractComponent({ visibility, onClose, onAccept }: Props) {
         <View style={styles.head}>
           <Pressable
             style={styles.close}
-            onPress={() => onClose({ visibility: false })}
+            onPress={closingPress(() => onClose({ visibility: false }))}
             accessibilityRole="button"
             accessibilityLabel="Cerrar contrato"
             testID="contrato-cerrar"
@@ -43,7 +44,7 @@ export function ContractComponent({ visibility, onClose, onAccept }: Props) {
         </ScrollView>
         <Pressable
           style={styles.accept}
-          onPress={() => onAccept({ visibility: false, contratoRead: true, enableBtn: true })}
+          onPress={closingPress(() => onAccept({ visibility: false, contratoRead: true, enableBtn: true }))}
           accessibilityRole="button"
           testID="contrato-aceptar"
         >

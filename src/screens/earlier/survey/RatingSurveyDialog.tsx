@@ -3,6 +3,7 @@ import { Image, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'reac
 import { colors } from '../../../theme/colors';
 import { platformName } from '../../../services/deviceFields';
 import { useBackHandler } from '../../../app/useBackHandler';
+import { closingPress } from '../../../platform/pressFilter';
 import banner from '../../../../assets/img/encuesta_banner.svg';
 import starOn from '../../../../assets/img/icons/estrella_on.svg';
 import starOff from '../../../../assets/img/icons/estrella_off.svg';
@@ -46,11 +47,11 @@ export function RatingSurveyDialog(props: Props) {
   return (
     <Modal transparent animationType="none" visible={visible} onShow={onShow} onRequestClose={() => undefined}>
       <View style={styles.backdrop}>
-        <Pressable style={StyleSheet.absoluteFill} onPress={props.onOutside} accessible={false} testID="ratingSurvey-fondo" />
+        <Pressable style={StyleSheet.absoluteFill} onPress={closingPress(props.onOutside)} accessible={false} testID="ratingSurvey-fondo" />
         <View style={styles.dialog} testID="ratingSurvey">
           <Pressable
             style={styles.close}
-            onPress={props.onCerrar}
+            onPress={closingPress(props.onCerrar)}
             accessibilityRole="button"
             accessibilityLabel="Cerrar encuesta"
             testID="ratingSurvey-cerrar"
@@ -68,7 +69,7 @@ export function RatingSurveyDialog(props: Props) {
               </View>
               <Pressable
                 style={[styles.button, styles.blue]}
-                onPress={props.onIrAValorar}
+                onPress={closingPress(props.onIrAValorar)}
                 accessibilityRole="button"
                 testID="ratingSurvey-irAValorar"
               >
@@ -112,7 +113,8 @@ export function RatingSurveyDialog(props: Props) {
               ) : null}
               <Pressable
                 style={[styles.button, ready ? styles.green : styles.grey]}
-                onPress={props.onEnviar}
+                // It closes the survey, or puts "IR A VALORAR" where it stood.
+                onPress={closingPress(props.onEnviar)}
                 accessibilityRole="button"
                 testID="ratingSurvey-enviar"
               >
