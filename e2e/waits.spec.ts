@@ -4,8 +4,9 @@ import { customerA } from '../devserver/fixtures/customers/a';
 
 // A wait always has a way out. Each row hangs one request of one screen, presses the back key
 // (Escape, or the browser's Back) while the screen's loader is up, and checks that the loader has
-// gone, that the customer is still where the wait started, and that the screen can be used: with
-// the request answering again, what the wait was for then works.
+// gone, that the customer is still where the wait started (or, for a wait that is all its scene
+// shows, one scene back), and that the screen can be used: with the request answering again, what
+// the wait was for then works.
 
 const A: Credentials = { typeDoc: 'DNI', nroDoc: '45127803', password: '482915' };
 const B: Credentials = { typeDoc: 'DNI', nroDoc: '41822906', password: '602718' };
@@ -14,13 +15,18 @@ const G: Credentials = { typeDoc: 'DNI', nroDoc: '46290137', password: '260483' 
 const FIRST_LINE = '951320874';
 const DEMO_PIN = '1234';
 const EXIT_QUESTION = '¿Estás seguro que deseas salir?';
+const CAMPAIGN_PAGE = '**/demo/campana.html*';
 
 type Row = {
   wait: string;
   /** Brings up the screen, just before the press that sends the request. */
   open(app: AppDriver): Promise<void>;
-  /** The operation left hanging. */
-  operation: string;
+  /** The operation left hanging by the back end's fault switch, or */
+  operation?: string;
+  /** another way to leave the wait hanging, and to let it answer again. */
+  hangs?: { hang(app: AppDriver): Promise<void>; answer(app: AppDriver): Promise<void> };
+  /** The wait is all its scene shows: leaving it leaves the scene, one back. */
+  leavesScene?: true;
   /** The press that sends it. */
   start(app: AppDriver): Promise<void>;
   /** The loader that stands for it. */
@@ -460,7 +466,77 @@ const rows: Row[] = [
       await expectTopScene(app, 'blindajeWebView');
     },
   },
+  ...homeSwitchRows(),
+  {
+    wait: 'campaign page',
+    open: async (app) => {
+      await signedIn(app, A);
+      await expect(id(app, 'campaignBanner')).toBeVisible();
+    },
+    // The page is another party's: it never arrives.
+    hangs: {
+      hang: async (app) => void (await app.page.route(CAMPAIGN_PAGE, () => undefined)),
+      answer: (app) => app.page.unroute(CAMPAIGN_PAGE),
+    },
+    start: async (app) => {
+      await click(app, 'campaignBanner-open');
+      await expectTopScene(app, 'campana');
+    },
+    loader: 'campana-loading',
+    leavesScene: true,
+    after: (app) => expect(id(app, 'campaignBanner')).toBeVisible(),
+    usable: async (app) => {
+      await click(app, 'campaignBanner-open');
+      await expect(app.page.frameLocator('[data-testid="campana-page"]').getByText('Renueva tu smartphone')).toBeVisible();
+      await expect(id(app, 'campana-loading')).toHaveCount(0);
+    },
+  },
 ];
+
+/**
+ * The home's line switch, from customer C's cable Trío to the fixed Trío, with its receipts or its
+ * offers hanging: the home stays on the chosen product.
+ */
+function homeSwitchRows(): Row[] {
+  const toFixedTrio = (app: AppDriver) => pickProduct(app, /4362587/);
+  const onFixedTrio = (app: AppDriver) => expect(id(app, 'productTitle-text')).toContainText('4362587');
+  const usable = async (app: AppDriver) => {
+    await pickProduct(app, /KV2210457/);
+    await expectHomeLoaded(app);
+    await toFixedTrio(app);
+    await expectHomeLoaded(app);
+    await onFixedTrio(app);
+    // This Trío's receipts are not out yet: the back end says so.
+    await click(app, 'homeTab-recibos');
+    await expect(id(app, 'recibosFijo-pronto')).toBeInViewport();
+  };
+  return [
+    {
+      wait: 'home line switch, the receipts',
+      open: (app) => signedIn(app, C),
+      operation: '/v3/recibo/consultarRecibo',
+      start: toFixedTrio,
+      loader: 'loadingPark2',
+      // Receipts that never came show as a failed request does.
+      after: async (app) => {
+        await onFixedTrio(app);
+        await click(app, 'homeTab-recibos');
+        await expect(id(app, 'recibosFijo-error')).toBeInViewport();
+        await click(app, 'homeTab-inicio');
+      },
+      usable,
+    },
+    {
+      wait: 'home line switch, the offers',
+      open: (app) => signedIn(app, C),
+      operation: '/v3/product/offering',
+      start: toFixedTrio,
+      loader: 'loadingPark2',
+      after: onFixedTrio,
+      usable,
+    },
+  ];
+}
 
 test.describe('a wait always has a way out', () => {
   rows.forEach((row, i) => {
@@ -468,7 +544,8 @@ test.describe('a wait always has a way out', () => {
     const browserBack = i % 2 === 1;
     test(`${row.wait}: ${browserBack ? 'Back' : 'Escape'} leaves the hung request, and the screen is usable`, async ({ app }) => {
       await row.open(app);
-      await app.dev('POST', '/__dev/faults', { operation: row.operation, fault: 'hang' });
+      if (row.hangs) await row.hangs.hang(app);
+      else await app.dev('POST', '/__dev/faults', { operation: row.operation, fault: 'hang' });
       await row.start(app);
       const loader = id(app, row.loader);
       await expect(loader).toBeVisible();
@@ -478,12 +555,14 @@ test.describe('a wait always has a way out', () => {
       if (browserBack) await app.page.goBack();
       else await app.page.keyboard.press('Escape');
       await expect(loader).toBeHidden();
-      expect(await stackScenes(app)).toEqual(scenes);
+      if (row.leavesScene) await expect.poll(() => stackScenes(app)).toEqual(scenes.slice(0, -1));
+      expect(await stackScenes(app)).toEqual(row.leavesScene ? scenes.slice(0, -1) : scenes);
       await expect(app.page.getByText(EXIT_QUESTION)).toHaveCount(0);
       await row.after?.(app);
       await app.page.screenshot({ path: test.info().outputPath(`left-${i}.png`) });
 
-      await app.dev('POST', '/__dev/faults', { operation: row.operation, fault: null });
+      if (row.hangs) await row.hangs.answer(app);
+      else await app.dev('POST', '/__dev/faults', { operation: row.operation, fault: null });
       await row.usable(app);
     });
   });
