@@ -97,6 +97,35 @@ type Row = {
 
 const lines = [{ telefono: '951320874' }, { telefono: '962417530' }];
 
+/** A call-me-back popup with its answer: success, or the server's message. */
+const callbackAnswer = (success: boolean) => () =>
+  shown((close) => (
+    <InicioDialog visible dim={0.6} testID="popup">
+      <CallbackResultView success={success} errorServicio={false} testIDPrefix="addline" name="Ana" message="Ya registramos tu pedido." onCloseSuccess={close} onSuccessUnderstood={close} onClose={close} />
+    </InicioDialog>
+  ));
+
+// Lists behind a button, opened.
+async function optionList() {
+  render(
+    <ModalDropdown options={['Internet', 'TV']} listSize={{ width: 130, height: 72 }} onSelect={none} accessibilityLabel="Elegir servicio" testID="opciones">
+      <Text>Internet</Text>
+    </ModalDropdown>,
+  );
+  await press('opciones');
+  await screen.findByTestId('opciones-list');
+}
+async function monthList() {
+  render(<LlamadasMonthPicker meses={['Junio', 'Mayo']} mesSelected={0} onSelect={none} />);
+  await press('llamadas-mes');
+  await screen.findByTestId('llamadas-mes-lista');
+}
+async function documentTypes() {
+  render(<DocumentTypePicker value="DNI" items={['DNI', 'Carnet de extranjería']} onRowPress={none} onChoose={none} testID="tipo" />);
+  await press('tipo');
+  await screen.findByTestId('tipo-opcion-DNI');
+}
+
 const rows: Record<string, Row> = {
   'the park error panel, ENTENDIDO': { show: () => shown((close) => <ParkErrorModal onClose={close} />), closer: 'parkErrorModal-entendido', closed: gone('parkErrorModal') },
   'the park error panel, its back arrow': { show: () => shown((close) => <ParkErrorModal onClose={close} />), closer: 'parkErrorModal-back', closed: gone('parkErrorModal') },
@@ -139,24 +168,8 @@ const rows: Record<string, Row> = {
     closer: 'movilError-entendido',
     closed: gone('movilError'),
   },
-  'an option list, an option': {
-    show: async () => {
-      render(<ModalDropdown options={['Internet', 'TV']} listSize={{ width: 130, height: 72 }} onSelect={none} accessibilityLabel="Elegir servicio" testID="opciones"><Text>Internet</Text></ModalDropdown>);
-      await press('opciones');
-      await screen.findByTestId('opciones-list');
-    },
-    closer: 'opciones-option-1',
-    closed: gone('opciones-list'),
-  },
-  'an option list, outside it': {
-    show: async () => {
-      render(<ModalDropdown options={['Internet', 'TV']} listSize={{ width: 130, height: 72 }} onSelect={none} accessibilityLabel="Elegir servicio" testID="opciones"><Text>Internet</Text></ModalDropdown>);
-      await press('opciones');
-      await screen.findByTestId('opciones-list');
-    },
-    closer: 'opciones-outside',
-    closed: gone('opciones-list'),
-  },
+  'an option list, an option': { show: optionList, closer: 'opciones-option-1', closed: gone('opciones-list') },
+  'an option list, outside it': { show: optionList, closer: 'opciones-outside', closed: gone('opciones-list') },
   'a popup of Inicio, its backdrop': {
     show: () => shown((close) => <InicioDialog visible onDismiss={close} dim={0.6} testID="popup"><Text>Te llamamos</Text></InicioDialog>),
     closer: 'popup-backdrop',
@@ -167,26 +180,8 @@ const rows: Record<string, Row> = {
     closer: 'popup-close',
     closed: gone('popup'),
   },
-  'a call-me-back answer, ENTENDIDO': {
-    show: () =>
-      shown((close) => (
-        <InicioDialog visible dim={0.6} testID="popup">
-          <CallbackResultView success errorServicio={false} testIDPrefix="addline" name="Ana" message="" onCloseSuccess={close} onSuccessUnderstood={close} onClose={close} />
-        </InicioDialog>
-      )),
-    closer: 'addline-entendido',
-    closed: gone('popup'),
-  },
-  'a call-me-back answer, ACEPTAR': {
-    show: () =>
-      shown((close) => (
-        <InicioDialog visible dim={0.6} testID="popup">
-          <CallbackResultView success={false} errorServicio={false} testIDPrefix="addline" name="Ana" message="Ya registramos tu pedido." onCloseSuccess={close} onSuccessUnderstood={close} onClose={close} />
-        </InicioDialog>
-      )),
-    closer: 'addline-aceptar',
-    closed: gone('popup'),
-  },
+  'a call-me-back answer, ENTENDIDO': { show: callbackAnswer(true), closer: 'addline-entendido', closed: gone('popup') },
+  'a call-me-back answer, ACEPTAR': { show: callbackAnswer(false), closer: 'addline-aceptar', closed: gone('popup') },
   'the welcome video, its cross': { show: () => shown((close) => <VideoModal visible hide={close} video="/demo/video.mp4" />), closer: 'video-close', closed: gone('video-modal') },
   'the password check, its cross': {
     show: () => shown((close) => <PurchasePasswordDialog password="" wrong={false} sending={false} onChangePassword={none} onClose={close} onForgotten={none} onConfirm={none} />),
@@ -238,22 +233,8 @@ const rows: Record<string, Row> = {
     closer: 'pagoModal-fuera',
     closed: gone('pagoModal'),
   },
-  'the call detail’s month list, a month': {
-    show: async () => {
-      render(<LlamadasMonthPicker meses={['Junio', 'Mayo']} mesSelected={0} onSelect={none} />);
-      await press('llamadas-mes');
-    },
-    closer: 'llamadas-mes-1',
-    closed: gone('llamadas-mes-lista'),
-  },
-  'the call detail’s month list, outside it': {
-    show: async () => {
-      render(<LlamadasMonthPicker meses={['Junio', 'Mayo']} mesSelected={0} onSelect={none} />);
-      await press('llamadas-mes');
-    },
-    closer: 'llamadas-mes-fuera',
-    closed: gone('llamadas-mes-lista'),
-  },
+  'the call detail’s month list, a month': { show: monthList, closer: 'llamadas-mes-1', closed: gone('llamadas-mes-lista') },
+  'the call detail’s month list, outside it': { show: monthList, closer: 'llamadas-mes-fuera', closed: gone('llamadas-mes-lista') },
   'an earlier receipt row’s notice, its cross': {
     show: async () => {
       setFault('/v3/product/generateTokenPDF', 'cut');
@@ -286,24 +267,8 @@ const rows: Record<string, Row> = {
   },
   'an earlier contract, ACEPTAR': { show: () => shown((close) => <ContractComponent visibility onClose={none} onAccept={close} />), closer: 'contrato-aceptar', closed: gone('contrato') },
   'an earlier contract, its cross': { show: () => shown((close) => <ContractComponent visibility onClose={close} onAccept={none} />), closer: 'contrato-cerrar', closed: gone('contrato') },
-  'the document-type list, an option': {
-    show: async () => {
-      render(<DocumentTypePicker value="DNI" items={['DNI', 'Carnet de extranjería']} onRowPress={none} onChoose={none} testID="tipo" />);
-      await press('tipo');
-      await screen.findByTestId('tipo-opcion-DNI');
-    },
-    closer: 'tipo-opcion-Carnet de extranjería',
-    closed: fadedOut('tipo-opcion-DNI'),
-  },
-  'the document-type list, outside it': {
-    show: async () => {
-      render(<DocumentTypePicker value="DNI" items={['DNI', 'Carnet de extranjería']} onRowPress={none} onChoose={none} testID="tipo" />);
-      await press('tipo');
-      await screen.findByTestId('tipo-opcion-DNI');
-    },
-    closer: 'tipo-fondo',
-    closed: fadedOut('tipo-opcion-DNI'),
-  },
+  'the document-type list, an option': { show: documentTypes, closer: 'tipo-opcion-Carnet de extranjería', closed: fadedOut('tipo-opcion-DNI') },
+  'the document-type list, outside it': { show: documentTypes, closer: 'tipo-fondo', closed: fadedOut('tipo-opcion-DNI') },
   'the no-internet panel, OK': { show: () => void render(<NoInternetAlert />), closer: 'noInternetAlert-ok', closed: exited },
   'the no-internet panel, its back arrow': { show: () => void render(<NoInternetAlert />), closer: 'noInternetAlert-back', closed: exited },
   'the update panel, LUEGO': { show: () => void render(<UpdateRequiredAlert />), closer: 'updateRequiredAlert-luego', closed: exited },

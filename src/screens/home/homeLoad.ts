@@ -278,7 +278,7 @@ export function createHomeLoad(dispatch: AppDispatch, getState: () => RootState,
   let loadRest: Promise<void> = Promise.resolve();
   let lastSwitch: Promise<void> = Promise.resolve();
   // Gives up the receipts and offers requests of the load and of the switches. Each takes the
-  // controller in place when it starts; a new one is made only once this one has been used.
+  // controller in place when it starts; a switch makes a new one only once this one is aborted.
   let requests = new AbortController();
 
   async function getPlan(family: unknown): Promise<void> {
