@@ -1,6 +1,7 @@
 import { CONSTANTS } from '../services/constants';
 import { receiptDeviceFields } from '../services/deviceFields';
-import { postJson } from '../services/request';
+import { postJson, type AnswerObject } from '../services/request';
+import { readPaymentTokenAnswer, readReceiptHogarAnswer, readReceiptKVLAnswer, readReceiptOPAnswer } from '../services/receiptRecords';
 import type { Creator } from './ApplicationStore';
 import { setter } from './setter';
 import {
@@ -39,23 +40,24 @@ export {
 
 const failed = () => ({ status: 0 as const, responseData: [] });
 
-async function answered(url: string, body: object) {
+/** The answer as `read` takes it (kept whole without one). */
+async function answered(url: string, body: object, read: (answer: AnswerObject) => unknown = (answer) => answer) {
   const outcome = await postJson(url, body);
-  return outcome.ok ? { status: 1 as const, responseData: outcome.data } : failed();
+  return outcome.ok ? { status: 1 as const, responseData: read(outcome.data) } : failed();
 }
 
 /**
  * The common course of a receipt query: the device fields close the body. A device that cannot
  * tell its id counts as a failed request, so the slice still gets its result and the spinner stops.
  */
-async function receiptQuery(url: string, body: object) {
+async function receiptQuery(url: string, body: object, read: (answer: AnswerObject) => unknown) {
   let device;
   try {
     device = await receiptDeviceFields();
   } catch {
     return failed();
   }
-  return answered(url, { ...body, ...device });
+  return answered(url, { ...body, ...device }, read);
 }
 
 /** Fixed-park (ZARC) receipts. */
@@ -83,7 +85,7 @@ export function getReceipHogar(
       numeroServicio: '',
       tipoProducto,
       nombre,
-    });
+    }, readReceiptHogarAnswer);
     dispatch({ type: SET_RECEIP_HOGAR, payload: result });
     dispatch({ type: RECEIPT_KVL_LOADING, payload: false });
   };
@@ -113,7 +115,7 @@ export function getReceiptOP(
       numDoc,
       tipoProducto: 'OP',
       nombre,
-    });
+    }, readReceiptOPAnswer);
     dispatch({ type: RECEIPT_OP_SUCCESS, payload: result });
     dispatch({ type: RECEIPT_KVL_LOADING, payload: false });
   };
@@ -144,7 +146,7 @@ export function getReceiptKVL(
       numeroServicio,
       tipoProducto,
       nombre,
-    });
+    }, readReceiptKVLAnswer);
     dispatch({ type: RECEIPT_KVL_SUCCESS, payload: result });
     dispatch({ type: RECEIPT_KVL_LOADING, payload: false });
   };
@@ -153,7 +155,7 @@ export function getReceiptKVL(
 /** The payment life token for the payment-session token carried in a receipt's payment address. */
 export function generateTokenVida(typeDoc: string, nroDoc: string, token: string | undefined): Creator {
   return async function generateTokenVida(dispatch) {
-    const result = await answered(`${CONSTANTS.BASE_URL_TOKEN}${CONSTANTS.END_POINT_TOKEN}`, { typeDoc, nroDoc, token });
+    const result = await answered(`${CONSTANTS.BASE_URL_TOKEN}${CONSTANTS.END_POINT_TOKEN}`, { typeDoc, nroDoc, token }, readPaymentTokenAnswer);
     dispatch({ type: RECEIPT_TOKEN, payload: result });
   };
 }

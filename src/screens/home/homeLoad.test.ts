@@ -249,13 +249,22 @@ describe('the load after sign-in', () => {
     if (expected.errorMobileHogar) expect(paths()).toEqual(firstRequests);
   });
 
-  it('a park list holding an entry that is not a record gets the error panel', async () => {
-    const park = { responseCode: '0', responseData: [{ parkType: 'ZARC', phone: '014567890' }, null] };
-    globalThis.fetch = (async () => new Response(JSON.stringify(park))) as typeof fetch;
-    const { home, screen, store } = signedIn(A);
-    await home.getData();
-    expect(screen()).toMatchObject({ ParkResponseOK: true, errorPark: true });
-    expect(store.getState().product.product).toEqual({});
+  it('a park entry that is not a record is skipped; a list of nothing else gets the error panel', async () => {
+    const product = { parkType: 'ZARC', phone: '014567890' };
+    const answerWith = (responseData: unknown[]) => {
+      globalThis.fetch = (async () => new Response(JSON.stringify({ responseCode: '0', responseData }))) as typeof fetch;
+    };
+    answerWith([null, product, 7]);
+    const loaded = signedIn(A);
+    await loaded.home.getData();
+    expect(loaded.screen()).toMatchObject({ ParkResponseOK: true, errorPark: false, services: [product] });
+    expect(loaded.store.getState().product.product).toEqual({ responseCode: '0', responseData: [product] });
+
+    answerWith([null, 'ZARC']);
+    const failed = signedIn(A);
+    await failed.home.getData();
+    expect(failed.screen()).toMatchObject({ ParkResponseOK: true, errorPark: true });
+    expect(failed.store.getState().product.product).toEqual({});
   });
 
   it.each(['null', 'array', 'empty'] as const)('every answer after the park being %s still ends the load, with no banner', async (fault) => {

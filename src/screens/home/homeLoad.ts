@@ -10,8 +10,8 @@ import { debtGroups, type ReceiptHogarResponse, type ReceiptOPResponse } from '.
 import { isOneOrTrue, isPresent, isSet, sameCode } from '../../services/flags';
 import { formatLandlineByDepartment, formatMobile, lineKind } from '../../services/formatters';
 import { pushDataLayerEvent } from '../../platform/analytics';
-import { isAnswerObject } from '../../services/request';
 import { WAIT_LEFT } from '../../app/useWait';
+import { recordsOf } from '../../services/answerValues';
 
 // The home's data, in one place: the load after sign-in and the line switch. Every step waits for
 // the store write of the step before, so each request is built from what the last one stored.
@@ -315,9 +315,9 @@ export function createHomeLoad(dispatch: AppDispatch, getState: () => RootState,
     }
 
     const park = getState().product.park as ParkResponse;
-    const list = Array.isArray(park.responseData) ? park.responseData : [];
-    // An entry that is not a record (null, a number...) makes the whole list unreadable.
-    if (Object.keys(park).length === 0 || !list.every(isAnswerObject)) {
+    // The park creator has left out the entries that are not records.
+    const list = recordsOf<ParkProduct>(park.responseData);
+    if (Object.keys(park).length === 0) {
       screen.setState({ ParkResponseOK: true, errorPark: true });
       return;
     }
