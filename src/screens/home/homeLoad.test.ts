@@ -100,11 +100,11 @@ describe('receipt summaries', () => {
     expect(billedApart(receiptOP)).toBe(apart);
   });
 
-  it('builds one call-detail key per fixed-park receipt, and none for an error answer', () => {
+  it('builds one call-detail key per fixed-park receipt (entries that are not records left out), and none for an error answer', () => {
     const product = { phone: '14655018', codigoCuentaLinea: 'L1', codigoProductoComercial: 'P1', codigoCuentaCliente: 'C1' };
     const answer = (code: string) => ({
       status: 1 as const,
-      responseData: { responseCode: code, responseData: { receiptsList: [{ numeroDocumento: 'R1', fechaEmision: '01/05', fechaName: 'Mayo' }] } },
+      responseData: { responseCode: code, responseData: { receiptsList: [null, 7, { numeroDocumento: 'R1', fechaEmision: '01/05', fechaName: 'Mayo' }] } },
     });
     expect(callDetail(answer('0'), product)).toEqual({
       detalle: [{ numeroRecibo: 'R1', fechaEmision: '01/05', telefono: '14655018', codigoCuentaLinea: 'L1', codigoProductoComercial: 'P1', fechaName: 'Mayo', codigoCuentaCliente: 'C1' }],

@@ -6,7 +6,7 @@ import { setDiscardReset } from '../../store/discardActions';
 import { getProductByIndex } from '../../store/selectors';
 import type { PhoneEntry } from '../../store/storeReducer';
 import { isConvergent, isMobileLine, isSingleProduct, type LineRecord, type ParkProduct, type ParkResponse } from '../../services/parkRecords';
-import { debtGroups, type ReceiptHogarResponse, type ReceiptOPResponse } from '../../services/receiptRecords';
+import { debtGroups, type ReceiptHogarEntry, type ReceiptHogarResponse, type ReceiptOPResponse } from '../../services/receiptRecords';
 import { isOneOrTrue, isPresent, isSet, sameCode } from '../../services/flags';
 import { formatLandlineByDepartment, formatMobile, lineKind } from '../../services/formatters';
 import { pushDataLayerEvent } from '../../platform/analytics';
@@ -125,7 +125,7 @@ export function callDetail(receiptHogar: RootState['receipt']['receiptHogar'], p
   const record = receiptHogar as { status?: number; responseData?: ReceiptHogarResponse };
   const answer = record.status === 1 ? record.responseData : undefined;
   const list = answer && sameCode(answer.responseCode, 0) ? answer.responseData?.receiptsList : null;
-  const detalle = (Array.isArray(list) ? list : []).map((r) => ({
+  const detalle = recordsOf<ReceiptHogarEntry>(list).map((r) => ({
     numeroRecibo: r.numeroDocumento,
     fechaEmision: r.fechaEmision,
     telefono: p.phone,
