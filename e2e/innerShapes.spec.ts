@@ -1,5 +1,5 @@
 import { test, expect, type AppDriver } from './fixtures';
-import { expectHomeLoaded, expectTopScene, signIn, type Credentials } from './session';
+import { expectHomeLoaded, expectTopScene, payWithDemoCard, signIn, type Credentials } from './session';
 import { customerA } from '../devserver/fixtures/customers/a';
 import { customerB } from '../devserver/fixtures/customers/b';
 import { customerG } from '../devserver/fixtures/customers/efgh';
@@ -26,7 +26,6 @@ async function expectNoZeroAmount(app: AppDriver) {
 }
 
 const gateway = (app: AppDriver) => app.page.frameLocator('[data-testid="pagoWebView-page"]');
-const title = (app: AppDriver) => app.page.getByRole('heading').last();
 
 test.describe('answers whose lists start with null', () => {
   test('the park: the home opens on the next product, the plan without its unreadable line', async ({ app }) => {
@@ -60,12 +59,7 @@ test.describe('answers whose lists start with null', () => {
 
     await app.byTestId('recibosFijo-recibo-0-pagar').click();
     await expectTopScene(app, 'pagoWebView');
-    await gateway(app).getByLabel('Número de tarjeta').fill('4111 1111 1111 1111');
-    await gateway(app).getByRole('button', { name: 'Continuar' }).click();
-    await expect(title(app)).toHaveText('Resumen');
-    await gateway(app).getByRole('button', { name: 'Pagar' }).click();
-    await expect(title(app)).toHaveText('Confirmación');
-    await gateway(app).getByRole('button', { name: 'Volver a Mi Ondalia' }).click();
+    await payWithDemoCard(app);
     await expectTopScene(app, 'AllNewHome');
     await expect(app.byTestId('recibosFijo-recibo-0-pagado')).toHaveText('Pagado');
     expect(page.errors).toEqual([]);
