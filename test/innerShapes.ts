@@ -1,6 +1,6 @@
 import { cleanup } from '@testing-library/react';
 import { describe, expect, test, vi } from 'vitest';
-import type { CustomerFixture } from '../devserver/fixtures';
+import { customers, type CustomerFixture } from '../devserver/fixtures';
 import type { AnswerChange, FaultMatch } from '../devserver/faults';
 import { isAnswerObject } from '../src/services/request';
 import { resetDevBackEnd, setFault } from './devBackEnd';
@@ -158,6 +158,9 @@ export async function tryInnerShapes(reading: Reading): Promise<{ cases: number;
   }
   return { cases: changes.length, failures };
 }
+
+/** The sample customers by their labels' first word ("A", "D2"). */
+export const sampleCustomers = (...labels: string[]): CustomerFixture[] => customers.filter((c) => labels.includes(c.label.split(' ')[0]));
 
 /** One operation of a walk, and the customers whose walk asks for it. */
 export type WalkedOperation = Omit<Reading, 'draw'> & { customers: CustomerFixture[] };

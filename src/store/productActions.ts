@@ -47,7 +47,7 @@ export {
 
 // Creators of the product slice. Here status 0 means the back end answered (responseData is the
 // whole answer) and status 1 that the request failed (responseData []). The park answer is the
-// exception: it is stored as it came, or as {} when no answer came.
+// exception: it is stored as its readers may take it (parkRecords), or as {} when no answer came.
 
 /** The answer as `read` takes it (kept whole without one). */
 async function answered(url: string, body: object, read: (answer: unknown) => unknown = (answer) => answer, accepts?: 'objectOrList') {

@@ -1,8 +1,8 @@
 import { act, screen } from '@testing-library/react';
 import { afterAll, vi } from 'vitest';
-import { customers, type CustomerFixture } from '../../../devserver/fixtures';
+import type { CustomerFixture } from '../../../devserver/fixtures';
 import { routeFetchToDevBackEnd } from '../../../test/devBackEnd';
-import { describeInnerShapes } from '../../../test/innerShapes';
+import { describeInnerShapes, sampleCustomers } from '../../../test/innerShapes';
 import { renderApp } from '../../../test/renderApp';
 import { settle } from '../../../test/settle';
 import { backTo, pressIfShown, sessionToken } from '../../../test/homeJourney';
@@ -75,15 +75,13 @@ const plenaWalk = (customer: CustomerFixture) => async ({ look }: { look(): void
   }
 };
 
-const by = (...labels: string[]) => customers.filter((c) => labels.some((l) => c.label.startsWith(`${l} `)));
-
 describeInnerShapes(
   'the single-line home with inner values of the wrong shape',
   [
-    { operation: '/v3/product/consultaNew', customers: by('C', 'D2') },
-    { operation: '/v3/recibo/consultarRecibo', customers: by('B', 'D') },
-    { operation: '/v3/product/offering', customers: by('B') },
-    { operation: '/v3/product/generateTokenPDF', customers: by('B') },
+    { operation: '/v3/product/consultaNew', customers: sampleCustomers('C', 'D2') },
+    { operation: '/v3/recibo/consultarRecibo', customers: sampleCustomers('B', 'D') },
+    { operation: '/v3/product/offering', customers: sampleCustomers('B') },
+    { operation: '/v3/product/generateTokenPDF', customers: sampleCustomers('B') },
   ],
   homeWalk,
 );
@@ -91,10 +89,10 @@ describeInnerShapes(
 describeInnerShapes(
   'the first convergent-plan home with inner values of the wrong shape',
   [
-    { operation: '/v3/product/consultaNew', customers: by('A', 'G') },
-    { operation: '/v3/recibo/consultarRecibo', customers: by('A', 'F') },
-    { operation: '/v3/recibo/listReceiptKVL', customers: by('C') },
-    { operation: '/v3/product/offering', customers: by('G') },
+    { operation: '/v3/product/consultaNew', customers: sampleCustomers('A', 'G') },
+    { operation: '/v3/recibo/consultarRecibo', customers: sampleCustomers('A', 'F') },
+    { operation: '/v3/recibo/listReceiptKVL', customers: sampleCustomers('C') },
+    { operation: '/v3/product/offering', customers: sampleCustomers('G') },
   ],
   plenaWalk,
 );
@@ -117,4 +115,4 @@ const surveyWalk = (customer: CustomerFixture) => async ({ look }: { look(): voi
   }
 };
 
-describeInnerShapes('the rating survey with inner values of the wrong shape', [{ operation: '/v3/rating/grabarValoracion', customers: by('B') }], surveyWalk);
+describeInnerShapes('the rating survey with inner values of the wrong shape', [{ operation: '/v3/rating/grabarValoracion', customers: sampleCustomers('B') }], surveyWalk);

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterAll } from 'vitest';
-import { customers, type CustomerFixture } from '../../../devserver/fixtures';
+import type { CustomerFixture } from '../../../devserver/fixtures';
 import { routeFetchToDevBackEnd } from '../../../test/devBackEnd';
-import { describeInnerShapes } from '../../../test/innerShapes';
+import { describeInnerShapes, sampleCustomers } from '../../../test/innerShapes';
 import { backTo, chooseLine, openHome, pickerRows, pressIfShown, topScene } from '../../../test/homeJourney';
 
 // The streaming gift with the gift answers' (and the park's gift record's) inner values of the
@@ -79,17 +79,15 @@ const giftWalk = (customer: CustomerFixture) => async ({ look }: { look(): void 
   }
 };
 
-const by = (...labels: string[]) => customers.filter((c) => labels.some((l) => c.label.startsWith(`${l} `)));
-
 describeInnerShapes(
   'the streaming gift with inner values of the wrong shape',
   [
-    { operation: '/v3/netflix/generarSMS', customers: by('A') },
-    { operation: '/v3/netflix/validarSMS', customers: by('A') },
-    { operation: '/v3/netflix/generarTokenNetflix', customers: by('A', 'G') },
-    { operation: '/v3/netflix/reportarFraude', customers: by('A') },
+    { operation: '/v3/netflix/generarSMS', customers: sampleCustomers('A') },
+    { operation: '/v3/netflix/validarSMS', customers: sampleCustomers('A') },
+    { operation: '/v3/netflix/generarTokenNetflix', customers: sampleCustomers('A', 'G') },
+    { operation: '/v3/netflix/reportarFraude', customers: sampleCustomers('A') },
     // What the gift screens read of the park: the gift record, the numbers and the codes of its product.
-    { operation: '/v3/product/consultaNew', customers: by('A', 'G'), only: /^responseData(\[0\]|\.\*\.(netflix|lineas|phone|esCelular|codigo|nombre|department|province|district|address|ubigeoCode|productDescription|status))/ },
+    { operation: '/v3/product/consultaNew', customers: sampleCustomers('A', 'G'), only: /^responseData(\[0\]|\.\*\.(netflix|lineas|phone|esCelular|codigo|nombre|department|province|district|address|ubigeoCode|productDescription|status))/ },
   ],
   giftWalk,
 );

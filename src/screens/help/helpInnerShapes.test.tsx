@@ -1,8 +1,8 @@
 import { screen } from '@testing-library/react';
 import { afterAll } from 'vitest';
-import { customers, type CustomerFixture } from '../../../devserver/fixtures';
+import type { CustomerFixture } from '../../../devserver/fixtures';
 import { routeFetchToDevBackEnd } from '../../../test/devBackEnd';
-import { describeInnerShapes } from '../../../test/innerShapes';
+import { describeInnerShapes, sampleCustomers } from '../../../test/innerShapes';
 import { backTo, chooseLine, openHome, pickerRows, pressIfShown, topScene } from '../../../test/homeJourney';
 
 // The Ayuda page and the fault help with the fault-help answer's inner values of the wrong shape:
@@ -57,21 +57,19 @@ const wifiWalk = (customer: CustomerFixture) => async ({ look }: { look(): void 
   void topScene;
 };
 
-const by = (...labels: string[]) => customers.filter((c) => labels.some((l) => c.label.startsWith(`${l} `)));
-
 describeInnerShapes(
   'the fault help with inner values of the wrong shape',
   [
     {
       operation: '/v3/descartes/info',
-      customers: by('A', 'B', 'C', 'D', 'D2', 'F', 'G'),
+      customers: sampleCustomers('A', 'B', 'C', 'D', 'D2', 'F', 'G'),
       whenEmpty: { responseData: 'Lo sentimos, en estos momentos el servicio no está disponible' },
     },
   ],
   helpWalk,
 );
 
-describeInnerShapes('the Wi-Fi key portal with inner values of the wrong shape', [{ operation: '/v3/product/generateToken', customers: by('A', 'B') }], wifiWalk);
+describeInnerShapes('the Wi-Fi key portal with inner values of the wrong shape', [{ operation: '/v3/product/generateToken', customers: sampleCustomers('A', 'B') }], wifiWalk);
 
 const videoWalk = (customer: CustomerFixture) => async ({ look }: { look(): void }) => {
   await openHome(customer);
@@ -80,4 +78,4 @@ const videoWalk = (customer: CustomerFixture) => async ({ look }: { look(): void
   look();
 };
 
-describeInnerShapes('the receipt video with inner values of the wrong shape', [{ operation: '/v3/videobots/grabarVistaVbotsRecibos', customers: by('A') }], videoWalk);
+describeInnerShapes('the receipt video with inner values of the wrong shape', [{ operation: '/v3/videobots/grabarVistaVbotsRecibos', customers: sampleCustomers('A') }], videoWalk);

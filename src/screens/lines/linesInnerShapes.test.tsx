@@ -1,8 +1,8 @@
 import { screen } from '@testing-library/react';
 import { afterAll } from 'vitest';
-import { customers, type CustomerFixture } from '../../../devserver/fixtures';
+import type { CustomerFixture } from '../../../devserver/fixtures';
 import { routeFetchToDevBackEnd } from '../../../test/devBackEnd';
-import { describeInnerShapes } from '../../../test/innerShapes';
+import { describeInnerShapes, sampleCustomers } from '../../../test/innerShapes';
 import { backTo, chooseLine, leave, openHome, pickerRows, pressIfShown } from '../../../test/homeJourney';
 
 // The convergent plan's mobile-line screens with the balance, data-passing and park answers'
@@ -41,14 +41,13 @@ const linesWalk = (customer: CustomerFixture) => async ({ look }: { look(): void
   }
 };
 
-const by = (...labels: string[]) => customers.filter((c) => labels.some((l) => c.label.startsWith(`${l} `)));
-const plans = by('A', 'F', 'G');
+const plans = sampleCustomers('A', 'F', 'G');
 
 describeInnerShapes(
   'the mobile-line screens with inner values of the wrong shape',
   [
     { operation: '/v3/product/mobileBalance', customers: plans },
-    { operation: '/v3/trasvia/getUrlTrasvia', customers: by('A') },
+    { operation: '/v3/trasvia/getUrlTrasvia', customers: sampleCustomers('A') },
     // What these screens read of the park: the plan's lines and its flags for them.
     { operation: '/v3/product/consultaNew', customers: plans, only: /^responseData(\[0\]|\.\*\.(lineas|verSaldo|verVelocidad_PS))/ },
   ],

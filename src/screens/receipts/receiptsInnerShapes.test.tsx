@@ -1,8 +1,7 @@
 import { screen } from '@testing-library/react';
 import { afterAll } from 'vitest';
-import { customers } from '../../../devserver/fixtures';
 import { routeFetchToDevBackEnd } from '../../../test/devBackEnd';
-import { describeInnerShapes } from '../../../test/innerShapes';
+import { describeInnerShapes, sampleCustomers } from '../../../test/innerShapes';
 import { chooseLine, leave, openHome, pickerRows, pressIfShown } from '../../../test/homeJourney';
 import type { CustomerFixture } from '../../../devserver/fixtures';
 
@@ -35,18 +34,16 @@ const walk = (customer: CustomerFixture) => async ({ look }: { look(): void }) =
 /** A receipt list left empty shows its view's failure page. */
 const failurePage = 'Ha ocurrido un problema al';
 
-const by = (...labels: string[]) => customers.filter((c) => labels.some((l) => c.label.startsWith(`${l} `)));
-
 describeInnerShapes(
   'the receipt answers with inner values of the wrong shape',
   [
-    { operation: '/v3/recibo/consultarRecibo', customers: by('A', 'B', 'C', 'D', 'F', 'G'), whenEmpty: { 'responseData.receiptsList': failurePage } },
-    { operation: '/v3/recibo/listReceiptKVL', customers: by('C', 'D2'), whenEmpty: { 'responseData.receiptsList': failurePage } },
-    { operation: '/v3/reciboconvergente/consultarReciboConvergenteContingV2', customers: by('A', 'F', 'G') },
-    { operation: '/v3/payment/tokenJWT', customers: by('A', 'B') },
-    { operation: '/v3/llamada/detalleLLamada', customers: by('B', 'G') },
-    { operation: '/v3/payment/deleteLifeTokenRecord', customers: by('A') },
-    { operation: '/v3/product/generateTokenPDF', customers: by('B', 'C') },
+    { operation: '/v3/recibo/consultarRecibo', customers: sampleCustomers('A', 'B', 'C', 'D', 'F', 'G'), whenEmpty: { 'responseData.receiptsList': failurePage } },
+    { operation: '/v3/recibo/listReceiptKVL', customers: sampleCustomers('C', 'D2'), whenEmpty: { 'responseData.receiptsList': failurePage } },
+    { operation: '/v3/reciboconvergente/consultarReciboConvergenteContingV2', customers: sampleCustomers('A', 'F', 'G') },
+    { operation: '/v3/payment/tokenJWT', customers: sampleCustomers('A', 'B') },
+    { operation: '/v3/llamada/detalleLLamada', customers: sampleCustomers('B', 'G') },
+    { operation: '/v3/payment/deleteLifeTokenRecord', customers: sampleCustomers('A') },
+    { operation: '/v3/product/generateTokenPDF', customers: sampleCustomers('B', 'C') },
   ],
   walk,
 );

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterAll } from 'vitest';
-import { customers, type CustomerFixture } from '../../../devserver/fixtures';
+import type { CustomerFixture } from '../../../devserver/fixtures';
 import { routeFetchToDevBackEnd } from '../../../test/devBackEnd';
-import { describeInnerShapes } from '../../../test/innerShapes';
+import { describeInnerShapes, sampleCustomers } from '../../../test/innerShapes';
 import { backTo, chooseLine, firstEnabled, openHome, pickerRows, pressIfShown, topScene, typeIfShown } from '../../../test/homeJourney';
 import { settle } from '../../../test/settle';
 import { push } from '../../app/navigation';
@@ -82,8 +82,6 @@ const orderWalk = (customer: CustomerFixture) => async ({ look }: { look(): void
   }
 };
 
-const by = (...labels: string[]) => customers.filter((c) => labels.some((l) => c.label.startsWith(`${l} `)));
-
 /** A page whose offers all went shows the store's no-offers text. */
 const noOffers = 'Por el momento no hay oferta disponibles';
 
@@ -92,7 +90,7 @@ describeInnerShapes(
   [
     {
       operation: '/v3/product/offering',
-      customers: by('A', 'B', 'C', 'D', 'D2', 'F', 'G'),
+      customers: sampleCustomers('A', 'B', 'C', 'D', 'D2', 'F', 'G'),
       whenEmpty: { 'responseData.migraList': noOffers, 'responseData.offerList': noOffers },
     },
   ],
@@ -102,11 +100,11 @@ describeInnerShapes(
 describeInnerShapes(
   'the purchase answers with inner values of the wrong shape',
   [
-    { operation: '/v3/product/contractOffer', customers: by('B') },
-    { operation: '/v3/product/generarPedido', customers: by('B', 'C') },
-    { operation: '/v3/evaluation/consultTrans', customers: by('B', 'C') },
-    { operation: '/v3/campaign/url', customers: by('B') },
-    { operation: '/v3/evaluation/save', customers: by('C') },
+    { operation: '/v3/product/contractOffer', customers: sampleCustomers('B') },
+    { operation: '/v3/product/generarPedido', customers: sampleCustomers('B', 'C') },
+    { operation: '/v3/evaluation/consultTrans', customers: sampleCustomers('B', 'C') },
+    { operation: '/v3/campaign/url', customers: sampleCustomers('B') },
+    { operation: '/v3/evaluation/save', customers: sampleCustomers('C') },
   ],
   orderWalk,
 );
@@ -139,9 +137,9 @@ const planChangeWalk = (customer: CustomerFixture) => async ({ look }: { look():
 describeInnerShapes(
   'the older plan change with inner values of the wrong shape',
   [
-    { operation: '/v3/user/validateToken', customers: by('A') },
-    { operation: '/v3/product/contractOffer', customers: by('A') },
-    { operation: '/v3/product/generarPedido', customers: by('A') },
+    { operation: '/v3/user/validateToken', customers: sampleCustomers('A') },
+    { operation: '/v3/product/contractOffer', customers: sampleCustomers('A') },
+    { operation: '/v3/product/generarPedido', customers: sampleCustomers('A') },
   ],
   planChangeWalk,
 );
