@@ -56,6 +56,7 @@ test.describe('answers whose lists start with null', () => {
     await expect(app.page.getByText('Junio')).toHaveCount(0);
     await expect(app.byTestId('recibosBarra')).toHaveCount(3);
     await expectNoZeroAmount(app);
+    await app.page.screenshot({ path: test.info().outputPath('recibos.png') });
 
     await app.byTestId('recibosFijo-recibo-0-pagar').click();
     await expectTopScene(app, 'pagoWebView');
@@ -79,6 +80,7 @@ test.describe('answers whose lists start with null', () => {
     await expect(app.byTestId('recibo-1-0')).toContainText('Móvil 962 417 530');
     await expect(app.byTestId('recibo-1-0')).toContainText('S/ 39.90');
     await expectNoZeroAmount(app);
+    await app.page.screenshot({ path: test.info().outputPath('deudas.png') });
     await app.byTestId('recibo-1-0-pagar').click();
     await expectTopScene(app, 'pagoWebView');
     await expect(gateway(app).getByLabel('Número de tarjeta')).toBeVisible();
@@ -101,6 +103,7 @@ test.describe('answers whose lists start with null', () => {
     await app.byTestId('planCard-PS-TRIO200-quiero').click();
     await expectTopScene(app, 'resumenTienda');
     await expectNoZeroAmount(app);
+    await app.page.screenshot({ path: test.info().outputPath('resumen.png') });
     await app.byTestId('resumen-celular').fill('987654321');
     await app.byTestId('resumen-correo').fill('jorge@correo.pe');
     await app.byTestId('resumen-terminos').click();
