@@ -270,7 +270,7 @@ const readDiscard = aRecord({
     id: aNumber,
     ...fieldsOf(aText, 'description', 'detalle'),
     problemas: aRecordList({
-      ...fieldsOf(aNumber, 'id'),
+      id: aNumber,
       type: aFlag,
       ...fieldsOf(aText, 'description', 'detail'),
       descartes: aRecordList({
@@ -286,10 +286,15 @@ const readDiscard = aRecord({
 export const readLoginAnswer = (answer: AnswerObject) => readLogin(answer) as LoginResponse;
 /** The offering answer's record as the store and the homes may take it. */
 export const readOfferingRecord = (record: unknown) => readOffering(record) as OfferingRecord | undefined;
+/** The order answer as the purchase summary may take it. */
 export const readOrderAnswer = (answer: AnswerObject) => readOrder(answer) as OrderResponse;
+/** The mobile balances as the mobile-line screens may take them. */
 export const readBalancesAnswer = (answer: AnswerObject) => readBalances(answer) as MobileBalanceResponse;
+/** The data-passing answer as the line detail may take it. */
 export const readTrasviaAnswer = (answer: AnswerObject) => readTrasvia(answer) as TrasviaResponse;
+/** The campaign as the home, its campaign pages and the purchase result may take it. */
 export const readCampaignAnswer = (answer: AnswerObject) => readCampaign(answer) as CampaignResponse;
 /** The purchase-rating state: a list whose entries are records. */
 export const readRatingState = (answer: unknown) => (Array.isArray(answer) ? (ratingState(answer) as PurchaseRatingState) : answer);
+/** The fault-help categories as the help screens may take them. */
 export const readDiscardAnswer = (answer: AnswerObject) => readDiscard(answer) as DiscardResponse;

@@ -4,7 +4,7 @@
 // answer came.
 
 import type { Flag } from './parkRecords';
-import { aFlag, aList, aListRecord, aNumber, aRecord, aRecordList, aText, fieldsOf, hasFields, keptWhen, type Reader } from './answerValues';
+import { aFlag, aList, aListRecord, aNumber, aRecord, aText, fieldsOf, hasFields, keptWhen, recordOf, type Reader } from './answerValues';
 import type { AnswerObject } from './request';
 
 export type Code = string | number | null | undefined;
@@ -123,6 +123,12 @@ export type PaymentTokenResponse = {
   responseData?: { tokenPayment?: string | null } | null;
 };
 
+/** The debts and history of the convergent-plan result record the receipt slice keeps, when it holds an answer. */
+export function receiptOPData(record: unknown): ReceiptOPData | undefined {
+  const answer = recordOf<ReceiptOPResponse>(recordOf<{ responseData?: unknown }>(record)?.responseData);
+  return recordOf<ReceiptOPData>(answer?.responseData);
+}
+
 /**
  * The month groups of `listaDeudas` in the order the app names them by: keys that are whole
  * numbers (digits, no leading zero, below 2^32 - 1) first in ascending order, then the other keys
@@ -187,10 +193,13 @@ const readOP = aRecord({
         hasFields('identificador', 'monto'),
       ),
     ),
-    listaHistoricos: aRecordList({
-      invoiceInformation: aRecord({ invoiceAmount: aNumber, invoiceMonth: aNumber }),
-      estado: aText,
-    }),
+    // A past bill without its amount has no bar.
+    listaHistoricos: aList(
+      keptWhen(
+        aRecord({ invoiceInformation: aRecord({ invoiceAmount: aNumber, invoiceMonth: aNumber }), estado: aText }),
+        (entry) => hasFields('invoiceAmount')(recordOf(entry.invoiceInformation) ?? {}),
+      ),
+    ),
     ...fieldsOf(aFlag, 'riraroBillSwitchLineURL', 'riraroBillSwitchPhone1URL', 'riraroBillSwitchMessage'),
     ...fieldsOf(aText, 'riraroBillLineURL', 'riraroBillPhone1URL'),
   }),

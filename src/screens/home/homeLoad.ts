@@ -6,7 +6,7 @@ import { setDiscardReset } from '../../store/discardActions';
 import { getProductByIndex } from '../../store/selectors';
 import type { PhoneEntry } from '../../store/storeReducer';
 import { isConvergent, isMobileLine, isSingleProduct, type LineRecord, type ParkProduct, type ParkResponse } from '../../services/parkRecords';
-import { debtGroups, type ReceiptHogarEntry, type ReceiptHogarResponse, type ReceiptOPResponse } from '../../services/receiptRecords';
+import { debtGroups, receiptOPData, type ReceiptHogarEntry, type ReceiptHogarResponse } from '../../services/receiptRecords';
 import { isOneOrTrue, isPresent, isSet, sameCode } from '../../services/flags';
 import { formatLandlineByDepartment, formatMobile, lineKind } from '../../services/formatters';
 import { pushDataLayerEvent } from '../../platform/analytics';
@@ -110,9 +110,8 @@ function differ(a: unknown, b: unknown): boolean {
 
 /** The convergent plan's mobile lines come on their own receipts when a month shows them apart. */
 export function billedApart(receiptOP: RootState['receipt']['receiptOP']): boolean {
-  const answer = (receiptOP as { responseData?: ReceiptOPResponse }).responseData;
-  const data = answer && typeof answer === 'object' ? answer.responseData : null;
-  if (!data || typeof data !== 'object') return false;
+  const data = receiptOPData(receiptOP);
+  if (!data) return false;
   return debtGroups(data.listaDeudas).some((group) => {
     if (group.length === 2) return group.every((d) => d?.tipo === 'M') && differ(group[0].monto, group[1].monto);
     if (group.length === 3) return differ(group[1]?.monto, group[2]?.monto);

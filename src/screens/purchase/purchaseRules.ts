@@ -4,7 +4,7 @@ import type { ParkProduct } from '../../services/parkRecords';
 import { codeIs, isOneOrTrue, isPresent, isSet, sameCode } from '../../services/flags';
 import { formatLandlineByFirstDigit } from '../../services/formatters';
 import { offerKey, planKey } from '../store/storeOffers';
-import { filledTextOf, numberOf } from '../../services/answerValues';
+import { filledTextOf, numberOf, recordOf } from '../../services/answerValues';
 
 type Rec = Record<string, unknown>;
 
@@ -12,7 +12,7 @@ type Rec = Record<string, unknown>;
 export type OfferRecord = Rec & { svaList?: unknown; prioridad?: unknown; isTrue?: unknown };
 
 function record(value: unknown): Rec {
-  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Rec) : {};
+  return recordOf(value) ?? {};
 }
 
 /** The first `svaList` entry of an offer, or an empty record. */
