@@ -60,6 +60,21 @@ describe('fault kinds', () => {
     expect(await (await send()).json()).toMatchObject({ messageCode: '0' });
   });
 
+  it('firstNull: the real answer with the first entry of every list null, at any depth', async () => {
+    const park = '/v3/product/consultaNew';
+    const parkBody = JSON.stringify({ tipoDocumento: 'DNI', numeroDocumento: '46290137', imei: '46290137', versionApp: '8.0.0', os: 'android' });
+    const ask = async () => (await fetch(park, { method: 'POST', headers: apiHeaders(), body: parkBody })).json();
+    const real = await ask();
+    await devPost('/__dev/faults', { operation: park, fault: 'firstNull', times: 1 });
+    const changed = await ask();
+    expect(changed.responseData[0]).toBeNull();
+    // G's convergent plan, the second entry, has one line.
+    expect(real.responseData[1].lineas).toHaveLength(1);
+    expect(changed.responseData[1]).toEqual({ ...real.responseData[1], lineas: [null] });
+    expect(changed.responseCode).toBe(real.responseCode);
+    expect(await ask()).toEqual(real);
+  });
+
   it('hang: never answers, until the caller aborts', async () => {
     setFault(OP, 'hang');
     const abort = new AbortController();

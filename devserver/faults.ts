@@ -14,11 +14,46 @@ export const wrongShapes = {
 } as const;
 export type WrongShape = keyof typeof wrongShapes;
 
-export const faultKinds = ['http500', 'html', 'cut', 'hang', 'malformed', ...(Object.keys(wrongShapes) as WrongShape[])] as const;
+/** A change made to the operation's real answer, for trying the readers of its inner values. */
+export type AnswerChange = (answer: unknown) => unknown;
+
+/** The first entry of every list in `value`, at any depth, becomes null. */
+export function firstEntriesNull(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map((item, at) => (at === 0 ? null : firstEntriesNull(item)));
+  if (typeof value === 'object' && value !== null) {
+    return Object.fromEntries(Object.entries(value).map(([key, item]) => [key, firstEntriesNull(item)]));
+  }
+  return value;
+}
+
+/** The operation's real answer with inner values of the wrong shape. */
+export const innerShapes = {
+  firstNull: firstEntriesNull,
+} as const satisfies Record<string, AnswerChange>;
+export type InnerShape = keyof typeof innerShapes;
+
+export const faultKinds = [
+  'http500',
+  'html',
+  'cut',
+  'hang',
+  'malformed',
+  ...(Object.keys(wrongShapes) as WrongShape[]),
+  ...(Object.keys(innerShapes) as InnerShape[]),
+] as const;
 export type FaultKind = (typeof faultKinds)[number];
+
+/** What a request can be made to get: a named fault, or (in-process tests) a change of its answer. */
+export type Fault = FaultKind | AnswerChange;
 
 export function isWrongShape(fault: FaultKind): fault is WrongShape {
   return Object.hasOwn(wrongShapes, fault);
+}
+
+/** The change a fault makes to the real answer, or null for a fault that replaces the answer. */
+export function answerChangeOf(fault: Fault): AnswerChange | null {
+  if (typeof fault === 'function') return fault;
+  return Object.hasOwn(innerShapes, fault) ? innerShapes[fault as InnerShape] : null;
 }
 
 /** Body fields a request must carry for the fault to apply (two queries can share one operation). */
@@ -28,7 +63,7 @@ export interface FaultEntry {
   /** An operation path, or "*" for every /v3 request. */
   operation: string;
   match?: FaultMatch;
-  fault: FaultKind;
+  fault: Fault;
   /** Requests still to fail; null means until cleared. */
   remaining: number | null;
 }
@@ -42,7 +77,7 @@ const sameMatch = (a?: FaultMatch, b?: FaultMatch) => JSON.stringify(a ?? {}) ==
  * Sets the fault of `operation` (for the requests carrying `match`), replacing the one set before.
  * `null` clears it; `null` without `match` clears every fault of the operation.
  */
-export function setFault(operation: string, fault: FaultKind | null, times?: number, match?: FaultMatch): void {
+export function setFault(operation: string, fault: Fault | null, times?: number, match?: FaultMatch): void {
   if (fault === null && match === undefined) {
     faults = faults.filter((f) => f.operation !== operation);
     return;
@@ -51,8 +86,9 @@ export function setFault(operation: string, fault: FaultKind | null, times?: num
   if (fault !== null) faults.push({ operation, ...(match && { match }), fault, remaining: times ?? null });
 }
 
-export function listFaults(): FaultEntry[] {
-  return faults.map((f) => ({ ...f }));
+/** The faults set, a change of the answer named as such (a function has no JSON form). */
+export function listFaults(): (Omit<FaultEntry, 'fault'> & { fault: FaultKind | 'answer change' })[] {
+  return faults.map((f) => ({ ...f, fault: typeof f.fault === 'function' ? 'answer change' : f.fault }));
 }
 
 export function clearFaults(): void {
@@ -69,7 +105,7 @@ function matches(entry: FaultEntry, body: unknown): boolean {
 const rank = (f: FaultEntry) => (f.operation === '*' ? 2 : 0) + (f.match ? 0 : 1);
 
 /** The fault this request gets, counting it down. */
-export function takeFault(path: string, body: unknown): FaultKind | null {
+export function takeFault(path: string, body: unknown): Fault | null {
   const entry = faults
     .filter((f) => (f.operation === path || f.operation === '*') && matches(f, body))
     .sort((a, b) => rank(a) - rank(b))[0];

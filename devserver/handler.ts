@@ -5,7 +5,7 @@
 import { appPage } from './appPage';
 import { devConfig } from './config';
 import { handleDevControl } from './devControl';
-import { getDelay, isWrongShape, takeFault, wrongShapes, type FaultKind } from './faults';
+import { answerChangeOf, getDelay, isWrongShape, takeFault, wrongShapes, type FaultKind, type InnerShape } from './faults';
 import { record } from './journal';
 import { findOperation, isStatusAnswer } from './registry';
 import { DEMO_PREFIX, withDemoAddresses } from './pages';
@@ -33,7 +33,8 @@ const HTML_ERROR_PAGE =
   '<!DOCTYPE html><html><head><title>502 Bad Gateway</title></head>' +
   '<body><h1>Bad Gateway</h1><p>The server returned an invalid or incomplete response.</p></body></html>';
 
-function faultAnswer(fault: FaultKind): DevResponse {
+/** The answer of a fault that replaces the operation's answer. */
+function faultAnswer(fault: Exclude<FaultKind, InnerShape>): DevResponse {
   if (isWrongShape(fault)) return json(200, wrongShapes[fault]);
   switch (fault) {
     case 'http500':
@@ -103,7 +104,12 @@ async function handleApi(req: DevRequest, pathname: string, site: DevSite): Prom
   if (fault === 'hang') return { hang: true };
   const delay = getDelay();
   if (delay > 0) await sleep(delay);
-  if (fault) return faultAnswer(fault);
+  const change = fault === null ? null : answerChangeOf(fault);
+  if (fault !== null && !change) return faultAnswer(fault as Exclude<FaultKind, InnerShape>);
+  const answered = (value: unknown) => {
+    const sent = withDemoAddresses(value, site.pagesOrigin);
+    return change ? change(sent) : sent;
+  };
 
   const op = findOperation(pathname);
   if (!op) return json(404, notFound);
@@ -114,9 +120,7 @@ async function handleApi(req: DevRequest, pathname: string, site: DevSite): Prom
   try {
     const answer = await op(parsed as Record<string, unknown>, { path: pathname, headers: req.headers });
     // Fixtures write demo pages as paths; the customer gets them on the pages origin.
-    return isStatusAnswer(answer)
-      ? json(answer.status, withDemoAddresses(answer.json, site.pagesOrigin))
-      : json(200, withDemoAddresses(answer, site.pagesOrigin));
+    return isStatusAnswer(answer) ? json(answer.status, answered(answer.json)) : json(200, answered(answer));
   } catch (error) {
     // Only the error itself: the body may hold a password or a document number.
     console.error(`dev back end: ${pathname} failed:`, error);

@@ -1,5 +1,5 @@
 import { test, expect, type AppDriver } from './fixtures';
-import { expectHomeLoaded, appState, expectTopScene, signIn } from './session';
+import { expectHomeLoaded, appState, expectTopScene, payWithDemoCard, signIn } from './session';
 import { customerA } from '../devserver/fixtures/customers/a';
 import { customerB } from '../devserver/fixtures/customers/b';
 
@@ -90,12 +90,7 @@ test.describe('card payment', () => {
     await expect(gateway(app).getByText('La tarjeta fue rechazada.')).toBeVisible();
     await expect.poll(async () => (await app.dataLayer()).filter((e) => e.eventLabel === 'error en ingreso de datos').length).toBe(1);
 
-    await gateway(app).getByLabel('Número de tarjeta').fill('4111 1111 1111 1111');
-    await gateway(app).getByRole('button', { name: 'Continuar' }).click();
-    await expect(title(app)).toHaveText('Resumen');
-    await gateway(app).getByRole('button', { name: 'Pagar' }).click();
-    await expect(title(app)).toHaveText('Confirmación');
-    await gateway(app).getByRole('button', { name: 'Volver a Mi Ondalia' }).click();
+    await payWithDemoCard(app);
 
     await expectTopScene(app, 'AllNewHome');
     await expect(app.byTestId('recibo-1-0-pagado')).toHaveText('Pagado');

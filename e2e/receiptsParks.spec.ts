@@ -1,5 +1,5 @@
 import { test, expect, type AppDriver } from './fixtures';
-import { expectHomeLoaded, expectTopScene, signIn } from './session';
+import { expectHomeLoaded, expectTopScene, payWithDemoCard, signIn } from './session';
 import { customerB } from '../devserver/fixtures/customers/b';
 import { customerC } from '../devserver/fixtures/customers/c';
 import type { CustomerFixture } from '../devserver/fixtures';
@@ -15,9 +15,6 @@ async function openRecibos(app: AppDriver, customer: CustomerFixture, view: stri
   await app.byTestId('homeTab-recibos').click();
   await expect(app.byTestId(`${view}-main`)).toBeInViewport();
 }
-
-const gateway = (app: AppDriver) => app.page.frameLocator('[data-testid="pagoWebView-page"]');
-const title = (app: AppDriver) => app.page.getByRole('heading').last();
 
 test.describe('fixed-park receipts', () => {
   test('cards, notices, chart and "Accesos"', async ({ app }) => {
@@ -63,12 +60,7 @@ test.describe('fixed-park receipts', () => {
     await openRecibos(app, customerB, 'recibosFijo');
     await app.byTestId('recibosFijo-recibo-0-pagar').click();
     await expectTopScene(app, 'pagoWebView');
-    await gateway(app).getByLabel('Número de tarjeta').fill('4111 1111 1111 1111');
-    await gateway(app).getByRole('button', { name: 'Continuar' }).click();
-    await expect(title(app)).toHaveText('Resumen');
-    await gateway(app).getByRole('button', { name: 'Pagar' }).click();
-    await expect(title(app)).toHaveText('Confirmación');
-    await gateway(app).getByRole('button', { name: 'Volver a Mi Ondalia' }).click();
+    await payWithDemoCard(app);
 
     await expectTopScene(app, 'AllNewHome');
     await expect(app.byTestId('recibosFijo-recibo-0-pagado')).toHaveText('Pagado');

@@ -195,3 +195,15 @@ export async function openDevScene(app: AppDriver, scene: 'pago' | 'pedido', par
   if (opened !== true) throw new Error('the development scene switch is off in this build (VITE_DEV_SCENE_SWITCH=on)');
   await expect(app.page.getByTestId(scene)).toBeVisible();
 }
+
+/** On the card payment page: the demo gateway's accepted card, paid through to "Volver a Mi Ondalia". */
+export async function payWithDemoCard(app: AppDriver): Promise<void> {
+  const gateway = app.page.frameLocator('[data-testid="pagoWebView-page"]');
+  const title = app.page.getByRole('heading').last();
+  await gateway.getByLabel('Número de tarjeta').fill('4111 1111 1111 1111');
+  await gateway.getByRole('button', { name: 'Continuar' }).click();
+  await expect(title).toHaveText('Resumen');
+  await gateway.getByRole('button', { name: 'Pagar' }).click();
+  await expect(title).toHaveText('Confirmación');
+  await gateway.getByRole('button', { name: 'Volver a Mi Ondalia' }).click();
+}

@@ -1,6 +1,6 @@
 import { devConfig } from '../devserver/config';
 import { handleRequest, resetDevBackEnd as resetAll } from '../devserver/handler';
-import { setFault as setFaultSwitch, type FaultKind, type FaultMatch } from '../devserver/faults';
+import { setFault as setFaultSwitch, type Fault, type FaultMatch } from '../devserver/faults';
 import { journal, type JournalEntry } from '../devserver/journal';
 import { applyDevState } from '../devserver/registry';
 
@@ -18,9 +18,10 @@ export function resetDevBackEnd(): void {
 
 /**
  * Makes the next `times` requests to `operation` (or "*") fail; without `times`, until cleared.
- * With `match`, only requests whose body carries those field values.
+ * With `match`, only requests whose body carries those field values. A function changes the
+ * operation's real answer.
  */
-export function setFault(operation: string, fault: FaultKind | null, times?: number, match?: FaultMatch): void {
+export function setFault(operation: string, fault: Fault | null, times?: number, match?: FaultMatch): void {
   setFaultSwitch(operation, fault, times, match);
 }
 

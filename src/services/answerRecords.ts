@@ -3,6 +3,8 @@
 // reads them. Codes are texts compared loosely (0 also matches "0") unless a type says otherwise.
 
 import type { Flag } from './parkRecords';
+import { aFlag, aList, aNumber, aRecord, aRecordList, aText, fieldsOf, hasFields, keptWhen, recordsOf } from './answerValues';
+import type { AnswerObject } from './request';
 
 export type Code = string | number | null | undefined;
 
@@ -201,3 +203,98 @@ export type GiftActivationResponse = { code?: Code; url?: string | null };
 
 /** "0" report accepted; "1" already reported. */
 export type FraudReportResponse = { responseCode?: Code };
+
+// ---------------------------------------------------------------------------------------------
+// Reading the answers: what each field must be for the screens that read it.
+
+const code = aFlag;
+
+const readLogin = aRecord({ messageCode: code, responseMessage: aText, responseData: aRecord({ sessionToken: aText }) });
+
+const svaComponent = aRecord({
+  ...fieldsOf(aText, 'codigo', 'tipo', 'descripcion', 'detalle', 'imagen_url'),
+  precio: aNumber,
+  listaSvaDetalle: aRecordList(fieldsOf(aText, 'titulo_detalle', 'descripcion_detalle', 'imagen_detalle')),
+  // A list of codes, or one text of them.
+  suggestedProducts: (value) => (typeof value === 'string' ? value : aList(aText)(value)),
+});
+const svaList = aList(svaComponent);
+
+// An offer without what names and prices it is left out: it is neither shown nor ordered. An
+// add-on or equipment offer is named by the first component of its `svaList`.
+const namesOffer = (offer: AnswerObject) => recordsOf(offer.svaList).slice(0, 1).some(hasFields('codigo', 'descripcion', 'precio'));
+
+const readOffering = aRecord({
+  identificador: aText,
+  detail: aRecord({ internet: aNumber, rentaTotal: aNumber, paqueteOrigen: aText }),
+  offerList: aList(keptWhen(aRecord({ svaList, offer_imagen: aText, comprado: aFlag, prioridad: aFlag }), namesOffer)),
+  migraList: aList(
+    keptWhen(
+      aRecord({
+        productoDestinoPs: aText,
+        productoDestinoNombre: aText,
+        ...fieldsOf(aNumber, 'rentaRegular', 'rentaPromocional', 'costoInstalacion', 'internet'),
+        prioridad: aFlag,
+        comprado: aFlag,
+        svaList,
+      }),
+      hasFields('productoDestinoPs', 'productoDestinoNombre', 'rentaRegular'),
+    ),
+  ),
+});
+
+const readOrder = aRecord({ Code: code, code, Mensaje: aText });
+
+const readBalances = aRecord({
+  responseCode: code,
+  responseData: aRecordList({
+    listaSaldos: aRecordList({
+      ordenamiento: aNumber,
+      ...fieldsOf(aText, 'tipoPlan', 'target', 'balance', 'quantity', 'type', 'date'),
+    }),
+    recarga: aRecord({ balance: aNumber, date: aText }),
+    listaPaquetes: aRecordList(fieldsOf(aText, 'date', 'target')),
+    permanenciaMessage: aText,
+  }),
+});
+
+const readTrasvia = aRecord({ responseCode: code, responseData: aRecord({ url: aText }) });
+
+const readCampaign = aRecord({ campswitch: aFlag, ...fieldsOf(aText, 'urlimg', 'urlimg2', 'urlimg3', 'urlwebview', 'description') });
+
+const ratingState = aRecordList({ valoratebuy: aFlag });
+
+const readDiscard = aRecord({
+  responseCode: code,
+  responseData: aRecordList({
+    id: aNumber,
+    ...fieldsOf(aText, 'description', 'detalle'),
+    problemas: aRecordList({
+      id: aNumber,
+      type: aFlag,
+      ...fieldsOf(aText, 'description', 'detail'),
+      descartes: aRecordList({
+        id: aNumber,
+        ...fieldsOf(aText, 'comment', 'optional_text', 'type', 'url'),
+        discarddetails: aRecordList(fieldsOf(aText, 'discardDetailText', 'discardDetailImage')),
+      }),
+    }),
+  }),
+});
+
+/** The sign-in answer as the login screen may take it. */
+export const readLoginAnswer = (answer: AnswerObject) => readLogin(answer) as LoginResponse;
+/** The offering answer's record as the store and the homes may take it. */
+export const readOfferingRecord = (record: unknown) => readOffering(record) as OfferingRecord | undefined;
+/** The order answer as the purchase summary may take it. */
+export const readOrderAnswer = (answer: AnswerObject) => readOrder(answer) as OrderResponse;
+/** The mobile balances as the mobile-line screens may take them. */
+export const readBalancesAnswer = (answer: AnswerObject) => readBalances(answer) as MobileBalanceResponse;
+/** The data-passing answer as the line detail may take it. */
+export const readTrasviaAnswer = (answer: AnswerObject) => readTrasvia(answer) as TrasviaResponse;
+/** The campaign as the home, its campaign pages and the purchase result may take it. */
+export const readCampaignAnswer = (answer: AnswerObject) => readCampaign(answer) as CampaignResponse;
+/** The purchase-rating state: a list whose entries are records. */
+export const readRatingState = (answer: unknown) => (Array.isArray(answer) ? (ratingState(answer) as PurchaseRatingState) : answer);
+/** The fault-help categories as the help screens may take them. */
+export const readDiscardAnswer = (answer: AnswerObject) => readDiscard(answer) as DiscardResponse;

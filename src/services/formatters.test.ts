@@ -17,6 +17,8 @@ describe('formatters', () => {
     ['987605432', 'PIURA', '987 605 432'],
     ['94123456', 'PIURA', '(94) 123456'],
     ['1987605432', 'LIMA', '(1) 987605432'],
+    ['', 'LIMA', ''],
+    [undefined, 'AREQUIPA', ''],
   ])('landline %s in %s → %s', (phone, dept, out) => expect(formatLandlineByDepartment(phone, dept)).toBe(out));
 
   test.each([
@@ -24,15 +26,24 @@ describe('formatters', () => {
     ['44123456', '(44) 123456'],
     ['987605432', '987 605 432'],
     ['9876054321', '(98) 76054321'],
+    ['', ''],
+    [{}, ''],
   ])('landline %s by first digit → %s', (phone, out) => expect(formatLandlineByFirstDigit(phone)).toBe(out));
 
   test.each([
     [49.9, 'S/ 49.90'],
     ['120', 'S/ 120.00'],
-    [null, 'S/ 0.00'],
-  ])('money %j → %s', (amount, out) => expect(formatMoney(amount)).toBe(out));
+    [0, 'S/ 0.00'],
+    // An amount that was not sent is not shown as a zero.
+    [null, ''],
+    [{}, ''],
+    ['', ''],
+  ])('money %j → %j', (amount, out) => expect(formatMoney(amount)).toBe(out));
 
-  test('monthly price', () => expect(formatMonthly(99.9)).toBe('S/ 99.90 al mes'));
+  test('monthly price', () => {
+    expect(formatMonthly(99.9)).toBe('S/ 99.90 al mes');
+    expect(formatMonthly(undefined)).toBe('');
+  });
 
   test.each([
     [0, 'Prepago'],

@@ -1,3 +1,5 @@
+import { numberOf, textOf } from './answerValues';
+
 // How the app writes numbers and money. One rule each, shared by every screen.
 
 /** Mobile numbers in groups of three, three and the rest: "987 654 321". */
@@ -14,30 +16,33 @@ export function isMobileNumber(number: string): boolean {
   return /^9\d{8}$/.test(number);
 }
 
-/** Lima and Callao landlines as "(1) " and the number without its first digit; others "(NN) " and the rest. */
-export function formatLandlineByDepartment(phone: string | null | undefined, department: string | null | undefined): string {
-  const text = String(phone ?? '');
+/** Lima and Callao landlines as "(1) " and the number without its first digit; others "(NN) " and the rest. No number, no text. */
+export function formatLandlineByDepartment(phone: unknown, department: unknown): string {
+  const text = textOf(phone) ?? '';
+  if (text === '') return '';
   if (isMobileNumber(text)) return formatMobile(text);
-  const dept = String(department ?? '').toUpperCase();
+  const dept = (textOf(department) ?? '').toUpperCase();
   return dept === 'LIMA' || dept === 'CALLAO' ? `(1) ${text.slice(1)}` : `(${text.slice(0, 2)}) ${text.slice(2)}`;
 }
 
-/** The same two forms, told apart by the first digit: "1" is Lima and Callao. */
-export function formatLandlineByFirstDigit(phone: string | null | undefined): string {
-  const text = String(phone ?? '');
+/** The same two forms, told apart by the first digit: "1" is Lima and Callao. No number, no text. */
+export function formatLandlineByFirstDigit(phone: unknown): string {
+  const text = textOf(phone) ?? '';
+  if (text === '') return '';
   if (isMobileNumber(text)) return formatMobile(text);
   return text.startsWith('1') ? `(1) ${text.slice(1)}` : `(${text.slice(0, 2)}) ${text.slice(2)}`;
 }
 
-/** "S/ " and the amount with two decimals; a numeric text counts by its value. */
-export function formatMoney(amount: number | string | null | undefined): string {
-  const value = Number(amount);
-  return `S/ ${(Number.isFinite(value) ? value : 0).toFixed(2)}`;
+/** "S/ " and the amount with two decimals; a numeric text counts by its value. No amount, no text: none is made up. */
+export function formatMoney(amount: unknown): string {
+  const value = numberOf(amount);
+  return value === undefined ? '' : `S/ ${value.toFixed(2)}`;
 }
 
-/** A monthly price: "S/ 99.90 al mes". */
-export function formatMonthly(amount: number | string | null | undefined): string {
-  return `${formatMoney(amount)} al mes`;
+/** A monthly price: "S/ 99.90 al mes"; no amount, no text. */
+export function formatMonthly(amount: unknown): string {
+  const money = formatMoney(amount);
+  return money === '' ? '' : `${money} al mes`;
 }
 
 /** Line kinds by `tipo`: 0 "Prepago", 1 "Postpago", 2 "Control", anything else none. */

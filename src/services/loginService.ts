@@ -2,7 +2,7 @@ import { CONSTANTS } from './constants';
 import { platformName } from './deviceFields';
 import { deviceInfo } from '../platform/deviceInfo';
 import { postJson } from './request';
-import type { LoginResponse, LoginResult } from './answerRecords';
+import { readLoginAnswer, type LoginResult } from './answerRecords';
 
 // Sign-in. The answer always comes back as status 0: callers tell a missing answer by its empty
 // responseData and read `messageCode` otherwise.
@@ -23,6 +23,6 @@ export const loginService = {
       so: platformName(),
       version: signInVersion(),
     });
-    return { status: 0, responseData: outcome.ok ? (outcome.data as LoginResponse) : {} };
+    return { status: 0, responseData: outcome.ok ? readLoginAnswer(outcome.data) : {} };
   },
 };

@@ -1,6 +1,6 @@
 import { CONSTANTS } from './constants';
 import { postJson } from './request';
-import type { MobileBalanceEntry, TrasviaResponse } from './answerRecords';
+import { readBalancesAnswer, readTrasviaAnswer, type MobileBalanceEntry, type TrasviaResponse } from './answerRecords';
 
 export type MobileDetailRequest = { nroMobile: string[]; typeDoc: string; numDoc: string };
 
@@ -16,7 +16,7 @@ export type TrasviaResult = { status: 1; responseData: TrasviaResponse } | { sta
 export async function getMobileDetail(record: MobileDetailRequest): Promise<MobileDetailResult> {
   const outcome = await postJson(`${CONSTANTS.BASE_URL}${CONSTANTS.END_POINT_MOBILE}`, record);
   if (!outcome.ok) return { status: 0, error: outcome.error };
-  const answer = outcome.data as { responseData?: MobileBalanceEntry[] | null; responseCode?: unknown };
+  const answer = readBalancesAnswer(outcome.data);
   return { status: 1, responseData: answer.responseData, responseCode: answer.responseCode };
 }
 
@@ -28,5 +28,5 @@ export async function getTrasviaUrl(record: TrasviaRequest, signal?: AbortSignal
     numeroDocumento: record.numDoc,
     cicloRenovacion: record.cicloRenovacion,
   }, { signal });
-  return outcome.ok ? { status: 1, responseData: outcome.data as TrasviaResponse } : { status: 0, error: outcome.error };
+  return outcome.ok ? { status: 1, responseData: readTrasviaAnswer(outcome.data) } : { status: 0, error: outcome.error };
 }

@@ -1,6 +1,6 @@
 import { CONSTANTS } from './constants';
 import { postJson, postOr } from './request';
-import type { OfferingResponse } from './answerRecords';
+import { readOfferingRecord, type OfferingResponse } from './answerRecords';
 
 // The older offers and contract queries (the store's creators are the current ones).
 
@@ -28,8 +28,10 @@ export function prepareContractOffer(offer: OfferRecord | null | undefined): Off
 
 export const offeringServices = {
   /** The offering answer; {} on failure. */
-  getProductsOffers(phone: string, parkType: string | null | undefined): Promise<OfferingResponse | Empty> {
-    return postOr<OfferingResponse, Empty>(`${CONSTANTS.BASE_URL}${CONSTANTS.END_POINT_OFERTAS}`, { phone, parkType }, {});
+  async getProductsOffers(phone: string, parkType: string | null | undefined): Promise<OfferingResponse | Empty> {
+    const answer = await postOr<OfferingResponse, Empty>(`${CONSTANTS.BASE_URL}${CONSTANTS.END_POINT_OFERTAS}`, { phone, parkType }, {});
+    const record = readOfferingRecord((answer as OfferingResponse).responseData);
+    return record ? { ...answer, responseData: record } : answer;
   },
 
   /**

@@ -3,6 +3,8 @@
 // ./flags. Account and product codes are opaque: the app passes them on unchanged.
 
 import { isSet, sameCode } from './flags';
+import { aFlag, aList, aNumber, aRecord, aText, fieldsOf } from './answerValues';
+import type { AnswerObject } from './request';
 
 export type Flag = boolean | string | number | null | undefined;
 export type Code = number | string | null | undefined;
@@ -104,4 +106,44 @@ export function parkProductKind(entry: ParkProduct): ParkProductKind {
   if (entry.parkType === 'KVL') return 'cablePark';
   if (entry.parkType === 'ZARC' && entry.ondaliaPlena === true && entry.esCelular !== true) return 'convergentPlan';
   return 'fixedPark';
+}
+
+// Reading the park answer: what each field must be for the readers above and the screens.
+
+const lineRecord = aRecord({
+  telefono: aText,
+  tipo: aFlag,
+  datos: aText,
+  internet: aText,
+  cicloFacturacion: aText,
+  url: aText,
+  beneficioPlan: aText,
+  llamadasInter: aText,
+  planRPM: aText,
+  sms: aText,
+  verTrasvia: aFlag,
+});
+
+// The gift's counts keep the form they came in: the gift selectors test them strictly.
+const giftRecord = aRecord({ verNetflix: aFlag, solicitoURL: aFlag, meses: aNumber, cantidadSolicitud: aNumber, fraude1Aprobado: aFlag });
+
+const parkProduct = aRecord({
+  ...fieldsOf(aText, 'parkType', 'phone', 'serviceCode', 'codigoLinea', 'nombre', 'department', 'province', 'district', 'address', 'ubigeoCode', 'productDescription', 'status', 'vBotsRecibo', 'vBotsUrlViewed'),
+  ...fieldsOf(aFlag, 'sourceType', 'ondaliaPlena', 'esCelular', 'tipo', 'codigoInternet', 'codigoTV', 'psinternet', 'pstv', 'pslinea'),
+  ...fieldsOf(aFlag, 'mostrarTienda', 'mostrarWifi', 'verBeneficio', 'verCampana', 'verSaldo', 'verC2COP'),
+  verVelocidad_PS: aNumber,
+  lineas: aList(lineRecord),
+  netflix: giftRecord,
+});
+
+const readPark = aRecord({
+  responseCode: aFlag,
+  responseData: aList(parkProduct),
+  valoracion: aRecord({ estado: aFlag }),
+  videoOp: aRecord({ typeVidOrImg: aText, urlVidOrImg: aText, urlImg: aText }),
+});
+
+/** The park answer as its readers may take it: entries that are not records left out, fields of another type absent. */
+export function readParkAnswer(answer: AnswerObject): ParkResponse {
+  return readPark(answer) as ParkResponse;
 }

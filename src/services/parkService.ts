@@ -1,15 +1,15 @@
 import { CONSTANTS } from './constants';
 import { deviceInfo } from '../platform/deviceInfo';
-import { postOr } from './request';
-import type { ParkResponse } from './parkRecords';
+import { postOr, type AnswerObject } from './request';
+import { readParkAnswer, type ParkResponse } from './parkRecords';
 import type { ReceiptPdfResponse } from './answerRecords';
 
 type Empty = Record<string, never>;
 
 export const parkService = {
   /** The older park query (the store's `getPark` is the current one); {} on failure. */
-  getProductsFromParkZarc(typeDoc: string, nroDoc: string): Promise<ParkResponse | Empty> {
-    return postOr<ParkResponse, Empty>(
+  async getProductsFromParkZarc(typeDoc: string, nroDoc: string): Promise<ParkResponse | Empty> {
+    const answer = await postOr<AnswerObject, Empty>(
       `${CONSTANTS.BASE_URL}${CONSTANTS.END_POINT_CONSULTA_PARQUE}`,
       {
         tipoDocumento: typeDoc,
@@ -20,6 +20,7 @@ export const parkService = {
       },
       {},
     );
+    return readParkAnswer(answer);
   },
 
   /** productType "F" fixed park, "C" cable park. {} on failure. */

@@ -4,6 +4,8 @@
 // answer came.
 
 import type { Flag } from './parkRecords';
+import { aFlag, aList, aListRecord, aNumber, aRecord, aText, fieldsOf, hasFields, keptWhen, recordOf, type Reader } from './answerValues';
+import type { AnswerObject } from './request';
 
 export type Code = string | number | null | undefined;
 export type Amount = number | string | null | undefined;
@@ -121,6 +123,12 @@ export type PaymentTokenResponse = {
   responseData?: { tokenPayment?: string | null } | null;
 };
 
+/** The debts and history of the convergent-plan result record the receipt slice keeps, when it holds an answer. */
+export function receiptOPData(record: unknown): ReceiptOPData | undefined {
+  const answer = recordOf<ReceiptOPResponse>(recordOf<{ responseData?: unknown }>(record)?.responseData);
+  return recordOf<ReceiptOPData>(answer?.responseData);
+}
+
 /**
  * The month groups of `listaDeudas` in the order the app names them by: keys that are whole
  * numbers (digits, no leading zero, below 2^32 - 1) first in ascending order, then the other keys
@@ -135,3 +143,75 @@ export function debtGroups(listaDeudas: DebtGroups | null | undefined): DebtGrou
     return Array.isArray(group) ? (group as DebtGroup) : [];
   });
 }
+
+// Reading the receipt answers: what each field must be for the receipt views, the home's call
+// detail and PIN notice, and the payment page.
+
+const billLink = { riraroBillSwitch: aFlag, riraroBillURL: aText };
+
+// A receipt or a debt without what names and prices it is left out: it is neither shown nor paid.
+// The earlier single-line home reads the fixed-park receipts under `recibos`.
+const receiptLists = (entry: Record<string, Reader>, ...identifying: string[]) => {
+  const receipts = aList(keptWhen(aRecord(entry), hasFields(...identifying)));
+  return aRecord({
+    responseCode: aFlag,
+    responseData: aRecord({
+      receiptsList: receipts,
+      recibos: receipts,
+      riraroBillSwitchMessage: aFlag,
+      riraroBillSwitchGeneralURLreceipts: aFlag,
+      riraroBillGeneralURLreceipts: aText,
+    }),
+  });
+};
+
+const readHogar = receiptLists({
+  ...fieldsOf(aText, 'estado', 'payment', 'mensajeBloqueo', 'fechaName', 'estadoDescripcion', 'fechaVencimiento2', 'numeroDocumento', 'fechaEmision'),
+  ...fieldsOf(aFlag, 'verPagos', 'bloqueoPagos', 'mostrarRecibo'),
+  montoDocumento: aNumber,
+  ...billLink,
+}, 'numeroDocumento', 'montoDocumento');
+
+const readKVL = receiptLists({
+  ...fieldsOf(aText, 'status', 'month', 'dueDateText', 'dueDateStatus', 'payment', 'blockMessage', 'invoiceDate', 'code'),
+  ...fieldsOf(aFlag, 'seePayment', 'blockPayment', 'show'),
+  amount: aNumber,
+  ...billLink,
+}, 'code', 'amount');
+
+const readOP = aRecord({
+  responseCode: aFlag,
+  responseData: aRecord({
+    listaDeudas: aListRecord(
+      keptWhen(
+        aRecord({
+          ...fieldsOf(aText, 'tipo', 'identificador', 'fecha_vencimiento', 'estado', 'payment', 'mensajeBloqueo'),
+          ...fieldsOf(aNumber, 'monto', 'mes'),
+          ...fieldsOf(aFlag, 'seePayment', 'blockPayment'),
+          ...billLink,
+        }),
+        hasFields('identificador', 'monto'),
+      ),
+    ),
+    // A past bill without its amount has no bar.
+    listaHistoricos: aList(
+      keptWhen(
+        aRecord({ invoiceInformation: aRecord({ invoiceAmount: aNumber, invoiceMonth: aNumber }), estado: aText }),
+        (entry) => hasFields('invoiceAmount')(recordOf(entry.invoiceInformation) ?? {}),
+      ),
+    ),
+    ...fieldsOf(aFlag, 'riraroBillSwitchLineURL', 'riraroBillSwitchPhone1URL', 'riraroBillSwitchMessage'),
+    ...fieldsOf(aText, 'riraroBillLineURL', 'riraroBillPhone1URL'),
+  }),
+});
+
+const readToken = aRecord({ responseCode: aFlag, responseData: aRecord({ tokenPayment: aText }) });
+
+/** The fixed-park receipts as their readers may take them. */
+export const readReceiptHogarAnswer = (answer: AnswerObject) => readHogar(answer) as ReceiptHogarResponse;
+/** The cable-park receipts as their readers may take them. */
+export const readReceiptKVLAnswer = (answer: AnswerObject) => readKVL(answer) as ReceiptKVLResponse;
+/** The convergent plan's debts as their readers may take them. */
+export const readReceiptOPAnswer = (answer: AnswerObject) => readOP(answer) as ReceiptOPResponse;
+/** The payment-token answer as its reader may take it. */
+export const readPaymentTokenAnswer = (answer: AnswerObject) => readToken(answer) as PaymentTokenResponse;

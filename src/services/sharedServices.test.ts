@@ -148,11 +148,13 @@ describe('request bodies of the shared services', () => {
 
 describe('answers and failures of the shared services', () => {
   const answer = { responseCode: '0', responseData: [{ listaSaldos: [] }], contract: 'uno<br>dos', authenticated: 'true' };
+  // The sign-in and data-passing answers hold a record there: a list is left out.
+  const { responseData: _list, ...withoutList } = answer;
   const anError = expect.any(Error);
 
   // operation, call, what it gives for the answer above, what it gives when no answer came
   const cases: [string, () => Promise<unknown>, unknown, unknown][] = [
-    ['login', () => loginService.login('DNI', '1', '123456'), { status: 0, responseData: answer }, { status: 0, responseData: {} }],
+    ['login', () => loginService.login('DNI', '1', '123456'), { status: 0, responseData: withoutList }, { status: 0, responseData: {} }],
     ['validarToken', () => validateTokenService.validarToken('t', '1'), answer, anError],
     ['logout', () => logoutService.logout('t'), answer, anError],
     ['getProductsFromParkZarc', () => parkService.getProductsFromParkZarc('DNI', '1'), answer, {}],
@@ -167,7 +169,7 @@ describe('answers and failures of the shared services', () => {
       { status: 1, responseData: answer.responseData, responseCode: '0' },
       { status: 0, error: anError },
     ],
-    ['getTrasviaUrl', () => getTrasviaUrl({}), { status: 1, responseData: answer }, { status: 0, error: anError }],
+    ['getTrasviaUrl', () => getTrasviaUrl({}), { status: 1, responseData: withoutList }, { status: 0, error: anError }],
   ];
 
   test.each(cases)('%s: an HTTP 500 with a JSON body is an answer', async (_name, call, answered) => {

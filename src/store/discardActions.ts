@@ -1,3 +1,4 @@
+import { readDiscardAnswer } from '../services/answerRecords';
 import { CONSTANTS } from '../services/constants';
 import { postJson } from '../services/request';
 import type { Creator } from './ApplicationStore';
@@ -42,7 +43,7 @@ export function getDiscard(key: DiscardKey | Record<string, never>): Creator {
     });
     dispatch({
       type: DISCARD_SUCCESS,
-      payload: outcome.ok ? { status: 1, responseData: outcome.data.responseData } : { status: 0, responseData: [] },
+      payload: outcome.ok ? { status: 1, responseData: readDiscardAnswer(outcome.data).responseData } : { status: 0, responseData: [] },
     });
   };
 }

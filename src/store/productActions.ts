@@ -1,7 +1,9 @@
 import { CONSTANTS } from '../services/constants';
 import { appVersionText, platformName } from '../services/deviceFields';
 import { postJson } from '../services/request';
-import type { ParkProduct, ParkResponse, StoredProductList } from '../services/parkRecords';
+import { readParkAnswer, type ParkProduct, type ParkResponse, type StoredProductList } from '../services/parkRecords';
+import { readCampaignAnswer, readRatingState } from '../services/answerRecords';
+import type { AnswerObject } from '../services/request';
 import type { Creator } from './ApplicationStore';
 import { setter } from './setter';
 import {
@@ -45,11 +47,12 @@ export {
 
 // Creators of the product slice. Here status 0 means the back end answered (responseData is the
 // whole answer) and status 1 that the request failed (responseData []). The park answer is the
-// exception: it is stored as it came, or as {} when no answer came.
+// exception: it is stored as its readers may take it (parkRecords), or as {} when no answer came.
 
-async function answered(url: string, body: object, accepts?: 'objectOrList') {
+/** The answer as `read` takes it (kept whole without one). */
+async function answered(url: string, body: object, read: (answer: unknown) => unknown = (answer) => answer, accepts?: 'objectOrList') {
   const outcome = accepts ? await postJson(url, body, { accepts }) : await postJson(url, body);
-  return outcome.ok ? { status: 0 as const, responseData: outcome.data } : { status: 1 as const, responseData: [] };
+  return outcome.ok ? { status: 0 as const, responseData: read(outcome.data) } : { status: 1 as const, responseData: [] };
 }
 
 /**
@@ -62,7 +65,7 @@ export function getPark(typeDoc: string, nroDoc: string): Creator {
     const body = { tipoDocumento: typeDoc, numeroDocumento: nroDoc, imei: nroDoc, versionApp: appVersionText(), os: platformName() };
     let outcome = await postJson(url, body);
     if (!outcome.ok && !outcome.answered) outcome = await postJson(url, body);
-    dispatch({ type: GET_PARK, payload: outcome.ok ? (outcome.data as ParkResponse) : {} });
+    dispatch({ type: GET_PARK, payload: outcome.ok ? readParkAnswer(outcome.data) : {} });
   };
 }
 
@@ -72,7 +75,7 @@ export function campaign(typeDoc: string, nroDoc: string): Creator {
       documentType: typeDoc,
       documentNumber: nroDoc,
       value: '-',
-    });
+    }, (answer) => readCampaignAnswer(answer as AnswerObject));
     dispatch({ type: CAMPAIGN, payload: result });
   };
 }
@@ -88,6 +91,7 @@ export function consultValoration(typeDoc: string, nroDoc: string): Creator {
         version: appVersionText(),
         os: platformName(),
       },
+      readRatingState,
       'objectOrList',
     );
     dispatch({ type: VALORATION, payload: result });

@@ -135,7 +135,8 @@ describe('request bodies of the receipt creators', () => {
 });
 
 describe('results of the receipt queries', () => {
-  const answer = { responseCode: '0', responseData: { receiptsList: [{ estado: 'P' }] } };
+  // One receipt named and priced the way each park writes it, so every query keeps it.
+  const answer = { responseCode: '0', responseData: { receiptsList: [{ estado: 'P', numeroDocumento: 'R-1', montoDocumento: 10, status: 'P', code: 'R-1', amount: '10' }] } };
   const queries: [string, () => Creator, string, keyof RootState['receipt']][] = [
     ['getReceipHogar', hogar, SET_RECEIP_HOGAR, 'receiptHogar'],
     ['getReceiptOP', op, RECEIPT_OP_SUCCESS, 'receiptOP'],
@@ -217,7 +218,7 @@ describe('receipt setters', () => {
 });
 
 test('after a reset the spinner is on until the awaited query has stored its receipts', async () => {
-  const answer = { responseCode: '0', responseData: { listaDeudas: { 1: [{ tipo: 'F', monto: 10 }] } } };
+  const answer = { responseCode: '0', responseData: { listaDeudas: { 1: [{ tipo: 'F', identificador: '014567890', monto: 10 }] } } };
   fakeBackEnd({ json: answer });
   const store = createApplicationStore({ log: false }) as AppStore;
   await store.dispatch(payOP(['0-0']));

@@ -1,6 +1,7 @@
 import { CONSTANTS } from '../services/constants';
 import { receiptDeviceFields } from '../services/deviceFields';
-import { postJson } from '../services/request';
+import { postJson, type AnswerObject } from '../services/request';
+import { readPaymentTokenAnswer, readReceiptHogarAnswer, readReceiptKVLAnswer, readReceiptOPAnswer } from '../services/receiptRecords';
 import type { Creator } from './ApplicationStore';
 import { setter } from './setter';
 import {
@@ -39,9 +40,10 @@ export {
 
 const failed = () => ({ status: 0 as const, responseData: [] });
 
-async function answered(url: string, body: object, signal?: AbortSignal) {
+/** The answer as `read` takes it (kept whole without one). */
+async function answered(url: string, body: object, read: (answer: AnswerObject) => unknown = (answer) => answer, signal?: AbortSignal) {
   const outcome = await postJson(url, body, { signal });
-  return outcome.ok ? { status: 1 as const, responseData: outcome.data } : failed();
+  return outcome.ok ? { status: 1 as const, responseData: read(outcome.data) } : failed();
 }
 
 /**
@@ -49,14 +51,14 @@ async function answered(url: string, body: object, signal?: AbortSignal) {
  * tell its id counts as a failed request, so the slice still gets its result and the spinner stops;
  * so does a query aborted through `signal`, at once.
  */
-async function receiptQuery(url: string, body: object, signal?: AbortSignal) {
+async function receiptQuery(url: string, body: object, read: (answer: AnswerObject) => unknown, signal?: AbortSignal) {
   let device;
   try {
     device = await receiptDeviceFields();
   } catch {
     return failed();
   }
-  return answered(url, { ...body, ...device }, signal);
+  return answered(url, { ...body, ...device }, read, signal);
 }
 
 /** Fixed-park (ZARC) receipts. */
@@ -85,7 +87,7 @@ export function getReceipHogar(
       numeroServicio: '',
       tipoProducto,
       nombre,
-    }, signal);
+    }, readReceiptHogarAnswer, signal);
     dispatch({ type: SET_RECEIP_HOGAR, payload: result });
     dispatch({ type: RECEIPT_KVL_LOADING, payload: false });
   };
@@ -116,7 +118,7 @@ export function getReceiptOP(
       numDoc,
       tipoProducto: 'OP',
       nombre,
-    }, signal);
+    }, readReceiptOPAnswer, signal);
     dispatch({ type: RECEIPT_OP_SUCCESS, payload: result });
     dispatch({ type: RECEIPT_KVL_LOADING, payload: false });
   };
@@ -148,7 +150,7 @@ export function getReceiptKVL(
       numeroServicio,
       tipoProducto,
       nombre,
-    }, signal);
+    }, readReceiptKVLAnswer, signal);
     dispatch({ type: RECEIPT_KVL_SUCCESS, payload: result });
     dispatch({ type: RECEIPT_KVL_LOADING, payload: false });
   };
@@ -157,7 +159,7 @@ export function getReceiptKVL(
 /** The payment life token for the payment-session token carried in a receipt's payment address. */
 export function generateTokenVida(typeDoc: string, nroDoc: string, token: string | undefined): Creator {
   return async function generateTokenVida(dispatch) {
-    const result = await answered(`${CONSTANTS.BASE_URL_TOKEN}${CONSTANTS.END_POINT_TOKEN}`, { typeDoc, nroDoc, token });
+    const result = await answered(`${CONSTANTS.BASE_URL_TOKEN}${CONSTANTS.END_POINT_TOKEN}`, { typeDoc, nroDoc, token }, readPaymentTokenAnswer);
     dispatch({ type: RECEIPT_TOKEN, payload: result });
   };
 }

@@ -29,8 +29,8 @@ afterEach(() => {
   vi.unstubAllGlobals();
 });
 
-const plan = { productoDestinoPs: 'PS-300', prioridad: 1, rentaRegular: 189.9 };
-const addOn = { svaList: [{ codigo: 'HBO', tipo: 'SVA' }], comprado: 0 };
+const plan = { productoDestinoPs: 'PS-300', productoDestinoNombre: 'Trio 300 Mbps', prioridad: 1, rentaRegular: 189.9 };
+const addOn = { svaList: [{ codigo: 'HBO', tipo: 'SVA', descripcion: 'HBO', precio: 30 }], comprado: 0 };
 const offering = () => ({ identificador: '014567890', detail: { rentaTotal: 150 }, offerList: [addOn], migraList: [plan] });
 const sentOffering = { identificador: '014567890', detail: { rentaTotal: 150 }, offerList: [], migraList: [] };
 

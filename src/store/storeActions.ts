@@ -1,5 +1,6 @@
 import { CONSTANTS } from '../services/constants';
 import { postJson, type AnswerObject } from '../services/request';
+import { readOfferingRecord, readOrderAnswer } from '../services/answerRecords';
 import type { Creator } from './ApplicationStore';
 import { setter } from './setter';
 import {
@@ -68,7 +69,12 @@ function withoutOfferLists(producto: OfferingRecordLike) {
 export function getStoreOffer(phone: string | null | undefined, parkType: string | null | undefined, signal?: AbortSignal): Creator {
   return async function getStoreOffer(dispatch) {
     dispatch({ type: STORE_LOADING, payload: true });
-    const result = await answered(`${CONSTANTS.BASE_URL}${CONSTANTS.END_POINT_OFERTAS}`, { phone, parkType }, field('responseData'), signal);
+    const result = await answered(
+      `${CONSTANTS.BASE_URL}${CONSTANTS.END_POINT_OFERTAS}`,
+      { phone, parkType },
+      (answer) => readOfferingRecord(answer.responseData) ?? answer.responseData,
+      signal,
+    );
     dispatch({ type: STORE_SUCCESS, payload: result });
     dispatch({ type: STORE_LOADING, payload: false });
   };
@@ -126,7 +132,7 @@ export function generatePedido(
         celular,
         clientKVLcode,
       },
-      (answer) => answer,
+      readOrderAnswer,
     );
     dispatch({ type: GENERATE, payload: result });
     dispatch({ type: STORE_LOADING_PEDIDO, payload: false });

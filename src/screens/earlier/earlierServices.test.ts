@@ -63,7 +63,7 @@ describe('request bodies of the earlier homes’ services', () => {
   });
 
   test('an answer comes back unchanged', async () => {
-    const answer = { responseCode: '0', responseData: { recibos: [{ numeroDocumento: 'R-1' }] } };
+    const answer = { responseCode: '0', responseData: { recibos: [{ numeroDocumento: 'R-1', montoDocumento: 59.9 }] } };
     fakeBackEnd({ json: answer, status: 500 });
     await expect(Recibos.getRecibos('C', 'L')).resolves.toEqual(answer);
   });

@@ -1,10 +1,12 @@
 import { CONSTANTS } from '../../services/constants';
 import { postJson } from '../../services/request';
+import { readReceiptHogarAnswer } from '../../services/receiptRecords';
 import { platformName } from '../../services/deviceFields';
 import { deviceInfo } from '../../platform/deviceInfo';
 
 // The three services only the two earlier homes use. Each sends one request and gives back what
-// came, or the caught failure: nothing here throws, looks at a code or touches the store.
+// came (the receipts as their readers may take them), or the caught failure: nothing here throws,
+// looks at a code or touches the store.
 
 async function answerOrError(url: string, body: object): Promise<unknown> {
   const outcome = await postJson(url, body);
@@ -29,14 +31,15 @@ export const Valoracion = {
 
 export const Recibos = {
   /** A fixed-park product's receipts; fields the caller leaves out are left out of the body. */
-  getRecibos(codigoCuentaCliente: unknown, codigoCuentaLinea: unknown, numDoc?: string, typeDoc?: string): Promise<unknown> {
-    return answerOrError(`${CONSTANTS.BASE_URL_PAGOS}${CONSTANTS.END_POINT_CONSULTA_RECIBOS}`, {
+  async getRecibos(codigoCuentaCliente: unknown, codigoCuentaLinea: unknown, numDoc?: string, typeDoc?: string): Promise<unknown> {
+    const outcome = await postJson(`${CONSTANTS.BASE_URL_PAGOS}${CONSTANTS.END_POINT_CONSULTA_RECIBOS}`, {
       codigoCuentaCliente,
       codigoCuentaLinea,
       typeDoc,
       numDoc,
       imei: numDoc,
     });
+    return outcome.ok ? readReceiptHogarAnswer(outcome.data) : outcome.error;
   },
 };
 

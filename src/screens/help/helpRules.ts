@@ -1,6 +1,7 @@
 import { isOneOrTrue, sameCode } from '../../services/flags';
 import type { ParkProduct } from '../../services/parkRecords';
 import type { DiscardCategory, DiscardResponse, DiscardStep } from '../../services/answerRecords';
+import { recordsOf } from '../../services/answerValues';
 
 // The rules of the help pages that depend only on their inputs.
 
@@ -47,7 +48,7 @@ export function getDiscardActive(answer: DiscardResponse | Record<string, unknow
   const list = (answer as DiscardResponse | null | undefined)?.responseData;
   if (list === undefined || list === null) return [];
   if (!Array.isArray(list)) return undefined;
-  return list.find((category) => category !== null && typeof category === 'object' && category.id === id);
+  return recordsOf<DiscardCategory>(list).find((category) => category.id === id);
 }
 
 /** The active category when the answer can be drawn, else null (the failure view). */

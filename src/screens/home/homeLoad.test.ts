@@ -100,11 +100,11 @@ describe('receipt summaries', () => {
     expect(billedApart(receiptOP)).toBe(apart);
   });
 
-  it('builds one call-detail key per fixed-park receipt, and none for an error answer', () => {
+  it('builds one call-detail key per fixed-park receipt (entries that are not records left out), and none for an error answer', () => {
     const product = { phone: '14655018', codigoCuentaLinea: 'L1', codigoProductoComercial: 'P1', codigoCuentaCliente: 'C1' };
     const answer = (code: string) => ({
       status: 1 as const,
-      responseData: { responseCode: code, responseData: { receiptsList: [{ numeroDocumento: 'R1', fechaEmision: '01/05', fechaName: 'Mayo' }] } },
+      responseData: { responseCode: code, responseData: { receiptsList: [null, 7, { numeroDocumento: 'R1', fechaEmision: '01/05', fechaName: 'Mayo' }] } },
     });
     expect(callDetail(answer('0'), product)).toEqual({
       detalle: [{ numeroRecibo: 'R1', fechaEmision: '01/05', telefono: '14655018', codigoCuentaLinea: 'L1', codigoProductoComercial: 'P1', fechaName: 'Mayo', codigoCuentaCliente: 'C1' }],
@@ -250,13 +250,22 @@ describe('the load after sign-in', () => {
     if (expected.errorMobileHogar) expect(paths()).toEqual(firstRequests);
   });
 
-  it('a park list holding an entry that is not a record gets the error panel', async () => {
-    const park = { responseCode: '0', responseData: [{ parkType: 'ZARC', phone: '014567890' }, null] };
-    globalThis.fetch = (async () => new Response(JSON.stringify(park))) as typeof fetch;
-    const { home, screen, store } = signedIn(A);
-    await home.getData();
-    expect(screen()).toMatchObject({ ParkResponseOK: true, errorPark: true });
-    expect(store.getState().product.product).toEqual({});
+  it('a park entry that is not a record is skipped; a list of nothing else gets the error panel', async () => {
+    const product = { parkType: 'ZARC', phone: '014567890' };
+    const answerWith = (responseData: unknown[]) => {
+      globalThis.fetch = (async () => new Response(JSON.stringify({ responseCode: '0', responseData }))) as typeof fetch;
+    };
+    answerWith([null, product, 7]);
+    const loaded = signedIn(A);
+    await loaded.home.getData();
+    expect(loaded.screen()).toMatchObject({ ParkResponseOK: true, errorPark: false, services: [product] });
+    expect(loaded.store.getState().product.product).toEqual({ responseCode: '0', responseData: [product] });
+
+    answerWith([null, 'ZARC']);
+    const failed = signedIn(A);
+    await failed.home.getData();
+    expect(failed.screen()).toMatchObject({ ParkResponseOK: true, errorPark: true });
+    expect(failed.store.getState().product.product).toEqual({});
   });
 
   it.each(['null', 'array', 'empty'] as const)('every answer after the park being %s still ends the load, with no banner', async (fault) => {

@@ -6,12 +6,12 @@ import { setDiscardReset } from '../../store/discardActions';
 import { getProductByIndex } from '../../store/selectors';
 import type { PhoneEntry } from '../../store/storeReducer';
 import { isConvergent, isMobileLine, isSingleProduct, type LineRecord, type ParkProduct, type ParkResponse } from '../../services/parkRecords';
-import { debtGroups, type ReceiptHogarResponse, type ReceiptOPResponse } from '../../services/receiptRecords';
+import { debtGroups, receiptOPData, type ReceiptHogarEntry, type ReceiptHogarResponse } from '../../services/receiptRecords';
 import { isOneOrTrue, isPresent, isSet, sameCode } from '../../services/flags';
 import { formatLandlineByDepartment, formatMobile, lineKind } from '../../services/formatters';
 import { pushDataLayerEvent } from '../../platform/analytics';
-import { isAnswerObject } from '../../services/request';
 import { WAIT_LEFT, type WaitLeft } from '../../app/useWait';
+import { recordsOf } from '../../services/answerValues';
 
 // The home's data, in one place: the load after sign-in and the line switch. Every step waits for
 // the store write of the step before, so each request is built from what the last one stored.
@@ -110,9 +110,8 @@ function differ(a: unknown, b: unknown): boolean {
 
 /** The convergent plan's mobile lines come on their own receipts when a month shows them apart. */
 export function billedApart(receiptOP: RootState['receipt']['receiptOP']): boolean {
-  const answer = (receiptOP as { responseData?: ReceiptOPResponse }).responseData;
-  const data = answer && typeof answer === 'object' ? answer.responseData : null;
-  if (!data || typeof data !== 'object') return false;
+  const data = receiptOPData(receiptOP);
+  if (!data) return false;
   return debtGroups(data.listaDeudas).some((group) => {
     if (group.length === 2) return group.every((d) => d?.tipo === 'M') && differ(group[0].monto, group[1].monto);
     if (group.length === 3) return differ(group[1]?.monto, group[2]?.monto);
@@ -125,7 +124,7 @@ export function callDetail(receiptHogar: RootState['receipt']['receiptHogar'], p
   const record = receiptHogar as { status?: number; responseData?: ReceiptHogarResponse };
   const answer = record.status === 1 ? record.responseData : undefined;
   const list = answer && sameCode(answer.responseCode, 0) ? answer.responseData?.receiptsList : null;
-  const detalle = (Array.isArray(list) ? list : []).map((r) => ({
+  const detalle = recordsOf<ReceiptHogarEntry>(list).map((r) => ({
     numeroRecibo: r.numeroDocumento,
     fechaEmision: r.fechaEmision,
     telefono: p.phone,
@@ -327,9 +326,9 @@ export function createHomeLoad(dispatch: AppDispatch, getState: () => RootState,
     }
 
     const park = getState().product.park as ParkResponse;
-    const list = Array.isArray(park.responseData) ? park.responseData : [];
-    // An entry that is not a record (null, a number...) makes the whole list unreadable.
-    if (Object.keys(park).length === 0 || !list.every(isAnswerObject)) {
+    // The park creator has left out the entries that are not records.
+    const list = recordsOf<ParkProduct>(park.responseData);
+    if (Object.keys(park).length === 0) {
       screen.setState({ ParkResponseOK: true, errorPark: true });
       return;
     }

@@ -4,6 +4,7 @@ import { getProductByIndex } from '../../store/selectors';
 import type { MobileBalanceEntry } from '../../services/answerRecords';
 import type { LineRecord, ParkProduct } from '../../services/parkRecords';
 import { codeIs } from '../../services/flags';
+import { recordOf } from '../../services/answerValues';
 
 // What the mobile-line screens read from the store, and the rules they share.
 
@@ -41,8 +42,7 @@ export function answerEntries(celDetail: MobileState['celDetail'] | null | undef
 
 /** A line's answer entry; a missing one reads as an entry without fields. */
 export function answerEntry(entries: MobileBalanceEntry[], index: number): MobileBalanceEntry {
-  const entry = entries[index];
-  return entry && typeof entry === 'object' ? entry : {};
+  return recordOf<MobileBalanceEntry>(entries[index]) ?? {};
 }
 
 /** A line text field is present when neither absent, null nor the empty text. */

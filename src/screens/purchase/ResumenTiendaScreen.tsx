@@ -16,6 +16,7 @@ import { colors } from '../../theme/colors';
 import { formatMoney } from '../../services/formatters';
 import { planKindLabel } from '../../services/planKind';
 import { isPresent } from '../../services/flags';
+import { numberOf } from '../../services/answerValues';
 import { fitDigits } from '../../services/digitInput';
 import { portalPages } from '../startup/startupSettings';
 import { PurchasePasswordDialog } from './PurchasePasswordDialog';
@@ -103,6 +104,9 @@ export function ResumenTiendaScreen({ codigo, titulo, price, phone, offert, prod
   const valorated = useAppSelector(selectValorate);
 
   const migration = isMigration(validate);
+  const line = lineLabel(phone);
+  // The current plan's price only as the offers answer sent it.
+  const currentRent = numberOf(productDetail.rentaTotal);
   const required = contactRequired(validate, productActive, offert);
 
   const [email, setEmail] = useState('');
@@ -363,11 +367,11 @@ export function ResumenTiendaScreen({ codigo, titulo, price, phone, offert, prod
   return (
     <View style={styles.screen} testID="resumenTienda">
       <ScrollView style={styles.scroll} contentContainerStyle={[styles.content, hide && shiftsFormForKeyboard && styles.shifted]}>
-        {showsLineRow(productActive) ? (
+        {showsLineRow(productActive) && line !== null ? (
           <View style={styles.row}>
             <Text style={styles.label}>Línea</Text>
             <Text style={styles.value} testID="resumen-linea">
-              {lineLabel(phone)}
+              {line}
             </Text>
           </View>
         ) : null}
@@ -382,9 +386,7 @@ export function ResumenTiendaScreen({ codigo, titulo, price, phone, offert, prod
                 </Text>
               </View>
               <View style={styles.priceBox}>
-                <Text style={[styles.value, styles.struck]}>
-                  {formatMoney(productDetail.rentaTotal as number)} al mes
-                </Text>
+                {currentRent === undefined ? null : <Text style={[styles.value, styles.struck]}>{formatMoney(currentRent)} al mes</Text>}
                 <Text style={styles.note}>no incluye adicionales</Text>
               </View>
             </View>

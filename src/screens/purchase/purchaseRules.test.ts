@@ -137,7 +137,8 @@ describe('what the summary shows and orders', () => {
     [1500, '1.5'],
     [200000, '200'],
     [1250, '1.25'],
-    [undefined, '0'],
+    [undefined, null],
+    [{}, null],
   ])('%s kbps is %j Mbps', (kbps, text) => {
     expect(mbps(kbps)).toBe(text);
   });

@@ -4,6 +4,7 @@ import type { ParkProduct } from '../../services/parkRecords';
 import { codeIs, isOneOrTrue, isPresent, isSet, sameCode } from '../../services/flags';
 import { formatLandlineByFirstDigit } from '../../services/formatters';
 import { offerKey, planKey } from '../store/storeOffers';
+import { filledTextOf, numberOf, recordOf } from '../../services/answerValues';
 
 type Rec = Record<string, unknown>;
 
@@ -11,7 +12,7 @@ type Rec = Record<string, unknown>;
 export type OfferRecord = Rec & { svaList?: unknown; prioridad?: unknown; isTrue?: unknown };
 
 function record(value: unknown): Rec {
-  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Rec) : {};
+  return recordOf(value) ?? {};
 }
 
 /** The first `svaList` entry of an offer, or an empty record. */
@@ -104,26 +105,29 @@ export function showsLineRow(product: ParkProduct): boolean {
   return !(singleKvl(product) || sameCode(product.sourceType, 2) || sameCode(product.sourceType, 7));
 }
 
-export function lineLabel(phone: string | undefined): string {
-  return formatLandlineByFirstDigit(phone);
+/** The line row's number written as a landline; none when the line's key was not sent as a text. */
+export function lineLabel(phone: unknown): string | null {
+  const text = filledTextOf(phone);
+  return text === undefined ? null : formatLandlineByFirstDigit(text);
 }
 
-/** Kilobits per second as a plain number of megabits: 200000 gives "200", 1500 gives "1.5". */
-export function mbps(kbps: unknown): string {
-  const value = Number(kbps) / 1000;
-  return String(Number.isFinite(value) ? value : 0);
+/** Kilobits per second as a plain number of megabits: 200000 gives "200", 1500 gives "1.5"; null when not sent. */
+export function mbps(kbps: unknown): string | null {
+  const value = numberOf(kbps);
+  return value === undefined ? null : String(value / 1000);
 }
 
-/** "Plan actual": the current plan by the product's family. */
+/** "Plan actual": the current plan by the product's family; a speed that was not sent is left out. */
 export function planActual(product: ParkProduct, detail: Rec): string {
   const n = mbps(detail.internet);
+  const internet = (before: string) => (n === null ? before.trimEnd() : `${before}${n}Mbps`);
   const source = product.sourceType;
-  if (sameCode(source, 3)) return `Trío con Internet ${n}Mbps`;
-  if (sameCode(source, 4)) return `Dúo con Internet ${n}Mbps`;
+  if (sameCode(source, 3)) return internet('Trío con Internet ');
+  if (sameCode(source, 4)) return internet('Dúo con Internet ');
   if (sameCode(source, 5)) return 'Dúo con TV';
-  if (sameCode(source, 2)) return `Internet ${n}Mbps`;
+  if (sameCode(source, 2)) return internet('Internet ');
   if (sameCode(source, 1)) return 'Fijo';
-  if (sameCode(source, 6) && isOneOrTrue(product.codigoInternet)) return `Internet ${n}Mbps`;
+  if (sameCode(source, 6) && isOneOrTrue(product.codigoInternet)) return internet('Internet ');
   if (sameCode(source, 6) && isOneOrTrue(product.codigoTV)) return 'TV';
   return String(detail.paqueteOrigen ?? '');
 }

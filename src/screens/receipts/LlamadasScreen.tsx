@@ -10,6 +10,7 @@ import { LlamadasMonthPicker } from './LlamadasMonthPicker';
 import { callRows, Llamadas, type CallRow, type LlamadasEntry } from './llamadasService';
 import callIn from '../../../assets/img/icons/call-in.svg';
 import callOut from '../../../assets/img/icons/call-out.svg';
+import { recordsOf, textOf } from '../../services/answerValues';
 
 // The fixed line's calls, one billed month at a time. Each month is asked for when it is chosen;
 // requests are not awaited, so several can be out at once.
@@ -21,10 +22,10 @@ const tableHead = [' ', 'Destino', 'Fecha y Hora', 'Duración'];
 /** The summary's entries, or none when it holds no list. */
 function entriesOf(llamadas: Props['llamadas']): LlamadasEntry[] {
   const detalle = (llamadas as { detalle?: unknown } | undefined)?.detalle;
-  return Array.isArray(detalle) ? detalle.map((e) => (typeof e === 'object' && e !== null ? e : {}) as LlamadasEntry) : [];
+  return recordsOf<LlamadasEntry>(detalle);
 }
 
-const monthName = (entry: LlamadasEntry) => (typeof entry.fechaName === 'string' ? entry.fechaName : String(entry.fechaName ?? ''));
+const monthName = (entry: LlamadasEntry) => textOf(entry.fechaName) ?? '';
 
 export function LlamadasScreen({ llamadas }: Props) {
   const [detalle] = useState(() => entriesOf(llamadas));

@@ -16,6 +16,7 @@ import mensajeReciboPicture from '../../../assets/img/mensajeRecibo.svg';
 import alertIcon from '../../../assets/img/icons/icon-alerta-100.png';
 import caritaIcon from '../../../assets/img/icons/carita.png';
 import arrowIcon from '../../../assets/img/icons/leftArrow.png';
+import { recordOf } from '../../services/answerValues';
 
 // The receipts of a fixed-park or cable-park product: the panel the answer and the view's state
 // select, and in the main view the notices, the all-paid box, one card per receipt, the billing
@@ -53,7 +54,7 @@ function useListEvents(kind: ParkKind, list: readonly unknown[]) {
   useEffect(() => {
     if (kind !== 'kvl') return;
     for (const entry of list) {
-      const e = (entry && typeof entry === 'object' ? entry : {}) as { amount?: unknown; invoiceDate?: unknown };
+      const e = (recordOf(entry) ?? {}) as { amount?: unknown; invoiceDate?: unknown };
       event('recibos', 'list', 'estado de recibos', {
         dimension6: '',
         dimension7: '',

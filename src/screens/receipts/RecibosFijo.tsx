@@ -11,6 +11,7 @@ import type { ChartReaders } from './recibosBar';
 import { selectProductActive } from './receiptSelectors';
 import callsIcon from '../../../assets/img/icons/ico_detalle_llamadas.svg';
 import arrowIcon from '../../../assets/img/icons/leftArrow.png';
+import { recordOf, textOf } from '../../services/answerValues';
 
 // The fixed-park receipts of the Recibos tab, with the call-detail access for products that have
 // a fixed line.
@@ -24,14 +25,13 @@ export type RecibosFijoProps = {
   plan: string;
 };
 
-const entryOf = (e: unknown) => (e && typeof e === 'object' ? e : {}) as ReceiptHogarEntry;
-const textOf = (v: unknown) => (typeof v === 'string' ? v : '');
+const entryOf = (e: unknown) => (recordOf(e) ?? {}) as ReceiptHogarEntry;
 
 const chartReaders: ChartReaders<unknown> = {
   amount: (e) => entryOf(e).montoDocumento,
-  monthName: (e) => textOf(entryOf(e).fechaName),
+  monthName: (e) => textOf(entryOf(e).fechaName) ?? '',
   status: (e) => entryOf(e).estado,
-  overdue: (e) => textOf(entryOf(e).estadoDescripcion).startsWith('Vencio'),
+  overdue: (e) => (textOf(entryOf(e).estadoDescripcion) ?? '').startsWith('Vencio'),
   analyticsMonth: (e) => entryOf(e).fechaName,
 };
 

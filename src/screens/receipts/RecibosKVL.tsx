@@ -4,6 +4,7 @@ import type { ReceiptKVLEntry } from '../../services/receiptRecords';
 import { openSupportChat, ParkReceipts } from './ParkReceipts';
 import type { ChartReaders } from './recibosBar';
 import { months } from './receiptRules';
+import { recordOf } from '../../services/answerValues';
 
 // The cable-park receipts of the Recibos tab. It reads nothing of the active product.
 
@@ -17,7 +18,7 @@ export type RecibosKVLProps = {
   plan: string;
 };
 
-const entryOf = (e: unknown) => (e && typeof e === 'object' ? e : {}) as ReceiptKVLEntry;
+const entryOf = (e: unknown) => (recordOf(e) ?? {}) as ReceiptKVLEntry;
 
 /** The month name of a two-digit month text. */
 export const renderMonths = months;

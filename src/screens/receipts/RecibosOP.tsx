@@ -21,6 +21,7 @@ import caritaIcon from '../../../assets/img/icons/carita.png';
 import alertIcon from '../../../assets/img/icons/icon-alerta-100.png';
 import allPaidPicture from '../../../assets/img/icons/icon_all_day.png';
 import arrowIcon from '../../../assets/img/icons/leftArrow.png';
+import { recordOf } from '../../services/answerValues';
 
 // The convergent plan's receipts: a spinner while they load, an error page, the main view
 // (notes, month cards, billing chart, chat box), the all-paid page or the not-yet page. It draws
@@ -41,13 +42,11 @@ const selectLoading = (s: RootState) => s.receipt.receiptKVLLoading;
 
 /** The answer inside a result record, when the back end gave a record. */
 function answerOf(record: RootState['receipt']['receiptOP']): ReceiptOPResponse | null {
-  const answer = (record as Partial<ResultRecord>).responseData;
-  return answer && typeof answer === 'object' && !Array.isArray(answer) ? (answer as ReceiptOPResponse) : null;
+  return recordOf<ReceiptOPResponse>((record as Partial<ResultRecord>).responseData) ?? null;
 }
 
 function dataOf(answer: ReceiptOPResponse | null): ReceiptOPData {
-  const data = answer?.responseData;
-  return data && typeof data === 'object' && !Array.isArray(data) ? data : {};
+  return recordOf<ReceiptOPData>(answer?.responseData) ?? {};
 }
 
 type Page = 'spinner' | 'upps' | 'ups' | 'main' | 'allPaid' | 'notYet';

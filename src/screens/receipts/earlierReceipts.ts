@@ -1,4 +1,5 @@
 import { sameCode } from '../../services/flags';
+import { recordsOf } from '../../services/answerValues';
 
 // Helpers of the earlier receipt components, which read a list-shaped convergent-plan answer.
 
@@ -24,7 +25,7 @@ const isFixed = (s: EarlierService) => sameCode(s.businessLineType, 2);
 
 /** Every service again, the fixed line with no numbers and every other with all the mobile numbers. */
 export function filterMobileOp(receipt: EarlierReceipt | null | undefined): EarlierServiceLine[] {
-  const services = Array.isArray(receipt?.serviceDetailList) ? receipt.serviceDetailList.filter((s) => typeof s === 'object' && s !== null) : [];
+  const services = recordsOf<EarlierService>(receipt?.serviceDetailList);
   const mobiles = services.filter(isMobile).map((s) => s.serviceIdentifier);
   return services.map((s) => ({ ...s, lines: isFixed(s) ? [] : mobiles }));
 }

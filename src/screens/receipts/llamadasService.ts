@@ -2,6 +2,7 @@ import { CONSTANTS } from '../../services/constants';
 import { postJson } from '../../services/request';
 import type { Code } from '../../services/receiptRecords';
 import { sameCode } from '../../services/flags';
+import { textOf } from '../../services/answerValues';
 
 // The call detail of one billed month of the fixed line.
 
@@ -40,10 +41,13 @@ export const Llamadas = {
   },
 };
 
-/** The rows of an answer: its `responseData` when that is a non-empty list, else none. */
+/**
+ * The rows of an answer: its `responseData` when that is a non-empty list, else none. A row is a
+ * list of texts; a cell that is not one shows empty.
+ */
 export function callRows(answer: unknown): CallRow[] {
   if (typeof answer !== 'object' || answer === null) return [];
   const { responseCode, responseData } = answer as LlamadasResponse;
   if (sameCode(responseCode, 999) || !Array.isArray(responseData)) return [];
-  return responseData.filter((row): row is CallRow => Array.isArray(row));
+  return responseData.filter((row): row is CallRow => Array.isArray(row)).map((row) => row.map((cell) => textOf(cell) ?? ''));
 }

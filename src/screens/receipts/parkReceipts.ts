@@ -2,6 +2,7 @@
 // the same kind of receipt under different field names; each park reads its receipts into one
 // shape (`ParkReceipt`), and the panels, notices and pills are decided on that shape.
 import { isPresent } from '../../services/flags';
+import { recordOf, recordsOf, textOf } from '../../services/answerValues';
 import type { ReceiptHogarEntry, ReceiptHogarResponse, ReceiptKVLEntry, ReceiptKVLResponse } from '../../services/receiptRecords';
 import type { ResultRecord } from '../../store/resultRecord';
 import { codeIs, flagOn, looselyIs, months, twoDecimals } from './receiptRules';
@@ -28,16 +29,14 @@ export type ParkReceipt = {
   billUrl: string;
 };
 
-const textOf = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
-
 function fromFijo(e: ReceiptHogarEntry): ParkReceipt {
-  const description = textOf(e?.estadoDescripcion);
+  const description = textOf(e?.estadoDescripcion) ?? '';
   return {
     estado: e?.estado,
-    fechaName: textOf(e?.fechaName),
+    fechaName: textOf(e?.fechaName) ?? '',
     monto: twoDecimals(e?.montoDocumento),
     overdue: !description.startsWith('Vence'),
-    dueText: textOf(e?.fechaVencimiento2),
+    dueText: textOf(e?.fechaVencimiento2) ?? '',
     verPagos: e?.verPagos,
     bloqueoPagos: e?.bloqueoPagos,
     payment: e?.payment,
@@ -46,7 +45,7 @@ function fromFijo(e: ReceiptHogarEntry): ParkReceipt {
     fechaEmision: e?.fechaEmision,
     numeroRecibo: e?.numeroDocumento,
     billSwitch: flagOn(e?.riraroBillSwitch),
-    billUrl: textOf(e?.riraroBillURL),
+    billUrl: textOf(e?.riraroBillURL) ?? '',
   };
 }
 
@@ -56,7 +55,7 @@ function fromKVL(e: ReceiptKVLEntry): ParkReceipt {
     fechaName: months(e?.month),
     monto: e?.amount,
     overdue: e?.dueDateStatus === 'V',
-    dueText: textOf(e?.dueDateText),
+    dueText: textOf(e?.dueDateText) ?? '',
     verPagos: e?.seePayment,
     bloqueoPagos: e?.blockPayment,
     payment: e?.payment,
@@ -65,32 +64,30 @@ function fromKVL(e: ReceiptKVLEntry): ParkReceipt {
     fechaEmision: e?.invoiceDate,
     numeroRecibo: e?.code,
     billSwitch: flagOn(e?.riraroBillSwitch),
-    billUrl: textOf(e?.riraroBillURL),
+    billUrl: textOf(e?.riraroBillURL) ?? '',
   };
 }
 
 /** A receipt entry of `kind`'s answer in the shared shape. */
 export function parkReceipt(kind: ParkKind, entry: unknown): ParkReceipt {
-  const e = entry && typeof entry === 'object' ? entry : {};
+  const e = recordOf(entry) ?? {};
   return kind === 'fijo' ? fromFijo(e as ReceiptHogarEntry) : fromKVL(e as ReceiptKVLEntry);
 }
 
 type ParkAnswer = ReceiptHogarResponse | ReceiptKVLResponse;
 type ParkRecord = Partial<ResultRecord> | Record<string, never>;
 
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
-
-/** What a view reads of the receipt record: status, code, the raw list and the root's switches. */
+/** What a view reads of the receipt record: status, code, the list's records and the root's switches. */
 export function parkAnswer(record: ParkRecord) {
-  const answer: ParkAnswer = isRecord(record.responseData) ? (record.responseData as ParkAnswer) : {};
-  const data = isRecord(answer.responseData) ? answer.responseData : {};
+  const answer = recordOf<ParkAnswer>(record.responseData) ?? {};
+  const data = recordOf(answer.responseData) ?? {};
   return {
     status: record.status,
     responseCode: answer.responseCode,
-    list: Array.isArray(data.receiptsList) ? (data.receiptsList as unknown[]) : [],
+    list: recordsOf(data.receiptsList) as unknown[],
     riraroBillSwitchMessage: flagOn(data.riraroBillSwitchMessage),
     riraroBillSwitchGeneralURLreceipts: flagOn(data.riraroBillSwitchGeneralURLreceipts),
-    riraroBillGeneralURLreceipts: textOf(data.riraroBillGeneralURLreceipts),
+    riraroBillGeneralURLreceipts: textOf(data.riraroBillGeneralURLreceipts) ?? '',
   };
 }
 

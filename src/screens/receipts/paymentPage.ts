@@ -5,7 +5,7 @@ import type { Creator, RootState } from '../../store/ApplicationStore';
 import { cargando, cargandofalse, getReceipHogar, getReceiptKVL, getReceiptOP, payOP, setReceipCall } from '../../store/receiptActions';
 import { getProductByIndex } from '../../store/selectors';
 import { webAddress } from '../../platform/pageAddress';
-import { debtGroups, type ReceiptOPResponse } from '../../services/receiptRecords';
+import { debtGroups, receiptOPData } from '../../services/receiptRecords';
 import { cableKind, callDetail, nombreOf, receiptKind } from '../home/homeLoad';
 import { paidKey, planFlagFalse, planFlagTrue } from './receiptRules';
 import { receiptSettings } from './receiptSettings';
@@ -116,9 +116,8 @@ export function filteRecibo2(): Creator {
 
 /** Paid keys of every convergent-plan debt whose payment address is `paymentUrl`, in group order. */
 export function matchingKeys(receiptOP: unknown, paymentUrl: string | undefined): string[] {
-  const answer = (receiptOP as { responseData?: ReceiptOPResponse } | null)?.responseData;
-  const data = answer && typeof answer === 'object' ? answer.responseData : null;
-  if (!data || typeof data !== 'object' || paymentUrl === undefined) return [];
+  const data = receiptOPData(receiptOP);
+  if (!data || paymentUrl === undefined) return [];
   const keys: string[] = [];
   debtGroups(data.listaDeudas).forEach((group, g) =>
     group.forEach((debt, d) => {

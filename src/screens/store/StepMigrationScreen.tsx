@@ -8,6 +8,7 @@ import type { SceneProps } from '../../app/sceneParams';
 import { pushDataLayerEvent, type DataLayerEvent } from '../../platform/analytics';
 import type { ParkProduct } from '../../services/parkRecords';
 import { validateTokenService } from '../../services/validateTokenService';
+import { numberOf } from '../../services/answerValues';
 import { offeringServices } from '../../services/offeringServices';
 import { logoutService } from '../../services/logoutService';
 import { formatMoney } from '../../services/formatters';
@@ -286,7 +287,7 @@ export function StepMigrationScreen({ item, dni, doctype, planActual, token, det
         </View>
         <View style={styles.cardRow}>
           <Text style={styles.struck}>{`Plan actual: ${currentService.productDescription ?? ''}`}</Text>
-          <Text style={styles.struck}>{formatMoney(planDetail.rentaTotal as number)}</Text>
+          {numberOf(planDetail.rentaTotal) === undefined ? null : <Text style={styles.struck}>{formatMoney(numberOf(planDetail.rentaTotal))}</Text>}
         </View>
         {reciboHeight ? null : (
           <View style={styles.cardRow}>

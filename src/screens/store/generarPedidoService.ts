@@ -1,5 +1,6 @@
 import { CONSTANTS } from '../../services/constants';
 import { postJson } from '../../services/request';
+import { recordOf } from '../../services/answerValues';
 
 // The older order request of the two-step plan change and the earlier single-line home: one
 // offer of one line, with the line's location. The session token does not travel with it.
@@ -57,8 +58,7 @@ export const generarPedidoService = {
         },
       ],
     });
-    const data = outcome.ok ? outcome.data : null;
-    return data !== null && typeof data === 'object' && !Array.isArray(data) ? (data as PedidoAnswer) : {};
+    return (outcome.ok && recordOf<PedidoAnswer>(outcome.data)) || {};
   },
 };
 

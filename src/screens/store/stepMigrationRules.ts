@@ -1,4 +1,5 @@
 import type { SvaComponent } from '../../services/answerRecords';
+import { recordsOf } from '../../services/answerValues';
 
 // The add-ons of a plan change and what the two-step plan change makes of them.
 
@@ -9,7 +10,7 @@ export type AddOnKind = 'TV' | 'INTERNET' | 'LINEA';
 export const ADD_ON_KINDS: AddOnKind[] = ['TV', 'INTERNET', 'LINEA'];
 
 export function addOnsOf(svaList: unknown): PlanAddOn[] {
-  return Array.isArray(svaList) ? svaList.filter((s): s is PlanAddOn => s !== null && typeof s === 'object') : [];
+  return recordsOf<PlanAddOn>(svaList);
 }
 
 /** The add-ons of one `tipo`, compared exactly. */

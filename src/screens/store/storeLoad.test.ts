@@ -31,7 +31,7 @@ function harness() {
 const record = (identificador: string, codigo: string) => ({
   identificador,
   detail: { rentaTotal: 10 },
-  offerList: [{ svaList: [{ codigo, tipo: 'SVA' }], comprado: 0 }],
+  offerList: [{ svaList: [{ codigo, tipo: 'SVA', descripcion: `Pack ${codigo}`, precio: 10 }], comprado: 0 }],
   migraList: null,
 });
 const answered = (data: unknown) => ({ responseCode: '1', responseData: data });

@@ -3,6 +3,7 @@ import { getStoreOffer, setStoreClient } from '../../store/storeActions';
 import { setProductDetail } from '../../store/productActions';
 import type { OfferingRecord } from '../../services/answerRecords';
 import { EMPTY_LISTS, findCached, hasOfferLists, splitOffers, validationBuy, type StoreLists } from './storeOffers';
+import { recordOf } from '../../services/answerValues';
 
 // The store screen's offers of the shown line: from the session's cache, else from the back end
 // (a fetched answer with a list joins the cache), and the in-process flag over them.
@@ -30,8 +31,7 @@ const devLog = (...values: unknown[]) => {
   if (import.meta.env?.DEV) console.log(...values);
 };
 
-const detailOf = (record: OfferingRecord) =>
-  record.detail && typeof record.detail === 'object' && !Array.isArray(record.detail) ? (record.detail as Record<string, unknown>) : {};
+const detailOf = (record: OfferingRecord) => recordOf(record.detail) ?? {};
 
 export function createStoreLoad(dispatch: AppDispatch, getState: () => RootState, screen: StoreOffersPort) {
   // Each load takes a ticket; only the latest one may set the lists when its answer lands.

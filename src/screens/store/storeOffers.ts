@@ -1,6 +1,7 @@
 import type { Offer, OfferingRecord, PlanChangeOffer, SvaComponent } from '../../services/answerRecords';
 import type { ParkProduct } from '../../services/parkRecords';
 import { sameCode } from '../../services/flags';
+import { recordOf, recordsOf } from '../../services/answerValues';
 
 // The store's offers of one line: the cache lookup, the split into the three pages and the
 // in-process rule. Pure functions; the store screen owns the state they fill.
@@ -13,15 +14,10 @@ export type StoreLists = {
 
 export const EMPTY_LISTS: StoreLists = { migration_card: [], bloques_card: [], equipos_card: [] };
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
-
-const listOf = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
-
 /** The first entry of an offer's `svaList`, which names an add-on or equipment offer. */
 export function firstSva(offer: Offer | PlanChangeOffer | null | undefined): SvaComponent {
-  const first = listOf<SvaComponent>(offer?.svaList)[0];
-  return isRecord(first) ? first : {};
+  const list: unknown = offer?.svaList;
+  return recordOf<SvaComponent>(Array.isArray(list) ? list[0] : undefined) ?? {};
 }
 
 /** Texts and numbers compare by value: the number 123 is the text "123". */
@@ -34,19 +30,20 @@ export function lineKey(product: ParkProduct, nroDoc: string): string {
 
 /** The first cached offering record of the line `key`. */
 export function findCached(cache: unknown[], key: string): OfferingRecord | undefined {
-  return cache.find((entry): entry is OfferingRecord => isRecord(entry) && sameValue(entry.identificador, key));
+  return cache.find((entry): entry is OfferingRecord => recordOf(entry) !== undefined && sameValue((entry as OfferingRecord).identificador, key));
 }
 
 /** An offering record with at least one offer list; anything else (null, an array, a number) has none. */
 export function hasOfferLists(record: unknown): record is OfferingRecord {
-  return isRecord(record) && (Array.isArray(record.offerList) || Array.isArray(record.migraList));
+  const read = recordOf<OfferingRecord>(record);
+  return read !== undefined && (Array.isArray(read.offerList) || Array.isArray(read.migraList));
 }
 
 /** Plans from `migraList`; add-ons and equipment from `offerList` by the first entry's `tipo`. */
 export function splitOffers(record: OfferingRecord): StoreLists {
-  const offers = listOf<Offer>(record.offerList).filter(isRecord);
+  const offers = recordsOf<Offer>(record.offerList);
   return {
-    migration_card: listOf<PlanChangeOffer>(record.migraList).filter(isRecord),
+    migration_card: recordsOf<PlanChangeOffer>(record.migraList),
     bloques_card: offers.filter((o) => firstSva(o).tipo === 'SVA'),
     equipos_card: offers.filter((o) => firstSva(o).tipo === 'EQP'),
   };

@@ -1,6 +1,7 @@
 import { codeIs, isPresent } from '../../../services/flags';
 import type { ParkProduct } from '../../../services/parkRecords';
 import { formatMobile, isMobileNumber } from '../../../services/formatters';
+import { recordOf, recordsOf } from '../../../services/answerValues';
 
 // The single-line home's rules: plan label, line numbers, picker texts, which answers it takes,
 // and what the receipts tab draws from a receipts answer. The park sends flags and codes loosely
@@ -103,14 +104,14 @@ export function readOffersAnswer(answer: unknown): OffersOutcome {
   if (keys === 0 || !codeIs(record.responseCode, '1') || record.svaList === 'null') return { kind: 'refused' };
   if (keys === 1) return { kind: 'refused' };
   const data = record.responseData;
-  const offerList = typeof data === 'object' && data !== null ? (data as Record<string, unknown>).offerList : undefined;
+  const offerList = recordOf(data)?.offerList;
   if (offerList !== undefined && offerList !== null) return { kind: 'withList', detail: (data as Record<string, unknown>).detail };
   return { kind: 'withoutList' };
 }
 
 /** The contracted speed in Mbps from the kept detail (its `internet` is in kbps), or null. */
 export function speedMbps(detail: unknown): number | null {
-  const internet = typeof detail === 'object' && detail !== null ? (detail as { internet?: unknown }).internet : undefined;
+  const internet = recordOf<{ internet?: unknown }>(detail)?.internet;
   if (internet === undefined || internet === null || internet === '') return null;
   const value = Number(internet);
   return Number.isFinite(value) ? value / 1000 : null;
@@ -135,7 +136,7 @@ export function receiptsOf(answer: unknown): Receipt[] | null {
   if (typeof data !== 'object' || data === null) return null;
   const { recibos, receiptsList } = data as { recibos?: unknown; receiptsList?: unknown };
   const list = Array.isArray(recibos) ? recibos : Array.isArray(receiptsList) ? receiptsList : null;
-  return list ? (list.filter((r) => typeof r === 'object' && r !== null) as Receipt[]) : null;
+  return list ? recordsOf<Receipt>(list) : null;
 }
 
 export type CallDetailEntry = {

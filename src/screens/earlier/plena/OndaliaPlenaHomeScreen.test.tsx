@@ -44,7 +44,10 @@ const text = (id: string) => screen.getByTestId(id).textContent;
 const errorShown = () => screen.findByTestId('plenaErrorDialog', {}, { timeout: 15_000 });
 
 /** Offers answered by the test: the detail with a speed, and a list unless told otherwise. */
-function offersAnswer(offerList: unknown = [{ id: 'o1' }], gate: Promise<void> = Promise.resolve()) {
+// An offer names and prices itself by its first component; one that does not is never kept.
+const anOffer = { id: 'o1', svaList: [{ codigo: 'SVA-1', tipo: 'SVA', descripcion: 'Pack', precio: 10 }] };
+
+function offersAnswer(offerList: unknown = [anOffer], gate: Promise<void> = Promise.resolve()) {
   const asked: Record<string, unknown>[] = [];
   answerWith(OFFERS, async (body) => {
     asked.push(body);
@@ -90,7 +93,7 @@ describe('load', { timeout: 60_000 }, () => {
 
   test('the offers answer is added to the offers cache as the store holds it when it comes', async () => {
     let release = () => undefined as void;
-    const asked = offersAnswer([{ id: 'o1' }], new Promise<void>((r) => (release = r)));
+    const asked = offersAnswer([anOffer], new Promise<void>((r) => (release = r)));
     const store = await openPlena({ dni: A.nroDoc }, A, { wait: false });
     await waitFor(() => expect(asked).toHaveLength(1));
     // Another screen adds to the cache while the offers are out.
