@@ -1,4 +1,5 @@
 import { test, expect, type AppDriver } from './fixtures';
+import type { Page } from '@playwright/test';
 import { expectTopScene, signIn, submitLogin } from './session';
 import { customers } from '../devserver/fixtures';
 import { appPagePolicy } from '../devserver/appPage';
@@ -19,6 +20,35 @@ function collectErrors(app: AppDriver): string[] {
   });
   app.page.on('pageerror', (error) => errors.push(error.message));
   return errors;
+}
+
+/** How many pixels two screenshots of the same size differ in, counted in a blank page of the browser. */
+async function differingPixels(page: Page, a: Buffer, b: Buffer): Promise<number> {
+  const blank = await page.context().newPage();
+  try {
+    return await blank.evaluate(
+      async ([first, second]) => {
+        const pixels = async (base64: string) => {
+          const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
+          const picture = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
+          const canvas = new OffscreenCanvas(picture.width, picture.height);
+          const context = canvas.getContext('2d') as OffscreenCanvasRenderingContext2D;
+          context.drawImage(picture, 0, 0);
+          return context.getImageData(0, 0, picture.width, picture.height).data;
+        };
+        const [p, q] = [await pixels(first), await pixels(second)];
+        if (p.length !== q.length) return Number.POSITIVE_INFINITY;
+        let count = 0;
+        for (let i = 0; i < p.length; i += 4) {
+          if (p[i] !== q[i] || p[i + 1] !== q[i + 1] || p[i + 2] !== q[i + 2]) count += 1;
+        }
+        return count;
+      },
+      [a.toString('base64'), b.toString('base64')] as const,
+    );
+  } finally {
+    await blank.close();
+  }
 }
 
 test.describe('two origins', () => {
@@ -112,7 +142,9 @@ test.describe('two origins', () => {
       await app.page.evaluate(() => document.fonts.ready);
       shots.push(await app.page.screenshot({ animations: 'disabled', caret: 'hide' }));
     }
-    expect(shots[0].equals(shots[1])).toBe(true);
+    // A blocked style sheet, font or picture changes thousands of pixels; the browser's edge
+    // smoothing of the header's curve may differ by a few from one load to the next.
+    expect(await differingPixels(app.page, shots[0], shots[1])).toBeLessThan(400);
   });
 
   test('no page may frame the app', async ({ app }) => {

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { test, expect, type AppDriver } from './fixtures';
-import { expectHomeLoaded, expectTopScene, pushScene, signIn, stackScenes } from './session';
+import { expectHomeLoaded, expectTopScene, popToScene, pushScene, signIn, stackScenes } from './session';
 import { customerA } from '../devserver/fixtures/customers/a';
 
 // The app page's headers, and a walk of every scene under its content security policy: each
@@ -11,6 +11,7 @@ const A = { typeDoc: customerA.typeDoc, nroDoc: customerA.nroDoc, password: cust
 const SCENES = [...readFileSync(new URL('../src/app/sceneTable.tsx', import.meta.url), 'utf8').matchAll(/key: '(\w+)'/g)].map((m) => m[1]);
 // The start-up gate starts the app over; the home is where the walk starts from.
 const NOT_PUSHED = new Set(['pantallaPrincipal', 'AllNewHome']);
+const LEAVES_BY_ITSELF = new Set(['inicial']);
 
 type Offer = Record<string, unknown> & { svaList: Record<string, unknown>[] };
 type Offering = { identificador: string; offerList: Offer[] };
@@ -94,23 +95,7 @@ async function home(app: AppDriver) {
  * the app elsewhere (the earlier homes sign out when their load fails) is followed by a new sign-in.
  */
 async function backToHome(app: AppDriver) {
-  await app.page.evaluate(() => {
-    type Fiber = { memoizedProps?: Record<string, unknown> | null; child: Fiber | null; sibling: Fiber | null };
-    type Nav = { popTo(name: string): void };
-    const root = document.getElementById('root') as unknown as Record<string, Fiber>;
-    const key = Object.keys(root).find((k) => k.startsWith('__reactContainer$'));
-    const stack: Fiber[] = key ? [root[key]] : [];
-    while (stack.length > 0) {
-      const fiber = stack.pop() as Fiber;
-      const navigation = fiber.memoizedProps?.navigation as Nav | undefined;
-      if (navigation && fiber.memoizedProps?.route && typeof navigation.popTo === 'function') {
-        navigation.popTo('AllNewHome');
-        return;
-      }
-      if (fiber.sibling) stack.push(fiber.sibling);
-      if (fiber.child) stack.push(fiber.child);
-    }
-  });
+  await popToScene(app, 'AllNewHome');
   const atHome = await expect
     .poll(async () => (await stackScenes(app)).at(-1))
     .toBe('AllNewHome')
@@ -156,7 +141,9 @@ test.describe('the app page', () => {
     for (const scene of SCENES.filter((s) => !NOT_PUSHED.has(s))) {
       await test.step(scene, async () => {
         await pushScene(app, scene, params[scene]);
-        await expectTopScene(app, scene);
+        // The earlier start screen runs its own checks and resets the stack as soon as they
+        // answer, so it may be gone already; what it led to is walked as well.
+        if (!LEAVES_BY_ITSELF.has(scene)) await expectTopScene(app, scene);
         await settled();
         walked.push(scene);
         await backToHome(app);

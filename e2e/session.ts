@@ -12,6 +12,7 @@ type AppLook =
   | { kind: 'state' }
   | { kind: 'routes' }
   | { kind: 'push'; scene: string; params?: Record<string, unknown> }
+  | { kind: 'popTo'; scene: string }
   | { kind: 'dispatch'; action: { type: string; payload?: unknown } };
 
 /**
@@ -29,7 +30,11 @@ async function lookIntoApp<T>(app: AppDriver, look: AppLook): Promise<T> {
       stateNode?: { current?: Fiber } | null;
     };
     type Store = { getState(): unknown; dispatch(action: unknown): void };
-    type Nav = { getState(): { routes: { name: string; params?: Record<string, unknown> }[] }; push(name: string, params?: unknown): void };
+    type Nav = {
+      getState(): { routes: { name: string; params?: Record<string, unknown> }[] };
+      push(name: string, params?: unknown): void;
+      popTo(name: string): void;
+    };
     const container = document.getElementById('root') as unknown as Record<string, Fiber>;
     const key = Object.keys(container).find((k) => k.startsWith('__reactContainer$'));
     const created = key ? container[key] : null;
@@ -52,6 +57,10 @@ async function lookIntoApp<T>(app: AppDriver, look: AppLook): Promise<T> {
         if (navigation && props?.route && typeof navigation.getState === 'function') {
           if (request.kind === 'push') {
             navigation.push(request.scene, request.params);
+            return null;
+          }
+          if (request.kind === 'popTo') {
+            navigation.popTo(request.scene);
             return null;
           }
           return navigation.getState().routes.map((r) => ({ name: r.name, params: r.params }));
@@ -93,6 +102,11 @@ export async function topSceneParams(app: AppDriver): Promise<Record<string, unk
 /** Opens a scene as another screen would (for scenes whose opener is not built yet). */
 export async function pushScene(app: AppDriver, scene: string, params?: Record<string, unknown>): Promise<void> {
   await lookIntoApp(app, { kind: 'push', scene, params });
+}
+
+/** Goes back to `scene` as the stack's own popTo does. */
+export async function popToScene(app: AppDriver, scene: string): Promise<void> {
+  await lookIntoApp(app, { kind: 'popTo', scene });
 }
 
 /** Waits until the home has finished its whole load (its frame is no longer busy). */
