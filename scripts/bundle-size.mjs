@@ -1,10 +1,11 @@
 #!/usr/bin/env node
-// Budget check of the built app: the JavaScript the first page loads (the entry script and what
-// it preloads) must stay under the limit; screens after sign-in load on demand and count only
-// in the total.
+// Budget check of the built app: the JavaScript the first page loads (the scripts the page names
+// or preloads, and every file they import outright) must stay under the limit; what is fetched
+// later by import() counts only in the total.
 import { readFileSync, readdirSync, statSync } from 'node:fs';
-import { join } from 'node:path';
+import { dirname, join, posix } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { parseAst } from 'vite';
 
 const LIMIT_KB = 240;
 const dist = new URL('../dist/', import.meta.url).pathname;
@@ -18,6 +19,29 @@ export function firstPageScripts(html) {
   return [...found];
 }
 
+/** The files `file` imports outright (not those it fetches later with import()). */
+function staticImports(file) {
+  const { body } = parseAst(readFileSync(join(dist, file), 'utf8'));
+  return body
+    .filter((node) => ['ImportDeclaration', 'ExportNamedDeclaration', 'ExportAllDeclaration'].includes(node.type) && node.source)
+    .map((node) => node.source.value)
+    .filter((source) => source.startsWith('.'))
+    .map((source) => posix.normalize(posix.join(dirname(file), source)));
+}
+
+/** `files` and every file they import outright. */
+function withStaticImports(files) {
+  const seen = new Set();
+  const queue = [...files];
+  while (queue.length > 0) {
+    const file = queue.shift();
+    if (seen.has(file)) continue;
+    seen.add(file);
+    queue.push(...staticImports(file));
+  }
+  return [...seen];
+}
+
 function allScripts(dir = 'assets') {
   return readdirSync(join(dist, dir)).flatMap((name) => {
     const path = join(dir, name);
@@ -27,7 +51,7 @@ function allScripts(dir = 'assets') {
 }
 
 const html = readFileSync(join(dist, 'index.html'), 'utf8');
-const first = firstPageScripts(html);
+const first = withStaticImports(firstPageScripts(html));
 const firstKb = first.reduce((sum, f) => sum + gzipKb(f), 0);
 const totalKb = allScripts().reduce((sum, f) => sum + gzipKb(f), 0);
 
