@@ -7,11 +7,15 @@ import { announcePagesOrigin } from './devserver/appPage.ts';
 import { devConfig } from './devserver/config.ts';
 import { vectorDrawing } from './src/components/vectorDrawing.ts';
 import { fonts } from './src/theme/fonts.ts';
+import { reactNativeWebImports } from './scripts/reactNativeWebImports.ts';
 
 const here = (p: string) => fileURLToPath(new URL(p, import.meta.url));
 
 // Web-first extensions: a phone build would pick the plain module, the web build the `.web` one.
 const extensions = ['.web.tsx', '.web.ts', '.web.mjs', '.web.js', '.tsx', '.ts', '.mjs', '.js', '.jsx', '.json'];
+
+const RN_SHIM = here('./src/platform/rnWeb.ts');
+const RN_WEB = here('./node_modules/react-native-web/dist/index.js');
 
 const devBackEnd = process.env.DEV_BACKEND_URL ?? 'http://127.0.0.1:8080';
 
@@ -142,7 +146,7 @@ const homeInOneFile: Plugin = {
 };
 
 export default defineConfig({
-  plugins: [react(), announceDemoPages, stackCardContent, svgAsVector, systemFaceIsBodyFace, fontLicences, homeInOneFile, startEarlyFirst],
+  plugins: [react(), reactNativeWebImports({ shim: RN_SHIM, library: RN_WEB }), announceDemoPages, stackCardContent, svgAsVector, systemFaceIsBodyFace, fontLicences, homeInOneFile, startEarlyFirst],
   define: {
     // Some React Native libraries read this global at module load.
     __DEV__: JSON.stringify(process.env.NODE_ENV !== 'production'),
@@ -151,7 +155,7 @@ export default defineConfig({
   },
   resolve: {
     alias: [
-      { find: /^react-native$/, replacement: here('./src/platform/rnWeb.ts') },
+      { find: /^react-native$/, replacement: RN_SHIM },
       // The navigation libraries' colour helper: our own, on react-native-web's colour parser.
       { find: /^color$/, replacement: here('./src/platform/color.ts') },
     ],
@@ -186,8 +190,6 @@ export default defineConfig({
         },
       },
       onLog(level, log, handler) {
-        // The navigation stack imports InteractionManager, which the web build does not export; harmless.
-        if (log.code === 'IMPORT_IS_UNDEFINED' && String(log.message).includes('InteractionManager')) return;
         handler(level, log);
       },
     },
