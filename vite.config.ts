@@ -31,9 +31,13 @@ const announceDemoPages: Plugin = {
 // shared pieces automatic splitting makes of it: the browser would fetch, read and link each one
 // on its own, in rounds, while the sign-in's answer waited behind them. The file holds what the
 // home's screen imports and the first page does not; other screens that use part of it load it too.
+// The same holds for the code the app loads right after its first frame (the rest of the way in,
+// see src/app/loadAfterFirstPaint.ts): one file, taking what it shares with the home, which comes
+// after it.
 const ENTRY = here('./src/app/index.web.ts');
+const AFTER_FIRST_PAINT = here('./src/app/afterFirstPaint.ts');
 const HOME_SCREEN = here('./src/screens/home/AllNewHomeScreen.tsx');
-let homeModules: Set<string> | null = null;
+let oneFileModules: Map<string, Set<string>> | null = null;
 
 function staticallyReached(from: string, ctx: Rolldown.ChunkingContext): Set<string> {
   const seen = new Set<string>();
@@ -47,12 +51,18 @@ function staticallyReached(from: string, ctx: Rolldown.ChunkingContext): Set<str
   return seen;
 }
 
-function homeChunk(id: string, ctx: Rolldown.ChunkingContext): string | null {
-  if (homeModules === null) {
-    const firstPage = staticallyReached(ENTRY, ctx);
-    homeModules = new Set([...staticallyReached(HOME_SCREEN, ctx)].filter((m) => !firstPage.has(m)));
-  }
-  return homeModules.has(id) ? 'home' : null;
+/** The file `name`, of what `from` imports and the first page does not. */
+function oneFileAfterFirstPage(name: string, from: string) {
+  return (id: string, ctx: Rolldown.ChunkingContext): string | null => {
+    oneFileModules ??= new Map();
+    let modules = oneFileModules.get(from);
+    if (!modules) {
+      const firstPage = staticallyReached(ENTRY, ctx);
+      modules = new Set([...staticallyReached(from, ctx)].filter((m) => !firstPage.has(m)));
+      oneFileModules.set(from, modules);
+    }
+    return modules.has(id) ? name : null;
+  };
 }
 
 // The start-up checks leave from a small script of their own, ahead of the app's code (see
@@ -136,17 +146,17 @@ const fontLicences: Plugin = {
   },
 };
 
-const homeInOneFile: Plugin = {
-  name: 'hogar-home-in-one-file',
+const oneFileGroups: Plugin = {
+  name: 'hogar-one-file-groups',
   apply: 'build',
   buildStart() {
-    homeModules = null; // worked out again for each build
+    oneFileModules = null; // worked out again for each build
     earlyModules = null;
   },
 };
 
 export default defineConfig({
-  plugins: [react(), reactNativeWebImports({ shim: RN_SHIM, library: RN_WEB }), announceDemoPages, stackCardContent, svgAsVector, systemFaceIsBodyFace, fontLicences, homeInOneFile, startEarlyFirst],
+  plugins: [react(), reactNativeWebImports({ shim: RN_SHIM, library: RN_WEB }), announceDemoPages, stackCardContent, svgAsVector, systemFaceIsBodyFace, fontLicences, oneFileGroups, startEarlyFirst],
   define: {
     // Some React Native libraries read this global at module load.
     __DEV__: JSON.stringify(process.env.NODE_ENV !== 'production'),
@@ -181,15 +191,20 @@ export default defineConfig({
       output: {
         codeSplitting: {
           groups: [
-            { name: earlyChunk, debugName: 'startEarly', priority: 2 },
+            { name: earlyChunk, debugName: 'startEarly', priority: 3 },
             // The first page's modules stay in the one entry file...
-            { name: 'index', tags: ['$initial'], priority: 1 },
-            // ...and the home takes only its own: what it imports from the first page stays there.
-            { name: homeChunk, debugName: 'home', includeDependenciesRecursively: false },
+            { name: 'index', tags: ['$initial'], priority: 2 },
+            // ...what comes right after the first frame takes only its own...
+            { name: oneFileAfterFirstPage('afterFirstPaint', AFTER_FIRST_PAINT), debugName: 'afterFirstPaint', priority: 1, includeDependenciesRecursively: false },
+            // ...and the home takes only its own: what it imports from the files before it stays there.
+            { name: oneFileAfterFirstPage('home', HOME_SCREEN), debugName: 'home', includeDependenciesRecursively: false },
           ],
         },
       },
       onLog(level, log, handler) {
+        // The device id's store is fetched when the id is first asked for, and imported outright
+        // by the storage seams: either way it comes with the code after the first frame.
+        if (log.code === 'INEFFECTIVE_DYNAMIC_IMPORT' && String(log.message).includes('src/platform/keyValueStore')) return;
         handler(level, log);
       },
     },

@@ -7,7 +7,7 @@ import { dirname, join, posix } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { parseAst } from 'vite';
 
-const LIMIT_KB = 240;
+const LIMIT_KB = 195.5;
 const dist = new URL('../dist/', import.meta.url).pathname;
 
 const gzipKb = (file) => gzipSync(readFileSync(join(dist, file)), { level: 9 }).length / 1000;

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Provider, useStore } from 'react-redux';
 import { DefaultTheme, NavigationContainer, type RouteProp, type Theme } from '@react-navigation/native';
@@ -12,7 +12,7 @@ import { navigationDrawing, navigationGone, navigationReady, navigationRef, pop,
 import type { RootStackParamList, SceneKey } from './sceneParams';
 import { setRootBackHandler, startBackKeySource } from '../platform/backHandler';
 import { startPressFilter } from '../platform/pressFilter';
-import { AlertHost } from '../platform/alert';
+import { afterFirstPaintHere, onAfterFirstPaint } from './loadAfterFirstPaint';
 import { sceneBarDefaults, sceneBarFor } from '../components/sceneBar';
 import { SceneBoundary } from './SceneBoundary';
 import { SceneFailure } from './SceneFailure';
@@ -79,6 +79,15 @@ export function routerBack(): boolean {
   return true;
 }
 
+/**
+ * The dialogs' host, once the code that comes after the first frame is here: only that code (and
+ * what loads after it) asks for a dialog.
+ */
+function DialogsHost() {
+  const code = useSyncExternalStore(onAfterFirstPaint, afterFirstPaintHere, afterFirstPaintHere);
+  return code ? <code.AlertHost /> : null;
+}
+
 type Props = {
   store?: AppStore;
   /** The path of the link the app was opened with ("/login" opens the login scene). */
@@ -88,9 +97,11 @@ type Props = {
 export function AppRouter({ store = ApplicationStore, linkPath = '/' }: Props) {
   // Start-up checks that were over before the app was drawn already say where it opens: the
   // gate, with nothing left to check, is then not drawn at all, and only starts its services.
+  // That scene's code comes after the first frame: until it is here the gate is drawn, and takes
+  // the checks over.
   const [{ initialScene, gateSkipped }] = useState(() => {
     const linked = sceneForLinkPath(linkPath);
-    const checked = linked ? null : takeStartupDestination();
+    const checked = linked || !afterFirstPaintHere() ? null : takeStartupDestination();
     return { initialScene: linked ?? checked ?? INITIAL_SCENE, gateSkipped: checked !== null };
   });
   useEffect(() => {
@@ -129,7 +140,7 @@ export function AppRouter({ store = ApplicationStore, linkPath = '/' }: Props) {
           ))}
         </Stack.Navigator>
       </NavigationContainer>
-      <AlertHost />
+      <DialogsHost />
     </Provider>
   );
 }

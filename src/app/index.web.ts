@@ -1,12 +1,12 @@
 import { AppRegistry } from 'react-native-web';
 import { createElement } from 'react';
 import { AppRoot } from './AppRoot';
-import { AppClosedScreen } from './AppClosedScreen';
 import { appDescriptor } from './appDescriptor';
 import { onExitApp } from '../platform/exitApp';
 import { openAppAgain } from '../platform/appCode';
 import { ApplicationStore } from '../store/ApplicationStore';
 import { logError } from '../store/dispatchLog';
+import { loadAfterFirstPaint } from './loadAfterFirstPaint';
 
 // Failures outside any screen's drawing (a handler, a timer, a promise nobody waits for) go to
 // the log once, without secrets, in place of the browser's own report; the page stays as it is.
@@ -22,9 +22,6 @@ window.addEventListener('unhandledrejection', (event) => {
 // Web entry: register the root as a phone would, then run it in the page.
 AppRegistry.registerComponent(appDescriptor.name, () => AppRoot);
 
-const CLOSED = `${appDescriptor.name}Closed`;
-AppRegistry.registerComponent(CLOSED, () => () => createElement(AppClosedScreen, { onOpenAgain: openAppAgain }));
-
 const rootTag = document.getElementById('root') as HTMLElement;
 document.title = appDescriptor.displayName;
 const application = AppRegistry.runApplication(appDescriptor.name, { rootTag });
@@ -32,8 +29,16 @@ const application = AppRegistry.runApplication(appDescriptor.name, { rootTag });
 // The journeys' development switch; the bundler drops this line from a build without it.
 if (import.meta.env?.VITE_DEV_SCENE_SWITCH === 'on') void import('./devScenes');
 
-// Leaving the app takes it down; the page then says it is closed instead of going blank.
+// Leaving the app takes it down; the page then says it is closed instead of going blank (its
+// code came after the first frame: should it never arrive, the page stays blank, as on a phone).
+const CLOSED = `${appDescriptor.name}Closed`;
 onExitApp(() => {
   AppRegistry.unmountApplicationComponentAtRootTag(application);
-  AppRegistry.runApplication(CLOSED, { rootTag });
+  void loadAfterFirstPaint().then(
+    ({ AppClosedScreen }) => {
+      AppRegistry.registerComponent(CLOSED, () => () => createElement(AppClosedScreen, { onOpenAgain: openAppAgain }));
+      AppRegistry.runApplication(CLOSED, { rootTag });
+    },
+    () => {},
+  );
 });

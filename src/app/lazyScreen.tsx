@@ -1,4 +1,4 @@
-import { useEffect, useState, type ComponentType } from 'react';
+import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { Loader } from '../components/Loader';
 import { codeGone } from '../platform/appCode';
 
@@ -27,14 +27,14 @@ export class ScreenCodeFailure extends Error {
 /** The waits before each further try of code that did not arrive. */
 export const RETRY_DELAYS_MS = [400, 1200];
 
-/** Tries `fetchScreen` until it answers or the tries run out; returns the stop. */
-function fetchWithRetries(fetchScreen: () => Promise<AnyScreen>, arrived: (screen: AnyScreen) => void, failed: (failure: ScreenCodeFailure) => void): () => void {
+/** Tries `fetchCode` until it answers or the tries run out; returns the stop. */
+export function fetchWithRetries<T>(fetchCode: () => Promise<T>, arrived: (code: T) => void, failed: (failure: ScreenCodeFailure) => void): () => void {
   let stopped = false;
   let timer: ReturnType<typeof setTimeout> | undefined;
   const attempt = (tries: number) => {
-    fetchScreen().then(
-      (screen) => {
-        if (!stopped) arrived(screen);
+    fetchCode().then(
+      (code) => {
+        if (!stopped) arrived(code);
       },
       async (error: unknown) => {
         const gone = !stopped && (await codeGone(error));
@@ -51,7 +51,16 @@ function fetchWithRetries(fetchScreen: () => Promise<AnyScreen>, arrived: (scree
   };
 }
 
-export function lazyScreen<M extends Record<string, unknown>>(load: () => Promise<M>, exportName: keyof M & string): OnDemandScreen {
+type Options = {
+  /** What shows while the code is on its way: the loader, unless the part has its own. */
+  whileLoading?: ReactNode;
+};
+
+export function lazyScreen<M extends Record<string, unknown>>(
+  load: () => Promise<M>,
+  exportName: keyof M & string,
+  { whileLoading = <Loader testID="sceneLoading" /> }: Options = {},
+): OnDemandScreen {
   let loaded: AnyScreen | null = null;
   let pending: Promise<AnyScreen> | null = null;
   const fetchScreen = (): Promise<AnyScreen> => {
@@ -74,7 +83,7 @@ export function lazyScreen<M extends Record<string, unknown>>(load: () => Promis
       return fetchWithRetries(fetchScreen, (screen) => setScreen(() => screen), setFailure);
     }, [Screen]);
     if (failure) throw failure;
-    return Screen ? <Screen {...props} /> : <Loader testID="sceneLoading" />;
+    return Screen ? <Screen {...props} /> : whileLoading;
   }
   OnDemand.displayName = `OnDemand(${exportName})`;
   OnDemand.preload = fetchScreen;

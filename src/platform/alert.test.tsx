@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AlertHost, showAlert } from './alert';
+import { showAlert } from './alert';
+import { AlertHost } from './AlertHost';
 import { addBackHandler, deliverBackKey, resetBackHandlers, setRootBackHandler } from './backHandler';
 import { pointerTap } from '../../test/pointerTap';
 

@@ -1,8 +1,8 @@
 // What the app reports about the device and itself. On web the version numbers and API level
 // are build settings, the platform is the one the build presents to the back end, and the
-// unique id is generated once and kept on the device.
+// unique id is generated once and kept on the device (the store's code is fetched when the id is
+// first asked for: the app's first frame needs only the platform).
 import { settings, type PresentedPlatform } from '../services/settings';
-import { readText, writeText } from './keyValueStore';
 
 const UNIQUE_ID_KEY = 'deviceUniqueId';
 // What current phones report to apps in place of the real address.
@@ -23,6 +23,7 @@ function newUuid(): string {
 let uniqueId: Promise<string> | null = null;
 
 async function loadOrCreateUniqueId(): Promise<string> {
+  const { readText, writeText } = await import('./keyValueStore');
   const stored = await readText(UNIQUE_ID_KEY);
   if (stored) return stored;
   const created = newUuid();

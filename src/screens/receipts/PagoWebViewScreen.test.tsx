@@ -4,7 +4,7 @@ import { preloadAllScenes } from '../../app/scenePreload';
 import { dataLayerEvents as events, renderInicio, routeToDevBackEnd, topScene } from '../inicio/inicioTestHost.testkit';
 import { parkOf, sample, userOf } from '../inicio/inicioFixtures.testkit';
 import { push } from '../../app/navigation';
-import { AlertHost } from '../../platform/alert';
+import { AlertHost } from '../../platform/AlertHost';
 import { deliverBackKey } from '../../platform/backHandler';
 import { deviceInfo } from '../../platform/deviceInfo';
 import { PAY_OP, RECEIPT_KVL_LOADING, RECEIPT_OP_SUCCESS } from '../../store/receiptReducer';

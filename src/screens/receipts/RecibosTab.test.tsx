@@ -3,7 +3,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { preloadAllScenes } from '../../app/scenePreload';
 import { dataLayerEvents as events, renderInicio, routeToDevBackEnd, topParams, topScene } from '../inicio/inicioTestHost.testkit';
 import { parkOf, sample, userOf } from '../inicio/inicioFixtures.testkit';
-import { AlertHost } from '../../platform/alert';
+import { AlertHost } from '../../platform/AlertHost';
 import { deliverBackKey } from '../../platform/backHandler';
 import { deviceInfo } from '../../platform/deviceInfo';
 import { hasExited } from '../../platform/exitApp';

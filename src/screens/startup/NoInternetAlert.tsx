@@ -1,4 +1,4 @@
-import { BlockingPanel } from './BlockingPanel';
+import { BlockingPanel, PanelModal } from './BlockingPanel';
 import { exitApp } from '../../platform/exitApp';
 import sinConexion from '../../../assets/img/sin_conexion.svg';
 
@@ -13,5 +13,14 @@ export function NoInternetAlert() {
       text="Asegúrate de estar conectado a una red e inténtalo nuevamente. "
       primary={{ label: 'OK', onPress: exitApp, testID: 'noInternetAlert-ok' }}
     />
+  );
+}
+
+/** The no-internet panel laid over a screen while `visible`. */
+export function NoInternetPanel({ visible, testID }: { visible: boolean; testID: string }) {
+  return (
+    <PanelModal visible={visible} testID={testID}>
+      <NoInternetAlert />
+    </PanelModal>
   );
 }

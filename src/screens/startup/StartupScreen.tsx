@@ -2,34 +2,44 @@ import { useLayoutEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { colors } from '../../theme/colors';
 import { reset } from '../../app/navigation';
+import { fetchWithRetries, lazyScreen, type ScreenCodeFailure } from '../../app/lazyScreen';
+import { loadAfterFirstPaint, type AfterFirstPaintCode } from '../../app/loadAfterFirstPaint';
 import { connectivity } from '../../platform/connectivity';
 import { openTagManagerContainer, startAttribution } from '../../platform/analytics';
 import { settings } from '../../services/settings';
 import { platformName } from '../../services/deviceFields';
 import { LoadingAnimation, type AnimationData } from '../../components/LoadingAnimation';
-import { NoInternetAlert } from './NoInternetAlert';
-import { PanelModal } from './BlockingPanel';
-import { newChecks, runChecks, type Checks, type Destination } from './startupChecks';
+import type { Checks, Destination } from './startupChecks';
 import { takeStartupAhead, type AheadOutcome } from './startupAhead';
 import startupAnimation from '../../../assets/animations/startup.json';
 
 // The start-up gate (`pantallaPrincipal`): on every connected notice it checks the published
 // version and the maintenance switch, then resets the stack to `login`, `carrusel` or
-// `mantenView`. It pushes nothing and has no back-key handler of its own.
+// `mantenView`. It pushes nothing and has no back-key handler of its own. Its animation is the
+// app's first frame; the no-internet panel and the checks the gate runs itself (when none ran
+// ahead) come in the file the page fetches right after it (see loadAfterFirstPaint.ts).
+
+// Nothing shows while its code is on its way: the gate's animation plays on.
+const NoInternetPanel = lazyScreen(loadAfterFirstPaint, 'NoInternetPanel', { whileLoading: null });
 
 /** What the gate keeps between the steps of a sequence (the screen state the view does not draw). */
 type Gate = {
   mounted: boolean;
   /** Set by the one reset the gate makes: nothing after it may move the stack again. */
   left: boolean;
-  checks: Checks;
+  /** From the gate's first checks of its own on. */
+  checks: Checks | null;
   /** A sequence is under way; a connected notice meanwhile waits for it. */
   running: boolean;
   waiting: boolean;
+  /** Gives up waiting for the code after the first frame. */
+  stopFetching: () => void;
+  /** Code that did not arrive: the scene's failure view takes the gate's place. */
+  fail: (failure: ScreenCodeFailure) => void;
 };
 
-function newGate(): Gate {
-  return { mounted: true, left: false, checks: newChecks(), running: false, waiting: false };
+function newGate(fail: Gate['fail']): Gate {
+  return { mounted: true, left: false, checks: null, running: false, waiting: false, stopFetching: () => {}, fail };
 }
 
 function resetTo(gate: Gate, key: Destination): void {
@@ -44,12 +54,32 @@ export function openStartupServices(): void {
   void startAttribution(settings.attributionKey, settings.attributionAppId);
 }
 
-/** One sequence: the checks, or those started as the page loaded, then the reset they call for. */
+/**
+ * One sequence: the checks, or those started as the page loaded, then the reset they call for.
+ * The scene it opens comes with the code after the first frame: until that is here the gate's
+ * animation stays, rather than a loader in the next scene.
+ */
 async function sequence(gate: Gate, sentAhead: Promise<AheadOutcome> | null): Promise<void> {
   openStartupServices();
   const ahead = sentAhead ? await sentAhead : 'not run';
-  const destination = ahead === 'not run' ? await runChecks(gate.checks) : ahead;
-  if (destination) resetTo(gate, destination);
+  const destination = ahead === 'not run' ? await ownChecks(gate) : ahead;
+  if (!destination) return;
+  await codeAfterFirstPaint(gate);
+  resetTo(gate, destination);
+}
+
+/** The code after the first frame, tried again as a screen's is; code that never comes fails the gate. */
+function codeAfterFirstPaint(gate: Gate): Promise<AfterFirstPaintCode> {
+  return new Promise((arrived) => {
+    gate.stopFetching = fetchWithRetries(loadAfterFirstPaint, arrived, gate.fail);
+  });
+}
+
+/** The gate's own run of the checks, whose code comes after the first frame. */
+async function ownChecks(gate: Gate): Promise<Destination | null> {
+  const { newChecks, runChecks } = await codeAfterFirstPaint(gate);
+  gate.checks ??= newChecks();
+  return runChecks(gate.checks);
 }
 
 /** One sequence at a time: a connected notice during one runs after it, unless that one has left the gate. */
@@ -68,11 +98,16 @@ async function runSequences(gate: Gate, sentAhead: Promise<AheadOutcome> | null)
 
 export function StartupScreen() {
   const [internet, setInternet] = useState(true);
+  // The panel's code is asked for the first time the device is offline; from then on the panel
+  // stays, so that it fades out as it faded in.
+  const [panelNeeded, setPanelNeeded] = useState(false);
+  if (!internet && !panelNeeded) setPanelNeeded(true);
+  const [codeFailure, setCodeFailure] = useState<ScreenCodeFailure | null>(null);
 
   // did-mount: as the screen is put on the page, as a phone's did-mount runs, rather than after
   // the first drawing's other effects; the sequence's first read then leaves at once.
   useLayoutEffect(() => {
-    const gate = newGate();
+    const gate = newGate(setCodeFailure);
 
     const estadoInternet = (connected: boolean) => {
       if (!gate.mounted || gate.left) return;
@@ -81,8 +116,10 @@ export function StartupScreen() {
       const sentAhead = takeStartupAhead();
       setInternet(connected);
       if (!connected) {
-        gate.checks.responseVersion = {};
-        gate.checks.responseMantenimiento = {};
+        if (gate.checks) {
+          gate.checks.responseVersion = {};
+          gate.checks.responseMantenimiento = {};
+        }
         return;
       }
       if (gate.running) {
@@ -95,15 +132,15 @@ export function StartupScreen() {
     const stopListening = connectivity.subscribe(estadoInternet);
     return () => {
       gate.mounted = false;
+      gate.stopFetching();
       stopListening();
     };
   }, []);
 
+  if (codeFailure) throw codeFailure;
   return (
     <View style={styles.screen} testID="scene-pantallaPrincipal">
-      <PanelModal visible={!internet} testID="pantallaPrincipal-sinInternet">
-        <NoInternetAlert />
-      </PanelModal>
+      {panelNeeded ? <NoInternetPanel visible={!internet} testID="pantallaPrincipal-sinInternet" /> : null}
       <LoadingAnimation source={startupAnimation as AnimationData} width={180} testID="startupAnimation" />
     </View>
   );
