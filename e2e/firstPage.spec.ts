@@ -4,8 +4,9 @@ import { expectTopScene, stackScenes } from './session';
 
 // The first page draws the start-up gate; the rest of the way in (carousel, login, maintenance,
 // the panels, the dialogs) comes in one file the page asks for as it loads. Until that file is
-// here the gate's animation stays; a file that never comes ends in the failure view, never a
-// white page, and is asked for again once the device is back online or "try again" is pressed.
+// here the start-up animation stays (in the gate, or in the scene the checks chose when they were
+// over before the app was drawn); a file that never comes ends in the failure view, never a white
+// page, and is asked for again once the device is back online or "try again" is pressed.
 
 const AFTER_FIRST_PAINT = /\/assets\/afterFirstPaint-[^/]*\.js(\?.*)?$/;
 const VERSION = '/v3/licencia/actualizarMantenimiento';
@@ -40,15 +41,15 @@ async function backOnline(app: AppDriver) {
   await app.page.context().setOffline(false);
 }
 
-test('the first page draws the gate; the checks over, its animation stays until the way in has come, then the carousel', async ({ app }) => {
+test('the first page draws the start-up animation; the checks over, it stays until the way in has come, then the carousel', async ({ app }) => {
   const release = await holdAfterFirstPaint(app.page);
   await app.open('/');
   await expect(app.byTestId('startupAnimation')).toBeVisible();
   await expect.poll(() => gateRequests(app)).toEqual(['WS_VERSIONMOVIL', '01_MANTENIMIENTO']);
   await app.page.waitForTimeout(300);
-  expect(await stackScenes(app)).toEqual(['pantallaPrincipal']);
   await expect(app.byTestId('startupAnimation')).toBeVisible();
   await expect(app.byTestId('sceneLoading')).toHaveCount(0);
+  await expect(app.byTestId('scene-carrusel')).toHaveCount(0);
 
   release();
   await expect(app.byTestId('scene-carrusel')).toBeVisible();
@@ -56,12 +57,12 @@ test('the first page draws the gate; the checks over, its animation stays until 
   expect(await gateRequests(app)).toEqual(['WS_VERSIONMOVIL', '01_MANTENIMIENTO']);
 });
 
-test('the way in never comes: the gate ends in the failure view; back online it is asked for again and the carousel opens', async ({ app }) => {
+test('the way in never comes: the failure view; back online it is asked for again and the carousel opens', async ({ app }) => {
   const restore = await cutAfterFirstPaint(app.page);
   await app.open('/');
   await expect(app.byTestId('sceneFailure')).toContainText('¡Ups! algo salió mal');
   await expect(app.byTestId('sceneFailure-retry')).toBeVisible();
-  expect(await stackScenes(app)).toEqual(['pantallaPrincipal']);
+  expect(await stackScenes(app)).toHaveLength(1);
 
   restore();
   await backOnline(app);

@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs';
+import { readFileSync, realpathSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { parseAst, type Plugin } from 'vite';
 
@@ -31,7 +31,9 @@ function reexportedFrom(file: string, code = readFileSync(file, 'utf8')): Map<st
   return from;
 }
 
-export function reactNativeWebImports({ shim, library }: { shim: string; library: string }): Plugin {
+export function reactNativeWebImports({ shim, library: libraryPath }: { shim: string; library: string }): Plugin {
+  // Module ids are real paths, also where node_modules is a link.
+  const library = realpathSync(libraryPath);
   let own: Map<string, string>;
   let components: Map<string, string>;
   // react-native-web's modules export their component as the default; the shim's, by name.

@@ -97,11 +97,9 @@ type Props = {
 export function AppRouter({ store = ApplicationStore, linkPath = '/' }: Props) {
   // Start-up checks that were over before the app was drawn already say where it opens: the
   // gate, with nothing left to check, is then not drawn at all, and only starts its services.
-  // That scene's code comes after the first frame: until it is here the gate is drawn, and takes
-  // the checks over.
   const [{ initialScene, gateSkipped }] = useState(() => {
     const linked = sceneForLinkPath(linkPath);
-    const checked = linked || !afterFirstPaintHere() ? null : takeStartupDestination();
+    const checked = linked ? null : takeStartupDestination();
     return { initialScene: linked ?? checked ?? INITIAL_SCENE, gateSkipped: checked !== null };
   });
   useEffect(() => {

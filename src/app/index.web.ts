@@ -24,7 +24,13 @@ AppRegistry.registerComponent(appDescriptor.name, () => AppRoot);
 
 const rootTag = document.getElementById('root') as HTMLElement;
 document.title = appDescriptor.displayName;
-const application = AppRegistry.runApplication(appDescriptor.name, { rootTag });
+// The first frame waits for nothing but one turn of the browser: the code after it, asked for as
+// the page loaded and mostly here by now (see loadAfterFirstPaint.ts), is taken in that turn, so
+// that the app can open at once on the scene the start-up checks chose.
+let application: ReturnType<typeof AppRegistry.runApplication> | null = null;
+setTimeout(() => {
+  application = AppRegistry.runApplication(appDescriptor.name, { rootTag });
+}, 0);
 
 // The journeys' development switch; the bundler drops this line from a build without it.
 if (import.meta.env?.VITE_DEV_SCENE_SWITCH === 'on') void import('./devScenes');
@@ -33,7 +39,7 @@ if (import.meta.env?.VITE_DEV_SCENE_SWITCH === 'on') void import('./devScenes');
 // code came after the first frame: should it never arrive, the page stays blank, as on a phone).
 const CLOSED = `${appDescriptor.name}Closed`;
 onExitApp(() => {
-  AppRegistry.unmountApplicationComponentAtRootTag(application);
+  if (application) AppRegistry.unmountApplicationComponentAtRootTag(application);
   void loadAfterFirstPaint().then(
     ({ AppClosedScreen }) => {
       AppRegistry.registerComponent(CLOSED, () => () => createElement(AppClosedScreen, { onOpenAgain: openAppAgain }));

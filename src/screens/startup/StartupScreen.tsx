@@ -1,4 +1,4 @@
-import { useLayoutEffect, useState } from 'react';
+import { useLayoutEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { colors } from '../../theme/colors';
 import { reset } from '../../app/navigation';
@@ -139,8 +139,17 @@ export function StartupScreen() {
 
   if (codeFailure) throw codeFailure;
   return (
-    <View style={styles.screen} testID="scene-pantallaPrincipal">
+    <StartupFrame testID="scene-pantallaPrincipal">
       {panelNeeded ? <NoInternetPanel visible={!internet} testID="pantallaPrincipal-sinInternet" /> : null}
+    </StartupFrame>
+  );
+}
+
+/** The start-up animation on the app's green: the gate's page, also what the way in shows while its code comes. */
+export function StartupFrame({ testID, children }: { testID?: string; children?: ReactNode }) {
+  return (
+    <View style={styles.screen} testID={testID}>
+      {children}
       <LoadingAnimation source={startupAnimation as AnimationData} width={180} testID="startupAnimation" />
     </View>
   );
