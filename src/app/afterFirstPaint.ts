@@ -9,3 +9,4 @@ export { NoInternetPanel } from '../screens/startup/NoInternetAlert';
 export { newChecks, runChecks } from '../screens/startup/startupChecks';
 export { AlertHost } from '../platform/AlertHost';
 export { AppClosedScreen } from './AppClosedScreen';
+export { askExitWithLogout } from '../screens/home/exitAlert';

@@ -2,6 +2,7 @@ import type { TextStyle } from 'react-native';
 import type { SceneKey } from './sceneParams';
 import { registerScenePreload } from './scenePreload';
 import { lazyScreen, type AnyScreen, type OnDemandScreen } from './lazyScreen';
+import { loadAfterFirstPaint } from './loadAfterFirstPaint';
 import { blueBarOptions, handTitle, regularTitle, titleParam, type SceneBar } from '../components/sceneBar';
 import { colors } from '../theme/colors';
 import { windowAtLoad } from '../theme/sharedStyles';
@@ -9,7 +10,6 @@ import { deviceInfo } from '../platform/deviceInfo';
 import { formatLandlineByFirstDigit } from '../services/formatters';
 import { AlertaActualizarScreen, AlertaIntenetScreen, CarruselScreen, LoginScreen, MaintenanceScreen, StartupScreen } from '../screens/startup/firstPage';
 import { CerrarSesionPlaceholder } from '../screens/startup/CerrarSesionPlaceholder';
-import { askExitWithLogout } from '../screens/home/exitAlert';
 import { campaignBarTitle, campaignTitleStyle } from '../screens/home/campaignTitle';
 import { canalesPagoTitle, TITLE_CARD } from '../screens/receipts/paymentTitles';
 import { carouselTitle, manualTitleFor } from '../screens/help/helpTitles';
@@ -18,10 +18,11 @@ import { celErrorPageTitle } from '../screens/lines/celErrorPageTitle';
 import { giftBarOptions } from '../screens/gift/giftBar';
 import { demoPaymentBarOptions } from '../screens/receipts/demoPaymentBar';
 
-// The 59 scenes of the stack "root", in the order the stack declares them. Screens after sign-in
-// load on demand so that the first page holds only start-up, carousel and login. Each scene's
-// bar is written here, once: the router draws it from the scene's first frame, before the
-// screen's code has arrived.
+// The 59 scenes of the stack "root", in the order the stack declares them. Every screen but the
+// start-up gate loads on demand: the carousel, login and the other scenes of the way in with the
+// code the page asks for as it loads, the screens after sign-in when they are first needed.
+// Each scene's bar is written here, once: the router draws it from the scene's first frame,
+// before the screen's code has arrived.
 
 export type SceneEntry = {
   key: SceneKey;
@@ -53,6 +54,13 @@ const android = deviceInfo.platform === 'android';
 const benefitsPageBar = blueBarOptions('Beneficios Ondalia', android ? { titleWidth: '85%' } : {});
 // On Android the store's title row, the cart picture and "Tienda", takes 90 % of the bar.
 const storeBar = blueBarOptions('Tienda', android ? { titleWidth: '90%' } : {});
+
+// The home's "leave?" dialog, for the back key on a home that could not be drawn: it comes with
+// the code after the first frame, which the sign-in brought long before.
+function askExitWithLogout(token: string | undefined): boolean {
+  void loadAfterFirstPaint().then((code) => code.askExitWithLogout(token), () => {});
+  return true;
+}
 
 export const INITIAL_SCENE: SceneKey = 'pantallaPrincipal';
 
