@@ -1,9 +1,11 @@
 import { act } from '@testing-library/react';
 import { requestsInFlight, requestsSettled } from './devBackEnd';
+import { afterPaintWaiting } from '../src/platform/afterPaint';
 
 /**
  * Lets the app finish what it started, however slow the machine: every request to the in-process
- * back end answered and read, the steps those answers lead to included, and React's work drawn.
+ * back end answered and read, the steps those answers lead to included, the work that waits for
+ * the next frame run, and React's work drawn.
  */
 export async function settle(): Promise<void> {
   do {
@@ -11,5 +13,5 @@ export async function settle(): Promise<void> {
       await requestsSettled();
       await new Promise((r) => setTimeout(r, 0));
     });
-  } while (requestsInFlight() > 0);
+  } while (requestsInFlight() > 0 || afterPaintWaiting() > 0);
 }

@@ -81,18 +81,19 @@ describe('router', () => {
     expect(stack()).toEqual(['pantallaPrincipal']);
   });
 
-  test('refresh delivers the params again; the store scenes are refreshed when entered', async () => {
+  test('refresh delivers the params again; the store scenes are refreshed once they are drawn on entering', async () => {
     await renderApp();
+    const params = () => navigationRef.getCurrentRoute()?.params as { refreshKey?: number; plan?: string };
     await act(async () => push('tienda', { plan: 'Dúo' }));
-    const entered = navigationRef.getCurrentRoute()?.params as { refreshKey?: number; plan?: string };
-    expect(entered.plan).toBe('Dúo');
-    expect(entered.refreshKey).toBeGreaterThan(0);
+    expect(params().plan).toBe('Dúo');
+    await waitFor(() => expect(params().refreshKey).toBeGreaterThan(0));
+    const entered = params().refreshKey!;
     await act(async () => push('campana', { url: 'x' }));
     await act(async () => pop());
-    const again = navigationRef.getCurrentRoute()?.params as { refreshKey?: number };
-    expect(again.refreshKey).toBeGreaterThan(entered.refreshKey!);
+    await waitFor(() => expect(params().refreshKey).toBeGreaterThan(entered));
+    const again = params().refreshKey!;
     await act(async () => refresh());
-    expect((navigationRef.getCurrentRoute()?.params as { refreshKey: number }).refreshKey).toBeGreaterThan(again.refreshKey!);
+    expect(params().refreshKey).toBeGreaterThan(again);
   });
 });
 

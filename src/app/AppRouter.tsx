@@ -13,6 +13,7 @@ import type { RootStackParamList, SceneKey } from './sceneParams';
 import { setRootBackHandler, startBackKeySource } from '../platform/backHandler';
 import { startPressFilter } from '../platform/pressFilter';
 import { afterFirstPaintHere, onAfterFirstPaint } from './loadAfterFirstPaint';
+import { afterPaint } from '../platform/afterPaint';
 import { sceneBarDefaults, sceneBarFor } from '../components/sceneBar';
 import { SceneBoundary } from './SceneBoundary';
 import { SceneFailure } from './SceneFailure';
@@ -64,8 +65,12 @@ export function sceneComponent({ key, screen: Screen, noBar, bar, failedBack }: 
 
 const scenes = sceneTable.map((entry) => ({ ...entry, component: sceneComponent(entry) }));
 
-/** Every scene's options before the table's: the app's bar, or none. */
-export const rootScreenOptions = { cardStyle: { flex: 1 }, ...sceneBarDefaults };
+/**
+ * Every scene's options before the table's: the app's bar, or none. A covered scene stays laid
+ * out under the one over it, so that going back shows it again without laying the whole of it
+ * out anew in the tap's frame.
+ */
+export const rootScreenOptions = { cardStyle: { flex: 1 }, detachPreviousScreen: false, ...sceneBarDefaults };
 /** A scene's bar from its first frame, as the table gives it for the params it was opened with. */
 export const sceneOptions =
   ({ noBar, bar }: Pick<SceneEntry, 'noBar' | 'bar'>) =>
@@ -87,6 +92,11 @@ function DialogsHost() {
   const code = useSyncExternalStore(onAfterFirstPaint, afterFirstPaintHere, afterFirstPaintHere);
   return code ? <code.AlertHost /> : null;
 }
+
+// Once the frame that shows the scene entered is drawn: the stack draws again for new params.
+const refreshWhenEntered = {
+  focus: ({ target }: { target?: string }) => afterPaint(() => refresh(undefined, target)),
+};
 
 type Props = {
   store?: AppStore;
@@ -133,7 +143,7 @@ export function AppRouter({ store = ApplicationStore, linkPath = '/' }: Props) {
               name={key}
               component={component}
               options={sceneOptions({ noBar, bar })}
-              listeners={refreshOnEnter ? { focus: () => refresh() } : undefined}
+              listeners={refreshOnEnter ? refreshWhenEntered : undefined}
             />
           ))}
         </Stack.Navigator>

@@ -1,6 +1,9 @@
-import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { useContext, useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { NavigationContext, NavigationRouteContext } from '@react-navigation/native';
 import { Loader } from '../components/Loader';
 import { codeGone } from '../platform/appCode';
+import { afterPaint } from '../platform/afterPaint';
 
 // A screen whose code is fetched the first time its scene opens (or when it is preloaded). Code
 // that does not arrive is asked for again a few times, the loader showing meanwhile under the
@@ -75,17 +78,36 @@ export function lazyScreen<M extends Record<string, unknown>>(
   };
 
   function OnDemand(props: object) {
-    // A screen whose code is already here is drawn at once, without the loader.
+    // A screen whose code is already here is drawn without the loader: at once, or, on a scene
+    // pushed over another, once the scene's first frame (its bar over an empty page, which the
+    // stack's transition starts from) is on screen.
+    const pushedOver = usePushedOver();
     const [Screen, setScreen] = useState<AnyScreen | null>(() => loaded);
+    const [frameDrawn, setFrameDrawn] = useState(!pushedOver);
     const [failure, setFailure] = useState<ScreenCodeFailure | null>(null);
     useEffect(() => {
       if (Screen) return undefined;
       return fetchWithRetries(fetchScreen, (screen) => setScreen(() => screen), setFailure);
     }, [Screen]);
+    useEffect(() => (frameDrawn ? undefined : afterPaint(() => setFrameDrawn(true))), [frameDrawn]);
     if (failure) throw failure;
-    return Screen ? <Screen {...props} /> : whileLoading;
+    if (!Screen) return whileLoading;
+    return frameDrawn ? <Screen {...props} /> : <View style={styles.firstFrame} testID="sceneFirstFrame" />;
   }
   OnDemand.displayName = `OnDemand(${exportName})`;
   OnDemand.preload = fetchScreen;
   return OnDemand;
 }
+
+/** The scene is opening over another one on the stack (not the stack's first or only scene). */
+function usePushedOver(): boolean {
+  const navigation = useContext(NavigationContext);
+  const route = useContext(NavigationRouteContext);
+  const routes = navigation?.getState()?.routes ?? [];
+  const index = route ? routes.findIndex((r) => r.key === route.key) : -1;
+  return index > 0;
+}
+
+const styles = StyleSheet.create({
+  firstFrame: { flex: 1, backgroundColor: '#FFFFFF' },
+});

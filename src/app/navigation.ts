@@ -106,11 +106,16 @@ export function reset<K extends SceneKey>(key: K, ...[params]: ParamsArg<K>): vo
 
 let refreshCount = 0;
 
-/** Delivers the top scene's params again (merged with `params`), so its screen receives its properties anew. */
-export function refresh(params?: object): void {
+/**
+ * Delivers the top scene's params again (merged with `params`), so its screen receives its
+ * properties anew; with `routeKey`, that scene's, as long as it is on the stack.
+ */
+export function refresh(params?: object, routeKey?: string): void {
   whenReady(() => {
+    if (routeKey !== undefined && !navigationRef.getRootState()?.routes.some((r) => r.key === routeKey)) return;
     refreshCount += 1;
-    navigationRef.dispatch(CommonActions.setParams({ ...(params ?? {}), refreshKey: refreshCount }));
+    const action = CommonActions.setParams({ ...(params ?? {}), refreshKey: refreshCount });
+    navigationRef.dispatch(routeKey === undefined ? action : { ...action, source: routeKey });
   });
 }
 

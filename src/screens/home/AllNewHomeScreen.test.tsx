@@ -110,6 +110,7 @@ describe('the convergent-plan customer', () => {
     await openHome(customerA);
     const inicio = screen.getByTestId('inicioTab');
     inicio.scrollTop = 420;
+    fireEvent.scroll(inicio);
     await press('productTitle');
     await press('productDropdown-row-2');
     await loadEnded();
@@ -222,6 +223,7 @@ describe('other customers', () => {
     await openHome(customerA);
     await press('productTitle');
     await press('productDropdown-row-1');
+    await find('mobileLineNotice-descargar');
     await press('mobileLineNotice-descargar');
     expect(eventsOf('linea no afiliada').at(-1)).toMatchObject({ eventAction: 'click', eventLabel: 'descargar la app' });
     expect(opened.mock.calls[0][0]).toMatch(/app-movil-android\.html$/);
@@ -366,11 +368,16 @@ describe('a line switch’s wait', () => {
   const OFFERS = '/v3/product/offering';
   const PLAN_RECEIPTS = '/v3/reciboconvergente/consultarReciboConvergenteContingV2';
 
-  /** Picks customer A's Dúo (row 2) and leaves the switch's loader with the back key. */
-  async function switchAndLeave() {
+  /**
+   * Picks customer A's Dúo (row 2) and leaves the switch's loader with the back key; with
+   * `hung`, once the switch's request to that path is out.
+   */
+  async function switchAndLeave(hung?: string) {
+    const sentBefore = backEnd.requests().filter((r) => r.path === hung).length;
     await press('productTitle');
     await press('productDropdown-row-2');
     expect(await find('loadingPark2')).toBeTruthy();
+    if (hung) await waitFor(() => expect(backEnd.requests().filter((r) => r.path === hung).length).toBeGreaterThan(sentBefore));
     await act(async () => void deliverBackKey());
     expect(screen.queryByTestId('loadingPark2')).toBeNull();
     expect(screen.queryByTestId('alert-dialog')).toBeNull();
@@ -382,7 +389,7 @@ describe('a line switch’s wait', () => {
   ])('with %s hung, the back key leaves it: the home goes on with the chosen product, and nothing comes later', async (_name, hung, receipts) => {
     const store = await openHome(customerA);
     setFault(hung, 'hang');
-    await switchAndLeave();
+    await switchAndLeave(hung);
     await loadEnded();
     expect(text('productTitle-text')).toBe(' (1) 4655018 Dúo Internet + Fijo');
     expect(store.getState().product).toMatchObject({ productActive: 2, productLineActive: 2 });

@@ -12,6 +12,7 @@ import { useLatestCallback } from '../../app/useLatestCallback';
 import { useWait } from '../../app/useWait';
 import { pushDataLayerEvent } from '../../platform/analytics';
 import { nextTask } from '../../platform/nextTask';
+import { painted } from '../../platform/afterPaint';
 import { isPresent } from '../../services/flags';
 import type { ParkProduct } from '../../services/parkRecords';
 import { ProductDropdown } from '../../components/ProductDropdown';
@@ -118,6 +119,7 @@ export function AllNewHomeScreen({ token, plan }: AllNewHomeScreenProps) {
       firstPageDue: () => staged.showFirst(),
       firstPageRestDue: () => nextTask(staged.showFirstWhole),
       holdSwitch: switchWait.hold,
+      drawn: painted,
     };
     loadRef.current ??= createHomeLoad(dispatch, store.getState, screen, store.coalesce);
     return loadRef.current;

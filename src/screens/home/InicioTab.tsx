@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import { Loader } from '../../components/Loader';
 import { useAppSelector } from '../../store/ApplicationStore';
@@ -131,13 +131,18 @@ export function InicioTab({ token, plan, dni, whole = true }: InicioTabProps) {
   // whichever screen chose it. A page just drawn is at its top already: scrolling it would only
   // lay the whole home out early. A product chosen while a screen covers the home (the store's
   // line picker) is taken to the top once the page shows again: a hidden page does not scroll.
+  // A page that has not left its top is not scrolled either: that too would lay it out early.
   const page = useRef<ScrollView>(null);
+  const scrolledDown = useRef(false);
   const shownProduct = useRef(productActive);
   const toTop = useRef(false);
   const navigation = useNavigation();
   const scrollToTop = () => {
     toTop.current = false;
-    page.current?.scrollTo({ x: 0, y: 0, animated: false });
+    if (scrolledDown.current) page.current?.scrollTo({ x: 0, y: 0, animated: false });
+  };
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    scrolledDown.current = event.nativeEvent.contentOffset.y > 0;
   };
   useEffect(() => {
     if (shownProduct.current === productActive) return;
@@ -157,7 +162,7 @@ export function InicioTab({ token, plan, dni, whole = true }: InicioTabProps) {
 
   const pipe = isConvergentHome(productActive) ? null : getPlanPipe(productActive, userData, planType, reciboCall);
   return (
-    <ScrollView ref={page} style={styles.page} contentContainerStyle={{ paddingBottom: bottomInset }} testID="inicioTab">
+    <ScrollView ref={page} onScroll={onScroll} scrollEventThrottle={16} style={styles.page} contentContainerStyle={{ paddingBottom: bottomInset }} testID="inicioTab">
       {isConvergentHome(productActive) ? <BundleHomeContent {...bundleProps(productActive, userData, reciboCall)} whole={whole} /> : null}
       {isConvergentHome(productActive) && !whole ? (
         <View style={styles.restWait}>

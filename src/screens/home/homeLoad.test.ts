@@ -156,6 +156,7 @@ function signedIn(customer: Customer) {
     // The home draws the rest from the task after: by then that request must be out.
     firstPageRestDue: () => void setTimeout(() => called('rest'), 0),
     holdSwitch: (answer) => answer,
+    drawn: () => Promise.resolve(),
   });
   return { store, home, dispatched, planParams, screen: () => screen, slides: () => slides, pageDue };
 }

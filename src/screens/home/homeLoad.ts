@@ -257,6 +257,8 @@ export interface HomeScreenPort {
   firstPageRestDue(): void;
   /** Waits for a line switch's step under its loader, which the back key leaves. */
   holdSwitch<T>(answer: Promise<T>): Promise<T | WaitLeft>;
+  /** Settles once the frame drawn after the latest state change is on screen. */
+  drawn(): Promise<void>;
 }
 
 const campaignOn = (value: unknown) => value === true || sameCode(value, 1);
@@ -403,7 +405,8 @@ export function createHomeLoad(dispatch: AppDispatch, getState: () => RootState,
       requests.abort();
       screen.setState({ cargo: false });
     };
-    if ((await screen.holdSwitch(ahead)) === WAIT_LEFT) leave();
+    // The loader is on screen before the chosen product's writes make the home draw again under it.
+    if ((await screen.holdSwitch(Promise.all([ahead, screen.drawn()]))) === WAIT_LEFT) leave();
     if (requests.signal.aborted && !left) requests = new AbortController();
     const { signal } = requests;
     /** A step under the loader; once the wait is left, its given-up end. */
