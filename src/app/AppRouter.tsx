@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Provider, useStore } from 'react-redux';
 import { DefaultTheme, NavigationContainer, type RouteProp, type Theme } from '@react-navigation/native';
@@ -14,6 +14,7 @@ import { setRootBackHandler, startBackKeySource } from '../platform/backHandler'
 import { startPressFilter } from '../platform/pressFilter';
 import { afterFirstPaintHere, onAfterFirstPaint } from './loadAfterFirstPaint';
 import { afterPaint } from '../platform/afterPaint';
+import { useInertWhileCovered } from '../platform/coveredScene';
 import { sceneBarDefaults, sceneBarFor } from '../components/sceneBar';
 import { SceneBoundary } from './SceneBoundary';
 import { SceneFailure } from './SceneFailure';
@@ -43,6 +44,8 @@ const ROUTER_THEME: Theme = {
 export function sceneComponent({ key, screen: Screen, noBar, bar, failedBack }: Pick<SceneEntry, 'key' | 'screen' | 'noBar' | 'bar' | 'failedBack'>) {
   function Scene({ route }: { route: RouteProp<RootStackParamList, SceneKey> }) {
     const store = useStore();
+    const page = useRef<View>(null);
+    useInertWhileCovered(page);
     const params = (route.params as Record<string, unknown> | undefined) ?? {};
     return (
       <SceneBoundary
@@ -53,7 +56,7 @@ export function sceneComponent({ key, screen: Screen, noBar, bar, failedBack }: 
         )}
       >
         {/* The scene's page below its bar is the document's main region (the stack hides the others). */}
-        <View role="main" style={styles.main}>
+        <View ref={page} role="main" style={styles.main}>
           <Screen {...params} />
         </View>
       </SceneBoundary>
