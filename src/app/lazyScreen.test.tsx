@@ -67,6 +67,7 @@ beforeEach(() => {
   vi.stubGlobal('fetch', vi.fn(async () => new Response('', { status: 200, headers: { 'content-type': 'text/javascript' } })));
 });
 afterEach(() => {
+  vi.useRealTimers();
   vi.restoreAllMocks();
   vi.unstubAllGlobals();
 });
@@ -134,5 +135,28 @@ describe('code loaded on demand', () => {
     expect(screen.queryByTestId('sceneFailure-retry')).toBeNull();
     fireEvent.click(screen.getByTestId('sceneFailure-openAgain'));
     expect(openAgain).toHaveBeenCalledTimes(1);
+  });
+
+  test('already here, on a scene opened over another: the bar over an empty page first, then the screen', async () => {
+    const state = renderWithFlakyCode(0);
+    await openStore();
+    await screen.findByTestId('tienda-drawn');
+    await act(async () => void navigationRef.goBack());
+    await waitFor(() => expect(screen.queryByTestId('tienda-drawn')).toBeNull());
+
+    // The frame is held until the test lets it be drawn.
+    const frames: (() => void)[] = [];
+    vi.stubGlobal('requestAnimationFrame', (callback: () => void) => frames.push(callback));
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    await act(async () => push('tienda'));
+    expect(storeBar()).toBeTruthy();
+    expect(screen.getByTestId('sceneFirstFrame')).toBeTruthy();
+    expect(screen.queryByTestId('sceneLoading')).toBeNull();
+    expect(screen.queryByTestId('tienda-drawn')).toBeNull();
+    vi.useRealTimers();
+    act(() => frames.splice(0).forEach((frame) => frame()));
+    await screen.findByTestId('tienda-drawn');
+    expect(screen.queryByTestId('sceneFirstFrame')).toBeNull();
+    expect(state.asked).toBe(1);
   });
 });
