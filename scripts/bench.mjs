@@ -23,7 +23,7 @@ const DELAY_MS = Number(process.env.BENCH_DELAY_MS ?? 100);
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const CPU_RATES = process.env.BENCH_CPU ? [Number(process.env.BENCH_CPU)] : [1, 4];
 /** The most the app may add over its floor, per CPU slow-down. */
-const TARGETS = { 1: 1.1, 4: 1.35 };
+const TARGETS = { 1: 1.05, 4: 1.15 };
 /** What "home drawn" means: the home's frame, no longer busy once its load has ended. */
 const HOME_DRAWN_SELECTOR = '[data-testid="allNewHome"][aria-busy="false"]';
 /** A bare page of the app's origin (the back end's plain 404), from which the floor's requests go. */
