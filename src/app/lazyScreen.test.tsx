@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
-import { NavigationContainer } from '@react-navigation/native';
+import { CommonActions, NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { createApplicationStore } from '../store/ApplicationStore';
 import { navigationRef, push } from './navigation';
@@ -158,5 +158,23 @@ describe('code loaded on demand', () => {
     await screen.findByTestId('tienda-drawn');
     expect(screen.queryByTestId('sceneFirstFrame')).toBeNull();
     expect(state.asked).toBe(1);
+  });
+
+  test('drawn ahead: the bar over an empty page and no screen until the scene is opened', async () => {
+    const state = renderWithFlakyCode(0);
+    await screen.findByTestId('below');
+    await act(async () => void navigationRef.dispatch(CommonActions.preload('tienda')));
+    await act(async () => new Promise((r) => setTimeout(r, 150)));
+    expect(screen.getByTestId('sceneFirstFrame')).toBeTruthy();
+    expect(screen.queryByTestId('tienda-drawn')).toBeNull();
+    expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['AllNewHome']);
+
+    expect(state.asked).toBe(0);
+
+    await act(async () => push('tienda'));
+    await screen.findByTestId('tienda-drawn');
+    expect(state.asked).toBe(1);
+    expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['AllNewHome', 'tienda']);
+    expect(screen.queryByTestId('sceneFirstFrame')).toBeNull();
   });
 });

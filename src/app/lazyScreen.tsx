@@ -80,19 +80,24 @@ export function lazyScreen<M extends Record<string, unknown>>(
   function OnDemand(props: object) {
     // A screen whose code is already here is drawn without the loader: at once, or, on a scene
     // pushed over another, once the scene's first frame (its bar over an empty page, which the
-    // stack's transition starts from) is on screen.
-    const pushedOver = usePushedOver();
+    // stack's transition starts from) is on screen. A scene drawn ahead (preloaded) shows that
+    // first frame only, and asks for its code once it is opened.
+    const place = useScenePlace();
+    const ahead = place === 'ahead';
     const [Screen, setScreen] = useState<AnyScreen | null>(() => loaded);
-    const [frameDrawn, setFrameDrawn] = useState(!pushedOver);
+    const [frameDrawn, setFrameDrawn] = useState(place === 'first');
     const [failure, setFailure] = useState<ScreenCodeFailure | null>(null);
+    // Code that came while the scene waited ahead is taken as it is opened.
+    const Shown = Screen ?? loaded;
     useEffect(() => {
-      if (Screen) return undefined;
+      if (Shown || ahead) return undefined;
       return fetchWithRetries(fetchScreen, (screen) => setScreen(() => screen), setFailure);
-    }, [Screen]);
-    useEffect(() => (frameDrawn ? undefined : afterPaint(() => setFrameDrawn(true))), [frameDrawn]);
+    }, [Shown, ahead]);
+    useEffect(() => (frameDrawn || ahead ? undefined : afterPaint(() => setFrameDrawn(true))), [frameDrawn, ahead]);
     if (failure) throw failure;
-    if (!Screen) return whileLoading;
-    return frameDrawn ? <Screen {...props} /> : <View style={styles.firstFrame} testID="sceneFirstFrame" />;
+    if (ahead) return <FirstFrame />;
+    if (!Shown) return whileLoading;
+    return frameDrawn ? <Shown {...props} /> : <FirstFrame />;
   }
   OnDemand.displayName = `OnDemand(${exportName})`;
   OnDemand.preload = fetchScreen;
@@ -100,12 +105,20 @@ export function lazyScreen<M extends Record<string, unknown>>(
 }
 
 /** The scene is opening over another one on the stack (not the stack's first or only scene). */
-function usePushedOver(): boolean {
+function useScenePlace(): 'first' | 'over' | 'ahead' {
   const navigation = useContext(NavigationContext);
   const route = useContext(NavigationRouteContext);
-  const routes = navigation?.getState()?.routes ?? [];
-  const index = route ? routes.findIndex((r) => r.key === route.key) : -1;
-  return index > 0;
+  const state = navigation?.getState();
+  if (!route || !state) return 'first';
+  const index = state.routes.findIndex((r) => r.key === route.key);
+  if (index > 0) return 'over';
+  const preloaded = (state as { preloadedRoutes?: readonly { key: string }[] }).preloadedRoutes ?? [];
+  return index === -1 && preloaded.some((r) => r.key === route.key) ? 'ahead' : 'first';
+}
+
+/** A scene's page before its screen is drawn: empty, under the scene's bar. */
+function FirstFrame() {
+  return <View style={styles.firstFrame} testID="sceneFirstFrame" />;
 }
 
 const styles = StyleSheet.create({

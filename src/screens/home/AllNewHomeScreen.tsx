@@ -13,6 +13,7 @@ import { useWait } from '../../app/useWait';
 import { pushDataLayerEvent } from '../../platform/analytics';
 import { nextTask } from '../../platform/nextTask';
 import { painted } from '../../platform/afterPaint';
+import { useSceneDrawnAhead } from '../../app/sceneAhead';
 import { isPresent } from '../../services/flags';
 import type { ParkProduct } from '../../services/parkRecords';
 import { ProductDropdown } from '../../components/ProductDropdown';
@@ -160,6 +161,8 @@ export function AllNewHomeScreen({ token, plan }: AllNewHomeScreenProps) {
 
   // Once the load is done, the screens the home leads to are fetched at the page's idle moments.
   useEffect(() => (loadDone ? preloadScenesWhenIdle(HOME_NEXT_SCENES) : undefined), [loadDone]);
+  // The store, which the cart opens, is drawn ahead while the cart shows.
+  useSceneDrawnAhead('tienda', () => ({ plan: store.getState().store.planType }), loadDone && state.mostrarTienda);
 
   // Reported at every drawing while the park error shows.
   useEffect(() => {
