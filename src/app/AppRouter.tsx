@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type RefObject } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Provider, useStore } from 'react-redux';
 import { DefaultTheme, NavigationContainer, type RouteProp, type Theme } from '@react-navigation/native';
@@ -14,7 +14,6 @@ import { setRootBackHandler, startBackKeySource } from '../platform/backHandler'
 import { startPressFilter } from '../platform/pressFilter';
 import { afterFirstPaintHere, onAfterFirstPaint } from './loadAfterFirstPaint';
 import { afterPaint } from '../platform/afterPaint';
-import { useInertWhileCovered } from '../platform/coveredScene';
 import { sceneBarDefaults, sceneBarFor } from '../components/sceneBar';
 import { SceneBoundary } from './SceneBoundary';
 import { SceneFailure } from './SceneFailure';
@@ -45,7 +44,6 @@ export function sceneComponent({ key, screen: Screen, noBar, bar, failedBack }: 
   function Scene({ route }: { route: RouteProp<RootStackParamList, SceneKey> }) {
     const store = useStore();
     const page = useRef<View>(null);
-    useInertWhileCovered(page);
     const params = (route.params as Record<string, unknown> | undefined) ?? {};
     return (
       <SceneBoundary
@@ -59,6 +57,7 @@ export function sceneComponent({ key, screen: Screen, noBar, bar, failedBack }: 
         <View ref={page} role="main" style={styles.main}>
           <Screen {...params} />
         </View>
+        <CoveredSceneGuard page={page} />
       </SceneBoundary>
     );
   }
@@ -94,6 +93,12 @@ export function routerBack(): boolean {
 function DialogsHost() {
   const code = useSyncExternalStore(onAfterFirstPaint, afterFirstPaintHere, afterFirstPaintHere);
   return code ? <code.AlertHost /> : null;
+}
+
+/** Makes the scene's card inert while another covers it, once the code after the first frame is here. */
+function CoveredSceneGuard({ page }: { page: RefObject<View | null> }) {
+  const code = useSyncExternalStore(onAfterFirstPaint, afterFirstPaintHere, afterFirstPaintHere);
+  return code ? <code.InertWhileCovered page={page} /> : null;
 }
 
 // Once the frame that shows the scene entered is drawn: the stack draws again for new params.

@@ -10,3 +10,4 @@ export { newChecks, runChecks } from '../screens/startup/startupChecks';
 export { AlertHost } from '../platform/AlertHost';
 export { AppClosedScreen } from './AppClosedScreen';
 export { askExitWithLogout } from '../screens/home/exitAlert';
+export { InertWhileCovered } from '../platform/coveredScene';

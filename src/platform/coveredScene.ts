@@ -40,3 +40,9 @@ export function useInertWhileCovered(ref: RefObject<unknown>): void {
     };
   }, [navigation, ref]);
 }
+
+/** The hook as a part to draw, for the router, which takes this code once it is here. */
+export function InertWhileCovered({ page }: { page: RefObject<unknown> }): null {
+  useInertWhileCovered(page);
+  return null;
+}
