@@ -98,13 +98,16 @@ const startEarlyFirst: Plugin = {
   },
 };
 
-// The stack's card content: our own, which does not measure the document (see the file).
+// The stack's card content: our own, which does not measure the document; and the card's
+// wrapper, which does not turn a covered card's pointer events off (see the files).
 const STACK_CARD = /[\\/]@react-navigation[\\/]stack[\\/]lib[\\/]module[\\/]views[\\/]Stack[\\/]Card\.js$/;
+const STACK_CARD_CONTAINER = /[\\/]@react-navigation[\\/]stack[\\/]lib[\\/]module[\\/]views[\\/]Stack[\\/]CardContainer\.js$/;
 const stackCardContent: Plugin = {
   name: 'hogar-stack-card-content',
   enforce: 'pre',
   resolveId(source, importer) {
     if (source === './CardContent.js' && importer && STACK_CARD.test(importer)) return here('./src/platform/stackCardContent.tsx');
+    if (source === './CardA11yWrapper.js' && importer && STACK_CARD_CONTAINER.test(importer)) return here('./src/platform/stackCardA11y.tsx');
     return null;
   },
 };
