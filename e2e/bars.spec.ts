@@ -2,6 +2,7 @@ import { test, expect, type AppDriver } from './fixtures';
 import { expectTopScene, pushScene, signIn, type Credentials } from './session';
 import { customers } from '../devserver/fixtures';
 import { customerB } from '../devserver/fixtures/customers/b';
+import { addOn, offers, type Offer } from './storeOffers';
 import { fonts } from '../src/theme/fonts';
 
 // Every bar of the scenes the home leads to, for customers A and B, against one table: the title's
@@ -121,18 +122,7 @@ async function backTo(app: AppDriver, scene: string) {
   await expectTopScene(app, scene);
 }
 
-type Offer = Record<string, unknown> & { svaList: Record<string, unknown>[] };
-const offers = customerB.products[0].offers as unknown as { identificador: string; offerList: Offer[] };
 const [cine, deportes, mesh] = offers.offerList;
-const addOn = (offer: Offer) => ({
-  codigo: offer.svaList[0].codigo,
-  titulo: offer.svaList[0].descripcion,
-  price: offer.svaList[0].precio,
-  phone: offers.identificador,
-  offert: offer,
-  product: offers,
-  plan: 'Dúo Internet + Fijo',
-});
 const detail = (offer: Offer) => ({
   ...addOn(offer),
   image: offer.svaList[0].imagen_url,

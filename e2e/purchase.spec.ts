@@ -1,26 +1,16 @@
 import { test, expect, type AppDriver } from './fixtures';
 import { expectHomeLoaded, expectTopScene, openDevScene, pushScene, signIn, appState, dispatchToApp, stackScenes } from './session';
 import { customerB } from '../devserver/fixtures/customers/b';
+import { addOn, offers } from './storeOffers';
 
 // The last store steps: summary, contract, password, order and result; the add-on suggestions.
 // Each journey opens the step with the params the store hands it, for customer B's Dúo line.
 
 const B = { typeDoc: 'DNI' as const, nroDoc: customerB.nroDoc, password: customerB.password };
-type Offer = Record<string, unknown> & { svaList: Record<string, unknown>[] };
-const offers = customerB.products[0].offers as unknown as { identificador: string; offerList: Offer[]; migraList: Record<string, unknown>[] };
 const [cine, deportes, mesh] = offers.offerList;
 const [duo300] = offers.migraList;
 const shot = (name: string) => test.info().outputPath(`${name}.png`);
 
-const addOn = (offer: Offer) => ({
-  codigo: offer.svaList[0].codigo,
-  titulo: offer.svaList[0].descripcion,
-  price: offer.svaList[0].precio,
-  phone: offers.identificador,
-  offert: offer,
-  product: offers,
-  plan: 'Dúo Internet + Fijo',
-});
 
 async function orders(app: AppDriver) {
   return (await app.requests()).filter((r) => r.path === '/v3/product/generarPedido');

@@ -91,13 +91,18 @@ export function routerBack(): boolean {
  * what loads after it) asks for a dialog.
  */
 function DialogsHost() {
-  const code = useSyncExternalStore(onAfterFirstPaint, afterFirstPaintHere, afterFirstPaintHere);
+  const code = useAfterFirstPaintCode();
   return code ? <code.AlertHost /> : null;
+}
+
+/** The code the app loads right after its first frame, once it is here; null until then. */
+function useAfterFirstPaintCode() {
+  return useSyncExternalStore(onAfterFirstPaint, afterFirstPaintHere, afterFirstPaintHere);
 }
 
 /** Makes the scene's card inert while another covers it, once the code after the first frame is here. */
 function CoveredSceneGuard({ page }: { page: RefObject<View | null> }) {
-  const code = useSyncExternalStore(onAfterFirstPaint, afterFirstPaintHere, afterFirstPaintHere);
+  const code = useAfterFirstPaintCode();
   return code ? <code.InertWhileCovered page={page} /> : null;
 }
 

@@ -165,7 +165,7 @@ describe('code loaded on demand', () => {
     await screen.findByTestId('below');
     await act(async () => void navigationRef.dispatch(CommonActions.preload('tienda')));
     await act(async () => new Promise((r) => setTimeout(r, 150)));
-    expect(screen.getByTestId('sceneFirstFrame')).toBeTruthy();
+    expect(await screen.findByTestId('sceneFirstFrame')).toBeTruthy();
     expect(screen.queryByTestId('tienda-drawn')).toBeNull();
     expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['AllNewHome']);
 

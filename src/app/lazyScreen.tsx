@@ -84,14 +84,14 @@ export function lazyScreen<M extends Record<string, unknown>>(
     // first frame only, and asks for its code once it is opened.
     const place = useScenePlace();
     const ahead = place === 'ahead';
-    const [Screen, setScreen] = useState<AnyScreen | null>(() => loaded);
+    // The code this scene fetched itself, or that a preload brought (also while it waited ahead).
+    const [fetched, setFetched] = useState<AnyScreen | null>(null);
     const [frameDrawn, setFrameDrawn] = useState(place === 'first');
     const [failure, setFailure] = useState<ScreenCodeFailure | null>(null);
-    // Code that came while the scene waited ahead is taken as it is opened.
-    const Shown = Screen ?? loaded;
+    const Shown = fetched ?? loaded;
     useEffect(() => {
       if (Shown || ahead) return undefined;
-      return fetchWithRetries(fetchScreen, (screen) => setScreen(() => screen), setFailure);
+      return fetchWithRetries(fetchScreen, (screen) => setFetched(() => screen), setFailure);
     }, [Shown, ahead]);
     useEffect(() => (frameDrawn || ahead ? undefined : afterPaint(() => setFrameDrawn(true))), [frameDrawn, ahead]);
     if (failure) throw failure;

@@ -11,7 +11,8 @@ import { afterPaint } from './afterPaint';
 const coveredCard = (node: unknown): HTMLElement | null =>
   node instanceof HTMLElement ? node.closest<HTMLElement>('[aria-hidden="true"]') : null;
 
-export function useInertWhileCovered(ref: RefObject<unknown>): void {
+/** Drawn inside a scene (the router draws it once this code is here); draws nothing itself. */
+export function InertWhileCovered({ page }: { page: RefObject<unknown> }): null {
   const navigation = useNavigation();
   useEffect(() => {
     let card: HTMLElement | null = null;
@@ -24,7 +25,7 @@ export function useInertWhileCovered(ref: RefObject<unknown>): void {
       cancel();
       cancel = afterPaint(() => {
         release();
-        card = coveredCard(ref.current);
+        card = coveredCard(page.current);
         if (card) card.inert = true;
       });
     });
@@ -38,11 +39,6 @@ export function useInertWhileCovered(ref: RefObject<unknown>): void {
       cancel();
       release();
     };
-  }, [navigation, ref]);
-}
-
-/** The hook as a part to draw, for the router, which takes this code once it is here. */
-export function InertWhileCovered({ page }: { page: RefObject<unknown> }): null {
-  useInertWhileCovered(page);
+  }, [navigation, page]);
   return null;
 }
