@@ -77,7 +77,8 @@ test.describe('the home of each sample customer', () => {
       await expect(app.byTestId('productDropdown-check-0')).toBeVisible();
       expect(await rowIcons(app, home.rows.length)).toEqual(home.icons);
       await app.byTestId('productDropdown-outside').click();
-      await expect(app.byTestId('productDropdown')).toHaveCount(0);
+      // Closed, it stays drawn out of sight, for the next tap to only show it.
+      await expect(app.byTestId('productDropdown')).toBeHidden();
     });
   }
 });

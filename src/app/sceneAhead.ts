@@ -1,7 +1,8 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { CommonActions, useNavigation } from '@react-navigation/native';
 import type { SceneKey } from './sceneParams';
 import { whenIdle } from '../platform/idle';
+import { afterPaint } from '../platform/afterPaint';
 
 // A scene the customer opens often from a screen is drawn ahead, hidden, at an idle moment each
 // time that screen shows: the stack's card and the scene's bar over an empty page (its screen
@@ -30,4 +31,40 @@ export function useSceneDrawnAhead(key: SceneKey, params: () => object, when: bo
     // `params` is read when the drawing runs; a new function each drawing changes nothing.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [key, navigation, when]);
+}
+
+/** The longest a hidden drawing waits for an idle moment. */
+const KEPT_IDLE_WAIT_MS = 2000;
+
+/**
+ * While `when`, true from an idle moment each time this screen shows until another scene covers
+ * it: for something the screen keeps drawn, hidden, so that a tap only has to show it. Once
+ * covered it is let go (after the frame that covers it), since the scene on top may draw one of
+ * its own.
+ */
+export function useKeptWhileShown(when: boolean): boolean {
+  const navigation = useNavigation();
+  const [kept, setKept] = useState(false);
+  useEffect(() => {
+    if (!when) return undefined;
+    let cancel = () => {};
+    const keep = () => {
+      cancel();
+      cancel = whenIdle(() => setKept(true), KEPT_IDLE_WAIT_MS);
+    };
+    const letGo = () => {
+      cancel();
+      cancel = afterPaint(() => setKept(false));
+    };
+    if (navigation.isFocused()) keep();
+    const offFocus = navigation.addListener('focus', keep);
+    const offBlur = navigation.addListener('blur', letGo);
+    return () => {
+      offFocus();
+      offBlur();
+      cancel();
+      setKept(false);
+    };
+  }, [navigation, when]);
+  return kept && when;
 }

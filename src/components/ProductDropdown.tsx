@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useMemo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors } from '../theme/colors';
 import { addBackHandler } from '../platform/backHandler';
@@ -32,6 +32,8 @@ export type ProductDropdownEntry = {
 
 export type ProductDropdownProps = {
   visible: boolean;
+  /** Stay drawn, hidden, while closed, so that opening only shows the rows. */
+  keep?: boolean;
   onTouchOutSide: () => void;
   labels: string[];
   planes: ProductDropdownEntry[];
@@ -107,50 +109,55 @@ function RowText({ label, entry }: { label: string; entry: ProductDropdownEntry 
   return null;
 }
 
-export function ProductDropdown({ visible, onTouchOutSide, labels, planes, indexSelected, onSelect, height, tienda = false }: ProductDropdownProps) {
+export function ProductDropdown({ visible, keep, onTouchOutSide, labels, planes, indexSelected, onSelect, height, tienda = false }: ProductDropdownProps) {
   // While open the picker takes the back key and does nothing with it: only a tap closes it.
   useEffect(() => (visible ? addBackHandler(() => true, OVERLAY_BACK_ORDER) : undefined), [visible]);
 
-  return (
-    <DropdownOverlay visible={visible} height={height} onTouchOutSide={onTouchOutSide} testID="productDropdown">
-      <View style={styles.panel}>
-        {labels.map((raw, i) => {
-          const label = String(raw ?? '');
-          const entry = planes[i] ?? {};
-          const convergent = sameCode(entry.plan, 4);
-          const checked = tienda ? indexSelected === entry.index : indexSelected === i;
-          const icon = rowIcon(entry);
-          return (
-            <Pressable
-              key={i}
-              style={[styles.row, convergent ? styles.rowGrows : styles.rowFixed]}
-              onPress={closingPress(() => onSelect(i))}
-              testID={`productDropdown-row-${i}`}
-              accessibilityRole="button"
-              accessibilityState={{ selected: checked }}
-            >
-              <View style={[styles.rowStart, convergent && styles.rowStartTop]}>
-                {icon !== null ? (
-                  <View style={styles.icon} dataSet={{ icon: icon.name }} testID={`productDropdown-icon-${i}`}>
-                    <Image source={{ uri: icon.uri }} style={styles.iconPicture} />
-                  </View>
-                ) : null}
-                <View style={styles.textBox}>
-                  <RowText label={label} entry={entry} />
+  // Opening and closing leave the rows as they are.
+  const rows = useMemo(
+    () =>
+      labels.map((raw, i) => {
+        const label = String(raw ?? '');
+        const entry = planes[i] ?? {};
+        const convergent = sameCode(entry.plan, 4);
+        const checked = tienda ? indexSelected === entry.index : indexSelected === i;
+        const icon = rowIcon(entry);
+        return (
+          <Pressable
+            key={i}
+            style={[styles.row, convergent ? styles.rowGrows : styles.rowFixed]}
+            onPress={closingPress(() => onSelect(i))}
+            testID={`productDropdown-row-${i}`}
+            accessibilityRole="button"
+            accessibilityState={{ selected: checked }}
+          >
+            <View style={[styles.rowStart, convergent && styles.rowStartTop]}>
+              {icon !== null ? (
+                <View style={styles.icon} dataSet={{ icon: icon.name }} testID={`productDropdown-icon-${i}`}>
+                  <Image source={{ uri: icon.uri }} style={styles.iconPicture} />
                 </View>
-              </View>
-              {checked ? (
-                <Image
-                  source={{ uri: dropCheck }}
-                  style={[styles.check, convergent && styles.checkLower]}
-                  testID={`productDropdown-check-${i}`}
-                  accessibilityLabel="Línea seleccionada"
-                />
               ) : null}
-            </Pressable>
-          );
-        })}
-      </View>
+              <View style={styles.textBox}>
+                <RowText label={label} entry={entry} />
+              </View>
+            </View>
+            {checked ? (
+              <Image
+                source={{ uri: dropCheck }}
+                style={[styles.check, convergent && styles.checkLower]}
+                testID={`productDropdown-check-${i}`}
+                accessibilityLabel="Línea seleccionada"
+              />
+            ) : null}
+          </Pressable>
+        );
+      }),
+    [labels, planes, indexSelected, onSelect, tienda],
+  );
+
+  return (
+    <DropdownOverlay visible={visible} keep={keep} height={height} onTouchOutSide={onTouchOutSide} testID="productDropdown">
+      <View style={styles.panel}>{rows}</View>
     </DropdownOverlay>
   );
 }

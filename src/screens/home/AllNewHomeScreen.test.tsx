@@ -43,6 +43,11 @@ const find = (id: string) => screen.findByTestId(id);
 /** The home is no longer busy: its whole load, or a line switch, has ended. */
 const loadEnded = () => waitFor(() => expect(screen.getByTestId('allNewHome').getAttribute('aria-busy')).toBe('false'));
 const text = (id: string) => screen.getByTestId(id).textContent;
+// The picker stays drawn, hidden, while closed: what shows is what is outside a hidden layer.
+const shown = (id: string) => {
+  const found = screen.queryByTestId(id);
+  return found && !found.closest('[aria-hidden="true"]') ? found : null;
+};
 
 async function press(testId: string) {
   await act(async () => {
@@ -99,11 +104,30 @@ describe('the convergent-plan customer', () => {
     await press('productDropdown-row-2');
     await loadEnded();
     expect(backEnd.requests().slice(before).map((r) => r.path)).toEqual(['/v3/recibo/consultarRecibo', '/v3/product/offering']);
-    expect(screen.queryByTestId('productDropdown')).toBeNull();
+    expect(shown('productDropdown')).toBeNull();
     expect(text('productTitle-text')).toBe(' (1) 4655018 Dúo Internet + Fijo');
     expect(screen.getByTestId('homeHeader-cart')).toBeTruthy();
     expect(store.getState().product).toMatchObject({ productActive: 2, productLineActive: 2 });
     expect(eventsOf('menu lineas').at(-1)).toEqual({ event: 'atm.event', eventCategory: 'menu lineas', eventAction: 'click', dimension6: 'Dúo Internet + Fijo', dimension8: customerA.nroDoc });
+  });
+
+  test('the picker is drawn ahead, hidden, while the home is on top: the title shows those rows, and a scene over the home lets them go', async () => {
+    await openHome(customerA);
+    const row = await waitFor(() => {
+      const drawn = screen.getByTestId('productDropdown-row-1');
+      expect(drawn.closest('[aria-hidden="true"]')).not.toBeNull();
+      return drawn;
+    });
+    await press('productTitle');
+    expect(shown('productDropdown-row-1')).toBe(row);
+    await press('productDropdown-outside');
+    expect(shown('productDropdown')).toBeNull();
+    expect(screen.getByTestId('productDropdown-row-1')).toBe(row);
+
+    await press('homeHeader-account');
+    await waitFor(() => expect(screen.queryByTestId('productDropdown')).toBeNull());
+    await act(async () => pop());
+    await waitFor(() => expect(screen.getByTestId('productDropdown-row-1')).not.toBe(row));
   });
 
   test('another home product opens Inicio from its top', async () => {

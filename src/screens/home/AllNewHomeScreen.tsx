@@ -13,7 +13,7 @@ import { useWait } from '../../app/useWait';
 import { pushDataLayerEvent } from '../../platform/analytics';
 import { nextTask } from '../../platform/nextTask';
 import { painted } from '../../platform/afterPaint';
-import { useSceneDrawnAhead } from '../../app/sceneAhead';
+import { useKeptWhileShown, useSceneDrawnAhead } from '../../app/sceneAhead';
 import { isPresent } from '../../services/flags';
 import type { ParkProduct } from '../../services/parkRecords';
 import { ProductDropdown } from '../../components/ProductDropdown';
@@ -161,6 +161,9 @@ export function AllNewHomeScreen({ token, plan }: AllNewHomeScreenProps) {
 
   // Once the load is done, the screens the home leads to are fetched at the page's idle moments.
   useEffect(() => (loadDone ? preloadScenesWhenIdle(HOME_NEXT_SCENES) : undefined), [loadDone]);
+  // With several lines, the picker's rows are drawn, hidden, at an idle moment after the load
+  // while the home is on top: the title's tap then only shows them.
+  const pickerKept = useKeptWhileShown(loadDone && state.phoneNumbers.length > 1);
   // The store, which the cart opens, is drawn ahead while the cart shows.
   useSceneDrawnAhead('tienda', () => ({ plan: store.getState().store.planType }), loadDone && state.mostrarTienda);
 
@@ -192,6 +195,8 @@ export function AllNewHomeScreen({ token, plan }: AllNewHomeScreenProps) {
     signOutToLogin(token);
   };
 
+  const closeDropDown = useLatestCallback(() => setState({ showDropDown: false }));
+  const switchLine = useLatestCallback((i: number) => void homeLoad().switchLine(i));
   const toggleDropDown = useLatestCallback(() => {
     const { dimension6, dimension8 } = dimensions();
     event('menu lineas', 'desplegar', undefined, { dimension6, dimension8 });
@@ -278,16 +283,17 @@ export function AllNewHomeScreen({ token, plan }: AllNewHomeScreenProps) {
           onPress={toggleDropDown}
         />
       ) : null}
-      {showTitleRow && state.showDropDown ? (
+      {showTitleRow && (state.showDropDown || pickerKept) ? (
         <ProductDropdown
           visible={state.showDropDown}
-          onTouchOutSide={() => setState({ showDropDown: false })}
+          keep={pickerKept}
+          onTouchOutSide={closeDropDown}
           labels={state.phoneNumbers}
           planes={state.planes}
           indexSelected={productActiveIndex}
           height={PICKER_STRIP}
           tienda={false}
-          onSelect={(i) => void homeLoad().switchLine(i)}
+          onSelect={switchLine}
         />
       ) : null}
 

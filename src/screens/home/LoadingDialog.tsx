@@ -1,4 +1,5 @@
-import { Modal, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { KeptModal } from '../../platform/KeptModal';
 import { LoadingAnimation } from '../../components/LoadingAnimation';
 import { useOverlayBackKey } from './useOverlayBackKey';
 
@@ -11,13 +12,13 @@ const BACKDROP = 'rgba(0,0,0,0.65)';
 export function LoadingDialog({ testID }: { testID: string }) {
   useOverlayBackKey();
   return (
-    <Modal transparent visible animationType="none" onRequestClose={() => undefined}>
+    <KeptModal visible>
       <View style={styles.backdrop} testID={testID}>
         <View style={styles.body} accessibilityLabel="Cargando" role="progressbar">
           <LoadingAnimation testID={`${testID}-animation`} />
         </View>
       </View>
-    </Modal>
+    </KeptModal>
   );
 }
 
