@@ -66,8 +66,10 @@ export function KeptModal({ visible, keep = false, children }: Props) {
   useEffect(() => {
     const root = layer.current;
     if (!visible || !root) return undefined;
-    // Where the focus was (the control that opened the layer), to go back to on closing.
-    const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    // Where the focus was (the control that opened the layer), to go back to on closing; read
+    // again when the focus moves in, as a layer closing in the same tap may have put it back.
+    const focused = () => (document.activeElement instanceof HTMLElement && document.activeElement !== document.body ? document.activeElement : null);
+    let before = focused();
     shownLayers.push(root);
     const inside = (node: EventTarget | null) => node instanceof Node && root.contains(node);
     const keepFocusIn = (event: FocusEvent) => {
@@ -78,12 +80,16 @@ export function KeptModal({ visible, keep = false, children }: Props) {
       if (inside(target) && !edge) return;
       const modal = inside(target) ? null : target?.closest<HTMLElement>('[aria-modal="true"]');
       if (modal && !shownLayers.includes(modal)) return;
+      // A control of the page that was given the focus is where it goes back to.
+      if (target && !edge && !modal) before = target;
       moveFocus(() => focusIn(root, edge === 'start'));
     };
     document.addEventListener('focusin', keepFocusIn, true);
     // Moved in once the layer is on screen: the frame that shows it is not held up by the move.
     const cancelFocus = afterPaint(() => {
-      if (shownLayers[shownLayers.length - 1] === root && !inside(document.activeElement)) moveFocus(() => focusIn(root));
+      if (shownLayers[shownLayers.length - 1] !== root || inside(document.activeElement)) return;
+      before = focused() ?? before;
+      moveFocus(() => focusIn(root));
     });
     return () => {
       cancelFocus();
@@ -93,9 +99,10 @@ export function KeptModal({ visible, keep = false, children }: Props) {
         const now = document.activeElement;
         return now === null || now === document.body || inside(now);
       };
-      if (!before || !lost()) return;
+      const opener = before;
+      if (!opener || !lost()) return;
       const back = () => {
-        if (before.isConnected && lost()) before.focus({ preventScroll: true });
+        if (opener.isConnected && lost()) opener.focus({ preventScroll: true });
       };
       // Closed while still drawn (kept): back after the frame that hides it. Taken away: at once.
       if (unmounting.current) back();
