@@ -1,7 +1,8 @@
 import { act, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { renderApp, stack } from '../../test/renderApp';
-import { pop, push } from './navigation';
+import { pop, push, pushAfterFrame } from './navigation';
+import { settle } from '../../test/settle';
 
 // The start-up gate asks the back end at once; here it must stay put.
 beforeEach(() => vi.stubGlobal('fetch', () => new Promise(() => {})));
@@ -37,6 +38,17 @@ describe('push', () => {
       expect(stack()).toEqual(['pantallaPrincipal', 'campana', 'campana']);
     });
     await act(async () => pop());
+    expect(stack()).toEqual(['pantallaPrincipal', 'campana']);
+  });
+
+  test('a push after the press\'s frame: nothing moves in the press itself; two presses before that frame open one scene', async () => {
+    await renderApp();
+    await act(async () => {
+      pushAfterFrame('campana', { url: 'https://a.example' });
+      pushAfterFrame('campana', { url: 'https://a.example' });
+    });
+    expect(stack()).toEqual(['pantallaPrincipal']);
+    await settle();
     expect(stack()).toEqual(['pantallaPrincipal', 'campana']);
   });
 });

@@ -1,5 +1,6 @@
 import { CommonActions, StackActions, createNavigationContainerRef } from '@react-navigation/native';
 import type { RootStackParamList, SceneKey } from './sceneParams';
+import { afterPaint } from '../platform/afterPaint';
 
 // The moves screens make on the one stack: push, pop, pop to a scene, reset to a scene, refresh.
 
@@ -67,6 +68,15 @@ export function push<K extends SceneKey>(key: K, ...[params]: ParamsArg<K>): voi
     const pushed = navigationRef.getRootState()?.routes.at(-1);
     if (pushed && pushed.key !== top?.key) opening.set(pushed.key, { key, params: text });
   });
+}
+
+/**
+ * A push asked for by a press: the frame that answers the press is drawn first and the stack's
+ * work follows in the task after it. The pushed scene's card starts out of sight, so that frame
+ * leaves out nothing the customer could see.
+ */
+export function pushAfterFrame<K extends SceneKey>(key: K, ...params: ParamsArg<K>): void {
+  afterPaint(() => push(key, ...params));
 }
 
 /** The stack's own events about its scenes: a scene whose opening transition ended has settled. */

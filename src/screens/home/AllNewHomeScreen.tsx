@@ -4,7 +4,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useAppDispatch, useAppSelector, useAppStore, type RootState } from '../../store/ApplicationStore';
 import { getProductByIndex } from '../../store/selectors';
 import { closePromotion, getPark } from '../../store/productActions';
-import { push } from '../../app/navigation';
+import { push, pushAfterFrame } from '../../app/navigation';
 import { HOME_NEXT_SCENES, preloadScenesWhenIdle } from '../../app/scenePreload';
 import { useBackHandler } from '../../app/useBackHandler';
 import { useLatestState } from '../../app/useLatestState';
@@ -183,7 +183,7 @@ export function AllNewHomeScreen({ token, plan }: AllNewHomeScreenProps) {
 
   const openStore = useLatestCallback(() => {
     event('botones superiores', 'click', 'carrito de compras', { ...dimensions(), dimension27: 'nombre de pagina' });
-    push('tienda', { plan: planType });
+    pushAfterFrame('tienda', { plan: planType });
   });
   const openAccount = useLatestCallback(() => {
     event('botones superiores', 'click', 'datos personales', { ...dimensions(), dimension27: 'nombre de pagina' });
