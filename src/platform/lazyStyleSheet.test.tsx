@@ -51,5 +51,19 @@ describe('styles compiled on first use', () => {
       expect(sheetText()).toContain('2468px');
       expect(idle).toHaveLength(0);
     });
+
+    it('where the browser has background tasks, compiles a slice in each until none is left', () => {
+      const posted: { task: () => void; priority: string }[] = [];
+      vi.stubGlobal('scheduler', { postTask: (task: () => void, { priority }: { priority: string }) => posted.push({ task, priority }) && Promise.resolve() });
+      vi.stubGlobal('requestIdleCallback', () => {
+        throw new Error('idle callbacks are not needed');
+      });
+      StyleSheet.create({ a: { marginLeft: 3579 }, b: { marginLeft: 4680 } });
+      expect(posted.map((p) => p.priority)).toEqual(['background']);
+      for (let tasks = 0; posted.length > 0 && tasks < 1000; tasks += 1) posted.shift()?.task();
+      expect(sheetText()).toContain('3579px');
+      expect(sheetText()).toContain('4680px');
+      expect(posted).toHaveLength(0);
+    });
   });
 });

@@ -4,7 +4,8 @@ import { StyleSheet as WebStyleSheet } from 'react-native-web';
 // style sheet as soon as its module loads: for a screen's code that is most of its load time,
 // and most of those styles (dialogs, error states, pages out of sight) are never drawn. Here a
 // style is compiled the first time a component reads it, or before that in the browser's idle
-// moments (while a request is out, say), a few at a time, so that drawing a page seldom has to
+// moments (while a request is out, say: in background tasks where the browser has them), a few
+// at a time, so that drawing a page seldom has to
 // compile its styles itself. Each read gives the same object, and the rules' order in the sheet
 // does not depend on when they went in, so what is drawn is the same.
 
@@ -23,8 +24,20 @@ function compileWhileIdle(deadline: IdleDeadline): void {
   scheduleIdleCompile();
 }
 
+type TaskScheduler = { postTask(task: () => void, options: { priority: 'background' }): Promise<unknown> };
+const whileNothingWaits = { timeRemaining: () => SLICE_MS, didTimeout: false };
+
 function scheduleIdleCompile(): void {
-  if (idleScheduled || waiting.length === 0 || typeof requestIdleCallback !== 'function') return;
+  if (idleScheduled || waiting.length === 0) return;
+  // A background task runs only when no other task is waiting (an answer that has come in, a
+  // frame), also while a page keeps drawing frames, where idle moments are few and short.
+  const tasks = (globalThis as { scheduler?: Partial<TaskScheduler> }).scheduler;
+  if (typeof tasks?.postTask === 'function') {
+    idleScheduled = true;
+    void tasks.postTask(() => compileWhileIdle(whileNothingWaits), { priority: 'background' });
+    return;
+  }
+  if (typeof requestIdleCallback !== 'function') return;
   idleScheduled = true;
   requestIdleCallback(compileWhileIdle);
 }
