@@ -137,6 +137,21 @@ const systemFaceIsBodyFace = {
   transform: (code: string, id: string) => (RNW_STYLE_COMPILER.test(id) ? withBodyFace(code) : null),
 };
 
+// react-native-web's Image hands its box a layout handler whatever it is drawn with, so every
+// picture is watched for size changes and measured in a task of its own, twice, forcing a layout
+// each time the page has changed since. The handler only does something for the modes that need
+// the box's size (or a caller's own handler): for the rest none is given.
+const RNW_IMAGE = /[\\/]react-native-web[\\/]dist[\\/]exports[\\/]Image[\\/]index\.js$/;
+const IMAGE_LAYOUT = 'onLayout: handleLayout,';
+function imageLayoutWhenUsed(code: string): string {
+  if (!code.includes(IMAGE_LAYOUT)) throw new Error("react-native-web's image layout handler was not found: see vite.config.ts");
+  return code.replace(IMAGE_LAYOUT, 'onLayout: resizeMode === "center" || resizeMode === "repeat" || onLayout ? handleLayout : undefined,');
+}
+const imageLayoutOnlyWhenUsed = {
+  name: 'hogar-image-layout',
+  transform: (code: string, id: string) => (RNW_IMAGE.test(id) ? imageLayoutWhenUsed(code) : null),
+};
+
 // The faces' licences go out with their files (the stylesheet names them).
 const FONT_LICENCES = { 'roboto-LICENSE.txt': '@fontsource/roboto', 'patrick-hand-LICENSE.txt': '@fontsource/patrick-hand' };
 const fontLicences: Plugin = {
@@ -159,7 +174,7 @@ const oneFileGroups: Plugin = {
 };
 
 export default defineConfig({
-  plugins: [react(), reactNativeWebImports({ shim: RN_SHIM, library: RN_WEB }), announceDemoPages, stackCardContent, svgAsVector, systemFaceIsBodyFace, fontLicences, oneFileGroups, startEarlyFirst],
+  plugins: [react(), reactNativeWebImports({ shim: RN_SHIM, library: RN_WEB }), announceDemoPages, stackCardContent, svgAsVector, systemFaceIsBodyFace, imageLayoutOnlyWhenUsed, fontLicences, oneFileGroups, startEarlyFirst],
   define: {
     // Some React Native libraries read this global at module load.
     __DEV__: JSON.stringify(process.env.NODE_ENV !== 'production'),
@@ -175,7 +190,7 @@ export default defineConfig({
     extensions,
   },
   optimizeDeps: {
-    rolldownOptions: { resolve: { extensions }, plugins: [systemFaceIsBodyFace] },
+    rolldownOptions: { resolve: { extensions }, plugins: [systemFaceIsBodyFace, imageLayoutOnlyWhenUsed] },
   },
   // The start-up checks' worker is a module of its own, as the page's scripts are.
   worker: { format: 'es' },
