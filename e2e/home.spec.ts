@@ -92,7 +92,7 @@ test.describe('line switch', () => {
     await app.byTestId('productTitle').click();
     await app.byTestId('productDropdown-row-2').click();
     await expect(app.byTestId('productTitle-text')).toHaveText(' (1) 4655018 Dúo Internet + Fijo');
-    await expect(app.byTestId('loadingPark2')).toHaveCount(0);
+    await expect(app.byTestId('loadingPark2')).toBeHidden();
     await expect.poll(() => inicioScrollTop(app)).toBe(0);
   });
 
@@ -104,7 +104,7 @@ test.describe('line switch', () => {
     await app.byTestId('productTitle').click();
     await app.byTestId('productDropdown-row-2').click();
     await expect(app.byTestId('productTitle-text')).toHaveText(' (1) 4655018 Dúo Internet + Fijo');
-    await expect(app.byTestId('loadingPark2')).toHaveCount(0);
+    await expect(app.byTestId('loadingPark2')).toBeHidden();
     await expect(app.byTestId('homeHeader-cart')).toBeVisible();
     await expect(app.byTestId('recibosFijo-recibo-0')).toContainText('Junio');
     expect((await homePaths(app)).slice(before)).toEqual(['recibo/consultarRecibo', 'product/offering']);
@@ -115,7 +115,7 @@ test.describe('line switch', () => {
     await app.byTestId('productTitle').click();
     await app.byTestId('productDropdown-row-0').click();
     await expect(app.byTestId('productTitle-text')).toHaveText(' Ondalia Plena');
-    await expect(app.byTestId('loadingPark2')).toHaveCount(0);
+    await expect(app.byTestId('loadingPark2')).toBeHidden();
     expect((await homePaths(app)).slice(mid)).toEqual(['reciboconvergente/consultarReciboConvergenteContingV2', 'recibo/consultarRecibo', 'product/offering']);
     const state = (await appState(app)) as { product: { productActive: number }; store: { planType: string } };
     expect(state.product.productActive).toBe(0);

@@ -111,13 +111,15 @@ describe('the convergent-plan customer', () => {
     expect(eventsOf('menu lineas').at(-1)).toEqual({ event: 'atm.event', eventCategory: 'menu lineas', eventAction: 'click', dimension6: 'Dúo Internet + Fijo', dimension8: customerA.nroDoc });
   });
 
-  test('the picker is drawn ahead, hidden, while the home is on top: the title shows those rows, and a scene over the home lets them go', async () => {
+  test('the picker and the switch\'s loader are drawn ahead, hidden, while the home is on top: the title shows those rows, and a scene over the home lets them go', async () => {
     await openHome(customerA);
     const row = await waitFor(() => {
       const drawn = screen.getByTestId('productDropdown-row-1');
       expect(drawn.closest('[aria-hidden="true"]')).not.toBeNull();
       return drawn;
     });
+    // The switch's loader is drawn with it, hidden too.
+    expect(screen.getByTestId('loadingPark2').closest('[aria-hidden="true"]')).not.toBeNull();
     await press('productTitle');
     expect(shown('productDropdown-row-1')).toBe(row);
     await press('productDropdown-outside');
@@ -400,10 +402,10 @@ describe('a line switch’s wait', () => {
     const sentBefore = backEnd.requests().filter((r) => r.path === hung).length;
     await press('productTitle');
     await press('productDropdown-row-2');
-    expect(await find('loadingPark2')).toBeTruthy();
+    await waitFor(() => expect(shown('loadingPark2')).not.toBeNull());
     if (hung) await waitFor(() => expect(backEnd.requests().filter((r) => r.path === hung).length).toBeGreaterThan(sentBefore));
     await act(async () => void deliverBackKey());
-    expect(screen.queryByTestId('loadingPark2')).toBeNull();
+    expect(shown('loadingPark2')).toBeNull();
     expect(screen.queryByTestId('alert-dialog')).toBeNull();
   }
 

@@ -248,7 +248,6 @@ export function AllNewHomeScreen({ token, plan }: AllNewHomeScreenProps) {
   // A park answer that came in before the home was drawn (its request went with the sign-in)
   // is read at once: there is nothing to wait for, so no loader is put up only to come down.
   const [parkAnswered] = useState(() => parkAheadAnswered(token));
-  const switchLoader = useMemo(() => <LoadingDialog testID="loadingPark2" />, []);
 
   const panelState = state.error0Product || state.errorMobileHogar;
   const showTitleRow = state.ParkResponseOK && !state.errorPark && !panelState;
@@ -336,7 +335,8 @@ export function AllNewHomeScreen({ token, plan }: AllNewHomeScreenProps) {
       ) : null}
 
       {!state.ParkResponseOK && !parkAnswered ? parkLoader : null}
-      {state.cargo ? switchLoader : null}
+      {/* Kept drawn with the picker: a line switch's tap then only shows it. */}
+      {state.cargo || pickerKept ? <LoadingDialog testID="loadingPark2" visible={state.cargo} keep={pickerKept} /> : null}
       {state.errorPark ? <ParkErrorModal onClose={modalErrorParkClose} /> : null}
     </View>
   );

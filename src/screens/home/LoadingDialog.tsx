@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { KeptModal } from '../../platform/KeptModal';
 import { LoadingAnimation } from '../../components/LoadingAnimation';
@@ -5,14 +6,16 @@ import { useOverlayBackKey } from './useOverlayBackKey';
 
 // The full-window wait: the loading animation over a dark backdrop. A touch outside does nothing;
 // the back key leaves the wait it stands for (the caller's `useWait`), and does nothing else. The
-// caller mounts it only while it waits.
+// caller mounts it while it waits, or keeps it drawn, hidden, and shows it then (`keep`).
 
 const BACKDROP = 'rgba(0,0,0,0.65)';
 
-export function LoadingDialog({ testID }: { testID: string }) {
-  useOverlayBackKey();
+type LoadingDialogProps = { testID: string; visible?: boolean; keep?: boolean };
+
+export const LoadingDialog = memo(function LoadingDialog({ testID, visible = true, keep = false }: LoadingDialogProps) {
+  useOverlayBackKey(visible);
   return (
-    <KeptModal visible>
+    <KeptModal visible={visible} keep={keep}>
       <View style={styles.backdrop} testID={testID}>
         <View style={styles.body} accessibilityLabel="Cargando" role="progressbar">
           <LoadingAnimation testID={`${testID}-animation`} />
@@ -20,7 +23,7 @@ export function LoadingDialog({ testID }: { testID: string }) {
       </View>
     </KeptModal>
   );
-}
+});
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: BACKDROP, alignItems: 'center', justifyContent: 'center' },
