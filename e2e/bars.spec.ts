@@ -96,7 +96,10 @@ async function expectBar(app: AppDriver, name: string, within?: string) {
   if (!look) throw new Error(`no bar look for ${name}`);
   await expect
     .poll(async () => {
-      const { face, size, height } = await topBar(app, within);
+      // A bar not drawn yet is looked for again, until the poll gives up.
+      const drawn = await topBar(app, within).catch((error: Error) => error.message);
+      if (typeof drawn === 'string') return drawn;
+      const { face, size, height } = drawn;
       return { face, size, height };
     }, { message: `the bar of ${name}` })
     .toEqual(look);

@@ -3,8 +3,10 @@ import type { StackNavigationOptions } from '@react-navigation/stack';
 import { deviceInfo } from '../../platform/deviceInfo';
 import { pop } from '../../app/navigation';
 import { blueBarOptions } from '../../components/sceneBar';
-import iosBack from '../../../assets/img/icons/iosBackBtn.png';
-import androidBack from '../../../assets/img/icons/androidBackButton.png';
+// Files of their own rather than written into the code: the bar's table is on the first page, and
+// the arrow is wanted only once the carousel opens.
+import iosBack from '../../../assets/img/icons/iosBackBtn.png?no-inline';
+import androidBack from '../../../assets/img/icons/androidBackButton.png?no-inline';
 
 // The step carousel's bar as its scene is registered: the blue bar with the carousel's own arrow
 // in place of the router's back button, from the scene's first frame on, also while the screen's
