@@ -43,11 +43,12 @@ describe('push', () => {
 
   test('a push after the press\'s frame: nothing moves in the press itself; two presses before that frame open one scene', async () => {
     await renderApp();
-    await act(async () => {
+    act(() => {
       pushAfterFrame('campana', { url: 'https://a.example' });
       pushAfterFrame('campana', { url: 'https://a.example' });
+      // Within the press itself nothing has moved yet.
+      expect(stack()).toEqual(['pantallaPrincipal']);
     });
-    expect(stack()).toEqual(['pantallaPrincipal']);
     await settle();
     expect(stack()).toEqual(['pantallaPrincipal', 'campana']);
   });

@@ -9,32 +9,47 @@ import { afterPaint } from '../platform/afterPaint';
 // waits until it is opened, so nothing is asked for or reported ahead). Opening it then takes
 // that card, with the params it is opened with, and the tap only has to show it.
 
-/** The longest the drawing ahead waits for an idle moment. */
+/** The longest a drawing ahead waits for an idle moment. */
 const AHEAD_IDLE_WAIT_MS = 2000;
+
+/** What is read of the screen's navigation: whether it is on top, and when that changes. */
+type ShownScreen = { isFocused(): boolean; addListener(event: 'focus' | 'blur', listener: () => void): () => void };
+
+/**
+ * Runs `shown` at an idle moment now if this screen is on top, and again each time it comes back
+ * on top; `covered`, if given, when another scene covers it. Returns the undo.
+ */
+function atIdleEachTimeShown(navigation: ShownScreen, shown: () => void, covered?: () => void): () => void {
+  let cancel = () => {};
+  const ahead = () => {
+    cancel();
+    cancel = whenIdle(shown, AHEAD_IDLE_WAIT_MS);
+  };
+  if (navigation.isFocused()) ahead();
+  const offFocus = navigation.addListener('focus', ahead);
+  const offBlur = covered
+    ? navigation.addListener('blur', () => {
+        cancel();
+        cancel = afterPaint(covered);
+      })
+    : () => {};
+  return () => {
+    offFocus();
+    offBlur();
+    cancel();
+  };
+}
 
 /** While `when`, draws `key` ahead each time this screen shows; `params` are read at that moment. */
 export function useSceneDrawnAhead(key: SceneKey, params: () => object, when: boolean): void {
   const navigation = useNavigation();
-  useEffect(() => {
-    if (!when) return undefined;
-    let cancel = () => {};
-    const ahead = () => {
-      cancel();
-      cancel = whenIdle(() => navigation.dispatch(CommonActions.preload(key, params())), AHEAD_IDLE_WAIT_MS);
-    };
-    if (navigation.isFocused()) ahead();
-    const off = navigation.addListener('focus', ahead);
-    return () => {
-      off();
-      cancel();
-    };
+  useEffect(
+    () => (when ? atIdleEachTimeShown(navigation, () => navigation.dispatch(CommonActions.preload(key, params()))) : undefined),
     // `params` is read when the drawing runs; a new function each drawing changes nothing.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [key, navigation, when]);
+    [key, navigation, when],
+  );
 }
-
-/** The longest a hidden drawing waits for an idle moment. */
-const KEPT_IDLE_WAIT_MS = 2000;
 
 /**
  * While `when`, true from an idle moment each time this screen shows until another scene covers
@@ -47,22 +62,13 @@ export function useKeptWhileShown(when: boolean): boolean {
   const [kept, setKept] = useState(false);
   useEffect(() => {
     if (!when) return undefined;
-    let cancel = () => {};
-    const keep = () => {
-      cancel();
-      cancel = whenIdle(() => setKept(true), KEPT_IDLE_WAIT_MS);
-    };
-    const letGo = () => {
-      cancel();
-      cancel = afterPaint(() => setKept(false));
-    };
-    if (navigation.isFocused()) keep();
-    const offFocus = navigation.addListener('focus', keep);
-    const offBlur = navigation.addListener('blur', letGo);
+    const undo = atIdleEachTimeShown(
+      navigation,
+      () => setKept(true),
+      () => setKept(false),
+    );
     return () => {
-      offFocus();
-      offBlur();
-      cancel();
+      undo();
       setKept(false);
     };
   }, [navigation, when]);

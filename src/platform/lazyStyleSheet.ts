@@ -5,9 +5,9 @@ import { StyleSheet as WebStyleSheet } from 'react-native-web';
 // and most of those styles (dialogs, error states, pages out of sight) are never drawn. Here a
 // style is compiled the first time a component reads it, or before that in the browser's idle
 // moments (while a request is out, say: in background tasks where the browser has them), a few
-// at a time, so that drawing a page seldom has to
-// compile its styles itself. Each read gives the same object, and the rules' order in the sheet
-// does not depend on when they went in, so what is drawn is the same.
+// at a time, so that drawing a page seldom has to compile its styles itself. Each read gives the
+// same object, and the rules' order in the sheet does not depend on when they went in, so what
+// is drawn is the same.
 
 type Compile = () => void;
 

@@ -121,15 +121,16 @@ describe('the convergent-plan customer', () => {
     // The switch's loader is drawn with it, hidden too.
     expect(screen.getByTestId('loadingPark2').closest('[aria-hidden="true"]')).not.toBeNull();
     await press('productTitle');
-    expect(shown('productDropdown-row-1')).toBe(row);
+    await waitFor(() => expect(shown('productDropdown-row-1')).toBe(row));
     await press('productDropdown-outside');
-    expect(shown('productDropdown')).toBeNull();
+    await waitFor(() => expect(shown('productDropdown')).toBeNull());
     expect(screen.getByTestId('productDropdown-row-1')).toBe(row);
 
     await press('homeHeader-account');
     await waitFor(() => expect(screen.queryByTestId('productDropdown')).toBeNull());
     await act(async () => pop());
-    await waitFor(() => expect(screen.getByTestId('productDropdown-row-1')).not.toBe(row));
+    await waitFor(() => expect(screen.queryByTestId('productDropdown-row-1')).not.toBeNull());
+    expect(screen.getByTestId('productDropdown-row-1')).not.toBe(row);
   });
 
   test('another home product opens Inicio from its top', async () => {
