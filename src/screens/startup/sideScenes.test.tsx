@@ -57,13 +57,18 @@ describe('email and test', () => {
     await open('email', { email: 'rosa@correo.example' });
     const field = (await screen.findByLabelText('Email')) as HTMLInputElement;
     expect(field.value).toBe('rosa@correo.example');
+    // The field can be in the page before the page view is counted: a customer's first touch comes after it.
+    await waitFor(() => expect(dataLayer()).toContainEqual(expect.objectContaining({ pageId: '/email' })));
     fireEvent.focus(field);
     fireEvent.change(field, { target: { value: 'otra@correo.example' } });
     fireEvent.click(screen.getByTestId('email-guardar'));
     await waitFor(() => expect(stack()).toEqual(['login']));
     expect(await deviceEntries()).toEqual({});
-    const fromEmail = dataLayer().slice(dataLayer().findIndex((e) => e.pageId === '/email'));
-    expect(fromEmail.map((e) => e.eventCategory ?? e.pageId)).toEqual(['/email', 'datos personales', 'cambio-email', 'flechita retroceder']);
+    // The page leaves once its closing slide has ended, which a busy machine can hold back.
+    const fromEmail = () => dataLayer().slice(dataLayer().findIndex((e) => e.pageId === '/email'));
+    await waitFor(() =>
+      expect(fromEmail().map((e) => e.eventCategory ?? e.pageId)).toEqual(['/email', 'datos personales', 'cambio-email', 'flechita retroceder']),
+    );
   });
 
   test('test reports its one page view', async () => {
