@@ -1,7 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { deliverBackKey } from '../../platform/backHandler';
-import { push } from '../../app/navigation';
 import { setFault } from '../../../test/devBackEnd';
 import { customerB } from '../../../devserver/fixtures/customers/b';
 import { parkOf, userOf } from '../inicio/inicioFixtures.testkit';
@@ -12,7 +11,9 @@ import {
   isDisabled,
   noticeText,
   openGift,
+  pushGift,
   routeGiftRequests,
+  shownAfter,
   tap,
   topParams,
   topScene,
@@ -72,8 +73,7 @@ describe('the number step', () => {
     await act(async () => deliverBackKey());
     expect(topScene()).toBe('AllNewHome');
     expect(store.getState().netflix.netflixTerm).toBe(true);
-    await act(async () => push('addNetflix', { haveAccount: 1 }));
-    await screen.findByTestId('addNetflix-screen', {}, LOADED);
+    await pushGift('addNetflix', { haveAccount: 1 });
     expect(store.getState().netflix.netflixTerm).toBe(false);
     expect(screen.getByTestId('addNetflix-check').getAttribute('aria-checked')).toBe('false');
     expect(isDisabled('addNetflix-continuar')).toBe(true);
@@ -168,8 +168,7 @@ describe('the terms page', () => {
   it.each([[false], [true]])('box ticked %s: "Aceptar" ticks it and goes back; accept event before the back event', async (ticked) => {
     const { store } = await openGift('addNetflix', { haveAccount: 1 });
     if (ticked) await tap('addNetflix-check');
-    await tap('addNetflix-terminos');
-    await screen.findByTestId('terminos-screen', {}, LOADED);
+    await shownAfter('terminos', () => tap('addNetflix-terminos'));
     expect(topParams()).toEqual({ haveAccount: 1 });
     await tap('terminos-aceptar');
     expect(topScene()).toBe('addNetflix');
@@ -180,8 +179,7 @@ describe('the terms page', () => {
 
   it('the back key leaves the box as it was', async () => {
     const { store } = await openGift('addNetflix', { haveAccount: 1 });
-    await tap('addNetflix-terminos');
-    await screen.findByTestId('terminos-screen', {}, LOADED);
+    await shownAfter('terminos', () => tap('addNetflix-terminos'));
     await act(async () => deliverBackKey());
     expect(topScene()).toBe('addNetflix');
     expect(store.getState().netflix.netflixTerm).toBe(false);

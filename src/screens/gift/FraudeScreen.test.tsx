@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { deliverBackKey } from '../../platform/backHandler';
-import { push, stackKeys } from '../../app/navigation';
+import { stackKeys } from '../../app/navigation';
 import { setFault } from '../../../test/devBackEnd';
 import { setDelay } from '../../../devserver/faults';
 import { customerA } from '../../../devserver/fixtures/customers/a';
@@ -13,7 +13,9 @@ import {
   isDisabled,
   noticeText,
   openGift,
+  pushGift,
   routeGiftRequests,
+  shownAfter,
   tap,
   topParams,
   topScene,
@@ -31,10 +33,8 @@ const requested = (gift: Partial<GiftRecord> = {}) => giftSeed(undefined, { soli
 /** The report's stack as the follow-up leaves it: home, follow-up, number step, PIN step. */
 async function openPinStep(seed = requested()) {
   const view = await openGift('netflixRegistrado', undefined, seed);
-  await tap('netflixRegistrado-fraude');
-  await screen.findByTestId('fraude-screen', {}, LOADED);
-  await act(async () => push('fraudePin', { phone: LINE1 }));
-  await screen.findByTestId('fraudePin-screen', {}, LOADED);
+  await shownAfter('fraude', () => tap('netflixRegistrado-fraude'));
+  await pushGift('fraudePin', { phone: LINE1 });
   return view;
 }
 

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { deliverBackKey } from '../../platform/backHandler';
-import { push, stackKeys } from '../../app/navigation';
-import { dataLayerEvents as events, openGift, routeGiftRequests, LOADED } from './giftTestHost.testkit';
+import { stackKeys } from '../../app/navigation';
+import { dataLayerEvents as events, openGift, pushGift, routeGiftRequests, LOADED } from './giftTestHost.testkit';
 
 routeGiftRequests();
 
@@ -16,9 +16,8 @@ async function openPageOverClaim() {
     ['pinCode', { movil: '951320874', haveAccount: 1 }],
     ['netflixWebView', { url: PAGE }],
   ] as const) {
-    await act(async () => push(scene, params as never));
+    await pushGift(scene, params as never);
   }
-  await screen.findByTestId('netflixWebView-screen', {}, LOADED);
 }
 
 const barArrow = () => screen.getAllByRole('link', { name: 'Volver' }).pop()!;

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { deliverBackKey } from '../../platform/backHandler';
-import { push, stackKeys } from '../../app/navigation';
+import { stackKeys } from '../../app/navigation';
 import { holdAnswers, requestsSettled, setDevState, setFault } from '../../../test/devBackEnd';
 import {
   answerOverrides,
@@ -9,6 +9,7 @@ import {
   isDisabled,
   noticeText,
   openGift,
+  pushGift,
   routeGiftRequests,
   tap,
   topParams,
@@ -189,8 +190,7 @@ describe('leaving the PIN step', () => {
   it('the back key goes to the landing, pushing the back event once', async () => {
     await openGift('netflix');
     await tap('netflix-sin-cuenta');
-    await act(async () => push('pinCode', { movil: LINE1, haveAccount: 1 }));
-    await screen.findByTestId('pinCode-screen', {}, LOADED);
+    await pushGift('pinCode', { movil: LINE1, haveAccount: 1 });
     await act(async () => deliverBackKey());
     expect(stackKeys()).toEqual(['AllNewHome', 'netflix']);
     expect(events('netflix-pin-code')).toEqual([{ event: 'atm.event', eventCategory: ' flechita retroceder', eventAction: 'click', eventLabel: 'netflix-pin-code' }]);

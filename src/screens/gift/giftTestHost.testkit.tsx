@@ -1,16 +1,14 @@
 // Test host of the gift screens: the real store seeded with a customer of the development back
 // end (the gift's product active), the real stack with the home at the bottom, and the gift
 // scene opened above it as the banner would.
-import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach } from 'vitest';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterEach, expect } from 'vitest';
 import { push } from '../../app/navigation';
 import type { RootStackParamList } from '../../app/sceneParams';
 import type { GiftRecord, ParkProduct } from '../../services/parkRecords';
 import type { CustomerFixture } from '../../../devserver/fixtures';
 import { entryOf, parkOf, sample, userOf } from '../inicio/inicioFixtures.testkit';
-import { renderInicio, type Seed } from '../inicio/inicioTestHost.testkit';
-
-import { routeToDevBackEnd } from '../inicio/inicioTestHost.testkit';
+import { dataLayerEvents, renderInicio, routeToDevBackEnd, type Seed } from '../inicio/inicioTestHost.testkit';
 
 export { dataLayerEvents, topParams, topScene } from '../inicio/inicioTestHost.testkit';
 
@@ -36,11 +34,44 @@ export function giftSeed(customer: CustomerFixture = sample.A, gift: Partial<Gif
   return { park: { ...park, responseData }, productActive: index, userData: userOf(customer) };
 }
 
-/** Opens `scene` above the home and waits until its screen is drawn. */
-export async function openGift<K extends keyof RootStackParamList>(scene: K, params?: RootStackParamList[K], seed: Seed = giftSeed()) {
-  const view = await renderInicio(null, seed);
-  await act(async () => (push as (k: K, p?: unknown) => void)(scene, params));
+/** The page each gift scene counts itself as when it opens. */
+export const giftPages = {
+  netflix: 'netflix',
+  addNetflix: 'addnetflix',
+  terminos: 'terminos-y-condiciones',
+  pinCode: 'netflix-pin-code',
+  netflixRegistrado: 'netflix-generated',
+  chekedNetflix: 'checkednetflix',
+  fraude: 'netflixfraude',
+  fraudePin: 'fraudecode',
+  netflixWebView: 'netflixwebview',
+} as const;
+
+export type GiftScene = keyof typeof giftPages;
+
+const pageViewsOf = (scene: GiftScene) =>
+  dataLayerEvents(`/${giftPages[scene]}`).filter((e) => e.eventCategory === 'page view').length;
+
+/**
+ * Runs `open` (a push, a tap) and waits until `scene` is drawn and has counted its page view. The
+ * screen can be in the page before its first effects have run (the view, the box unticked); a
+ * customer's first touch comes after them, and so does a test's.
+ */
+export async function shownAfter(scene: GiftScene, open: () => Promise<unknown>): Promise<void> {
+  const before = pageViewsOf(scene);
+  await open();
   await screen.findByTestId(`${scene}-screen`, {}, LOADED);
+  await waitFor(() => expect(pageViewsOf(scene)).toBeGreaterThan(before), LOADED);
+}
+
+/** Pushes `scene` over what is on top and waits until it has opened (`shownAfter`). */
+export const pushGift = <K extends GiftScene>(scene: K, params?: RootStackParamList[K]) =>
+  shownAfter(scene, () => act(async () => (push as (k: K, p?: unknown) => void)(scene, params)));
+
+/** Opens `scene` above the home and waits until it has opened (`shownAfter`). */
+export async function openGift<K extends GiftScene>(scene: K, params?: RootStackParamList[K], seed: Seed = giftSeed()) {
+  const view = await renderInicio(null, seed);
+  await pushGift(scene, params);
   return view;
 }
 
