@@ -1,10 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { RootStackParamList } from '../../app/sceneParams';
-import { giftSeed, openGift, routeGiftRequests } from './giftTestHost.testkit';
+import { giftSeed, openGift, routeGiftRequests, type GiftScene } from './giftTestHost.testkit';
 
 routeGiftRequests();
-
-type GiftScene = 'netflix' | 'addNetflix' | 'terminos' | 'pinCode' | 'netflixRegistrado' | 'chekedNetflix' | 'fraude' | 'fraudePin';
 
 describe('the gift screens\' page views', () => {
   it.each<[GiftScene, string, string, RootStackParamList[GiftScene]]>([

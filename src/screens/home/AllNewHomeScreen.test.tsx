@@ -129,8 +129,8 @@ describe('the convergent-plan customer', () => {
     await press('homeHeader-account');
     await waitFor(() => expect(screen.queryByTestId('productDropdown')).toBeNull());
     await act(async () => pop());
-    await waitFor(() => expect(screen.queryByTestId('productDropdown-row-1')).not.toBeNull());
-    expect(screen.getByTestId('productDropdown-row-1')).not.toBe(row);
+    // Back on top, the picker is drawn again, anew.
+    await waitFor(() => expect(screen.getByTestId('productDropdown-row-1')).not.toBe(row));
   });
 
   test('another home product opens Inicio from its top', async () => {
